@@ -1,0 +1,88 @@
+// The app's one dependency registry, keyed by token objects: eager singletons,
+// lazy singletons and factories. Unknown tokens fail with the token's name.
+
+/** A registry key. `T` is the type the registry answers for it. */
+export class Token<T> {
+  declare readonly _type: T;
+  constructor(readonly name: string) {}
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+export function token<T>(name: string): Token<T> {
+  return new Token<T>(name);
+}
+
+/** An interface's token, or a concrete class used as its own key. */
+export type Key<T> = Token<T> | (abstract new (...args: never[]) => T);
+
+function keyName(key: Key<unknown>): string {
+  return key.name;
+}
+
+type Registration =
+  | { kind: 'eager'; instance: unknown }
+  | { kind: 'lazy'; create: () => unknown; instance?: { value: unknown } }
+  | { kind: 'factory'; create: () => unknown };
+
+export class ServiceLocator {
+  private readonly registrations = new Map<Key<unknown>, Registration>();
+  /** Bumped by `reset`, so class-wide cached lookups refill after a test's fresh fill. */
+  generation = 0;
+
+  registerSingleton<T>(key: Key<T>, instance: T): void {
+    this.add(key, { kind: 'eager', instance });
+  }
+
+  registerLazySingleton<T>(key: Key<T>, create: () => T): void {
+    this.add(key, { kind: 'lazy', create });
+  }
+
+  registerFactory<T>(key: Key<T>, create: () => T): void {
+    this.add(key, { kind: 'factory', create });
+  }
+
+  get<T>(key: Key<T>): T {
+    const registration = this.registrations.get(key);
+    if (!registration) throw new Error(`Object/factory with type ${keyName(key)} is not registered in the service locator`);
+    switch (registration.kind) {
+      case 'eager':
+        return registration.instance as T;
+      case 'factory':
+        return registration.create() as T;
+      case 'lazy':
+        registration.instance ??= { value: registration.create() };
+        return registration.instance.value as T;
+    }
+  }
+
+  isRegistered(key: Key<unknown>): boolean {
+    return this.registrations.has(key);
+  }
+
+  /** Empties the registry; only tests use it, to start each case from a fresh fill. */
+  reset(): void {
+    this.registrations.clear();
+    this.generation += 1;
+  }
+
+  private add(key: Key<unknown>, registration: Registration): void {
+    if (this.registrations.has(key)) throw new Error(`Type ${keyName(key)} is already registered`);
+    this.registrations.set(key, registration);
+  }
+}
+
+export const serviceLocator = new ServiceLocator();
+
+/** A class-wide field that consults the registry the first time it is read. */
+export function lazyLookup<T>(key: Key<T>): () => T {
+  let cached: { value: T; generation: number } | undefined;
+  return () => {
+    if (cached?.generation !== serviceLocator.generation) {
+      cached = { value: serviceLocator.get(key), generation: serviceLocator.generation };
+    }
+    return cached.value;
+  };
+}
