@@ -9,7 +9,9 @@ import { PhoneResponse } from './phone_response';
 
 describe('sign-in answers', () => {
   it('read their payloads', () => {
-    expect(AuthStatusResponse.fromJson(json('{"data":{"IsUserRegistered":2}}')).data?.isUserRegistered).toBe(2);
+    expect(AuthStatusResponse.fromJson(json('{"data":{"IsUserRegistered":2}}')).data?.isUserRegistered).toBe(
+      2,
+    );
     expect(PhoneResponse.fromJson(json('{"data":{"MessageId":"m-1"}}')).data?.messageId).toBe('m-1');
     const code = ActivationCodeResponse.fromJson(json('{"data":{"IsUserRegistered":1,"Token":"t"}}')).data;
     expect([code?.isUserRegistered, code?.token]).toEqual([1, 't']);
@@ -39,7 +41,9 @@ describe('sign-in answers', () => {
 
   it('write "data" only when present', () => {
     expect(AuthStatusResponse.fromJson(json('{}')).toJson()).toEqual({});
-    expect(ActivationCodeResponse.fromJson(json('{"data":{"Token":"t","IsUserRegistered":1}}')).toJson()).toEqual({
+    expect(
+      ActivationCodeResponse.fromJson(json('{"data":{"Token":"t","IsUserRegistered":1}}')).toJson(),
+    ).toEqual({
       data: { IsUserRegistered: 1, Token: 't' },
     });
   });
