@@ -85,7 +85,8 @@ export class UserProfile {
     const gender = read.intOpt(json, 'Gender');
     const lastName = read.strOpt(json, 'LastName');
     const loyalCounters = read.listOpt(json, 'loyalCounters');
-    const loyals = loyalCounters && readRecords('loyalCounters', loyalCounters, (j) => LoyalCounter.fromJson(j));
+    const loyals =
+      loyalCounters && readRecords('loyalCounters', loyalCounters, (j) => LoyalCounter.fromJson(j));
     return new UserProfile({
       birthday,
       cardStatusDescription,

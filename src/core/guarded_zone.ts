@@ -1,0 +1,22 @@
+// The guarded zone: errors that nothing else catches are logged and the app goes on.
+
+export function logUncaught(error: unknown): void {
+  console.log('after close: **** ', error, '  *****');
+}
+
+export function installGuardedZone(target: Window = window): () => void {
+  const onError = (event: ErrorEvent): void => {
+    logUncaught(event.error ?? event.message);
+    event.preventDefault();
+  };
+  const onRejection = (event: PromiseRejectionEvent): void => {
+    logUncaught(event.reason);
+    event.preventDefault();
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}

@@ -1,0 +1,80 @@
+// Renders the page stack: every route stays mounted, covered pages are inert and hidden
+// from screen readers, the top route fades in (and a popped one out) over 300 ms.
+import { useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
+import { FADE_MS, type AppNavigator, type Route } from './app_navigator';
+import { BuildContextReact, type BuildContext } from './build_context';
+
+interface Props {
+  readonly context: Omit<BuildContext, 'route'>;
+}
+
+interface LayerProps {
+  readonly route: Route;
+  /** Something lies above this route: it takes no input and is hidden from screen readers. */
+  readonly covered: boolean;
+  /** A page lies above this route: it is not painted either. */
+  readonly hidden: boolean;
+  readonly context: Omit<BuildContext, 'route'>;
+}
+
+function RouteLayer({ route, covered, hidden, context }: LayerProps): ReactElement {
+  const value = useMemo(() => ({ ...context, route }), [context, route]);
+  const isDialog = route.kind === 'dialog';
+  return (
+    <BuildContextReact.Provider value={value}>
+      <Fade in={!route.leaving} appear timeout={FADE_MS}>
+        <Box
+          data-route-id={route.id}
+          inert={covered || route.leaving}
+          aria-hidden={covered || undefined}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            overflow: isDialog ? 'visible' : 'auto',
+            bgcolor: isDialog ? 'transparent' : 'background.default',
+            visibility: hidden ? 'hidden' : 'visible',
+            pointerEvents: route.leaving ? 'none' : 'auto',
+          }}
+        >
+          {route.element}
+        </Box>
+      </Fade>
+    </BuildContextReact.Provider>
+  );
+}
+
+export function NavigatorView({ context }: Props): ReactElement {
+  const navigator: AppNavigator = context.navigator;
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+
+  useEffect(() => {
+    const onPopState = (): void => {
+      navigator.handleBrowserBack();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [navigator]);
+
+  const live = routes.filter((r) => !r.leaving);
+  return (
+    <>
+      {routes.map((route) => {
+        const index = live.indexOf(route);
+        const above = index < 0 ? [] : live.slice(index + 1);
+        return (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={above.length > 0}
+            hidden={above.some((r) => r.kind === 'page')}
+            context={context}
+          />
+        );
+      })}
+    </>
+  );
+}

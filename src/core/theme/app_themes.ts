@@ -1,0 +1,38 @@
+// The two themes of the app: an id, MUI's theme data and the extra options.
+import { createTheme, type Theme } from '@mui/material/styles';
+import { cardBackgrounds, darkOptions, lightOptions, type MyThemeOptions } from './my_theme_options';
+import { primary } from './app_colors';
+
+export interface AppTheme {
+  readonly id: 'light_theme' | 'dark_theme';
+  readonly data: Theme;
+  readonly options: MyThemeOptions;
+}
+
+export const LIGHT_THEME_ID = 'light_theme';
+export const DARK_THEME_ID = 'dark_theme';
+
+const fontFamily = 'tovo, Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/** Builds both themes, light first; the card backgrounds follow the local date. */
+export function buildThemes(today: Date = new Date()): readonly [AppTheme, AppTheme] {
+  const backgrounds = cardBackgrounds(today);
+  console.log(backgrounds.log);
+  const light = createTheme({
+    palette: { mode: 'light', primary: { main: primary }, background: { default: '#FFFFFF', paper: '#FFFFFF' } },
+    typography: { fontFamily },
+    components: { MuiButton: { styleOverrides: { contained: { borderRadius: 0 } } } },
+  });
+  const dark = createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: '#000000', contrastText: '#FFFFFF' },
+      background: { default: '#303030', paper: '#454545' },
+    },
+    typography: { fontFamily },
+  });
+  return [
+    { id: LIGHT_THEME_ID, data: light, options: lightOptions(backgrounds.light) },
+    { id: DARK_THEME_ID, data: dark, options: darkOptions(backgrounds.dark) },
+  ];
+}

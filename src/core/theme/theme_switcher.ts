@@ -1,0 +1,88 @@
+// The theme switcher: holds the current theme, stores the customer's choice, and while
+// no choice is stored follows the phone's light or dark setting.
+import type { PreferenceStore } from '../../data/storage/preference_store';
+import { DARK_THEME_ID, LIGHT_THEME_ID, type AppTheme } from './app_themes';
+
+export const THEME_PREFERENCE_KEY = 'theme_switcher_id';
+
+export interface ColorSchemeSource {
+  prefersDark(): boolean;
+  onChange(listener: () => void): () => void;
+}
+
+export function browserColorScheme(): ColorSchemeSource {
+  const query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined;
+  return {
+    prefersDark: () => query?.matches ?? false,
+    onChange: (listener) => {
+      query?.addEventListener('change', listener);
+      return () => query?.removeEventListener('change', listener);
+    },
+  };
+}
+
+export class ThemeSwitcher {
+  private currentId: AppTheme['id'] = LIGHT_THEME_ID;
+  private readonly listeners = new Set<() => void>();
+  private stopFollowing: (() => void) | undefined;
+
+  constructor(
+    readonly themes: readonly AppTheme[],
+    private readonly prefs: PreferenceStore,
+    private readonly colorScheme: ColorSchemeSource,
+  ) {}
+
+  /** Start-up: a stored theme wins; otherwise the phone's setting is followed and nothing is stored. */
+  start(): void {
+    const stored = this.prefs.getString(THEME_PREFERENCE_KEY);
+    if (stored !== undefined && this.themes.some((t) => t.id === stored)) {
+      this.currentId = stored as AppTheme['id'];
+      this.changed();
+      return;
+    }
+    this.followPhone();
+    this.prefs.remove(THEME_PREFERENCE_KEY);
+    this.stopFollowing = this.colorScheme.onChange(() => {
+      this.followPhone();
+    });
+  }
+
+  get current(): AppTheme {
+    return this.themes.find((t) => t.id === this.currentId) ?? this.themes[0];
+  }
+
+  /** The customer's choice: applied and stored. */
+  setTheme(id: AppTheme['id']): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+    this.currentId = id;
+    this.prefs.setString(THEME_PREFERENCE_KEY, id);
+    this.changed();
+  }
+
+  /** Moves to the other theme (the settings page's dark-theme switch). */
+  nextTheme(): void {
+    this.setTheme(this.currentId === LIGHT_THEME_ID ? DARK_THEME_ID : LIGHT_THEME_ID);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): AppTheme => this.current;
+
+  dispose(): void {
+    this.stopFollowing?.();
+    this.listeners.clear();
+  }
+
+  private followPhone(): void {
+    this.currentId = this.colorScheme.prefersDark() ? DARK_THEME_ID : LIGHT_THEME_ID;
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,116 @@
+// Runs statements on one open SQLite connection, synchronously: the shared core of the
+// browser's database worker and of the in-memory engine. Prepared statements are reused.
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  SqlError,
+  isUpsert,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlStep,
+  type SqlValue,
+} from './sql_database';
+
+const CACHED_STATEMENTS = 64;
+
+function columnValue(value: unknown): SqlValue {
+  if (typeof value === 'bigint') return Number(value);
+  if (value === null || typeof value === 'number' || typeof value === 'string') return value;
+  throw new SqlError('Binary column values are not supported');
+}
+
+export class SqliteSession {
+  private readonly statements = new Map<string, PreparedStatement>();
+
+  constructor(
+    private readonly db: Database,
+    private readonly capi: Sqlite3Static['capi'],
+  ) {}
+
+  exec(statement: SqlStatement): SqlRunResult {
+    return this.run(statement, (stmt) => {
+      stmt.step();
+      return {
+        changes: this.db.changes(),
+        lastInsertRowid: Number(this.capi.sqlite3_last_insert_rowid(this.db)),
+      };
+    });
+  }
+
+  select(statement: SqlStatement): SqlRow[] {
+    return this.run(statement, (stmt) => {
+      const names = stmt.getColumnNames();
+      const rows: SqlRow[] = [];
+      while (stmt.step()) {
+        const row: SqlRow = {};
+        names.forEach((name, index) => {
+          row[name] = columnValue(stmt.get(index));
+        });
+        rows.push(row);
+      }
+      return rows;
+    });
+  }
+
+  transaction(steps: readonly SqlStep[]): SqlRunResult[] {
+    this.exec({ sql: 'BEGIN' });
+    try {
+      const results = steps.map((step) =>
+        isUpsert(step) ? this.upsert(step.probe, step.update, step.insert) : this.exec(step),
+      );
+      this.exec({ sql: 'COMMIT' });
+      return results;
+    } catch (error) {
+      this.rollback();
+      throw error;
+    }
+  }
+
+  close(): void {
+    for (const stmt of this.statements.values()) stmt.finalize();
+    this.statements.clear();
+    this.db.close();
+  }
+
+  private upsert(probe: SqlStatement, update: SqlStatement, insert: SqlStatement): SqlRunResult {
+    const found = this.run(probe, (stmt) => stmt.step());
+    return this.exec(found ? update : insert);
+  }
+
+  private rollback(): void {
+    // Some errors end the transaction by themselves; then there is nothing to roll back.
+    if (this.capi.sqlite3_get_autocommit(this.db)) return;
+    this.exec({ sql: 'ROLLBACK' });
+  }
+
+  private run<T>(statement: SqlStatement, use: (stmt: PreparedStatement) => T): T {
+    const stmt = this.prepared(statement.sql);
+    try {
+      if (statement.bind && statement.bind.length > 0) stmt.bind(statement.bind);
+      const result = use(stmt);
+      stmt.reset(true);
+      return result;
+    } catch (error) {
+      this.statements.delete(statement.sql);
+      stmt.finalize();
+      throw error;
+    }
+  }
+
+  private prepared(sql: string): PreparedStatement {
+    const cached = this.statements.get(sql);
+    if (cached) {
+      this.statements.delete(sql);
+      this.statements.set(sql, cached);
+      return cached;
+    }
+    const stmt = this.db.prepare(sql);
+    this.statements.set(sql, stmt);
+    if (this.statements.size > CACHED_STATEMENTS) {
+      const [oldestSql, oldest] = this.statements.entries().next().value as [string, PreparedStatement];
+      this.statements.delete(oldestSql);
+      oldest.finalize();
+    }
+    return stmt;
+  }
+}

@@ -1,0 +1,218 @@
+// The one client of the REST server and the routing service: builds each request's address,
+// headers and body, sends it on a connection of its own under one time bound, and turns the
+// outcome into the decoded answer or one of the app's exceptions.
+import { lazyLookup } from '../../di/service_locator';
+import { settings } from '../../core/settings';
+import { navigatorKey } from '../../core/navigation/navigator_key';
+import { parseJson } from '../../core/json/json_value';
+import { asRecord } from '../../core/json/json_readers';
+import {
+  BadRequestException,
+  FetchDataException,
+  NetworkException,
+  UnauthorisedException,
+} from '../../domain/exceptions/app_exception';
+import { ModelErrors } from '../../domain/model/model_errors';
+import { S } from '../../generated/l10n';
+import { Storage } from '../storage/storage';
+import { encodeFormBody, encodeQuery } from './form_encoder';
+import type { DecodedAnswer, FormBody, HttpManager } from './http_manager';
+import { logText } from './log_masks';
+import type { MultipartForm } from './multipart_form';
+
+/** One bound for sending, waiting and reading the answer of every REST and routing request. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+/** The feedback upload may carry a photo; it gets a longer bound of its own. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+
+export type Header = readonly [name: string, value: string];
+
+/** A request as this client builds it, before the browser drops the headers it forbids. */
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: readonly Header[];
+  readonly body?: Uint8Array<ArrayBuffer> | Blob;
+  readonly timeoutMs: number;
+  /** The credential and its sign-out belong to the REST server alone. */
+  readonly service: 'rest' | 'routing';
+}
+
+function isJsonMediaType(contentType: string | null): boolean {
+  if (contentType === null) return false;
+  const mediaType = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType === 'text/json' || mediaType.endsWith('+json');
+}
+
+/** A JSON answer whose body is no JSON counts as no answer at all. */
+class UndecodableAnswer extends Error {}
+
+function decodeAnswer(text: string, contentType: string | null): DecodedAnswer {
+  if (text === '' || !isJsonMediaType(contentType)) return text;
+  try {
+    return parseJson(text);
+  } catch (error) {
+    throw new UndecodableAnswer(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+export class AppHttpManager implements HttpManager {
+  private static readonly storageRef = lazyLookup(Storage);
+
+  static get storage(): Storage {
+    return AppHttpManager.storageRef();
+  }
+
+  async get(query: FormBody, path: string): Promise<DecodedAnswer> {
+    const request = this.buildGetRequest(query, path);
+    console.log(`Api Get request url ${path}`);
+    return this.send(request, `GET ${path} ${logText(query)}`);
+  }
+
+  async post(body: FormBody, path: string): Promise<DecodedAnswer> {
+    const request = this.buildPostRequest(body, path);
+    console.log(`Api Post request url ${path}, with ${logText(body)}`);
+    return this.send(request, `POST ${path} ${logText(body)}`);
+  }
+
+  async postFormData(formData: MultipartForm, path: string): Promise<DecodedAnswer> {
+    return this.send(this.buildFormDataRequest(formData, path), `POST ${path} ${logText(Object.fromEntries(formData.fields))}`);
+  }
+
+  async getDistance(path: string): Promise<DecodedAnswer> {
+    const request = this.buildDistanceRequest(path);
+    console.log(`Api Get request url ${path}`);
+    return this.send(request, `GET ${path}`);
+  }
+
+  buildGetRequest(query: FormBody, path: string): HttpRequest {
+    return {
+      method: 'GET',
+      url: this.queryBuilder(path, query),
+      headers: this.headerBuilder(),
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      service: 'rest',
+    };
+  }
+
+  buildPostRequest(body: FormBody, path: string): HttpRequest {
+    const bytes = new TextEncoder().encode(encodeFormBody(body));
+    return {
+      method: 'POST',
+      url: this.queryBuilder(path),
+      headers: [...this.headerBuilder(), ['content-length', String(bytes.byteLength)]],
+      body: bytes,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      service: 'rest',
+    };
+  }
+
+  buildFormDataRequest(formData: MultipartForm, path: string): HttpRequest {
+    const body = formData.toBlob();
+    return {
+      method: 'POST',
+      url: this.queryBuilder(path),
+      headers: [...this.headerBuilder({ isFile: true, contentType: formData.contentType }), ['content-length', String(body.size)]],
+      body,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+      service: 'rest',
+    };
+  }
+
+  /** The routing service gets the headers of a REST GET, but never the customer's credential. */
+  buildDistanceRequest(path: string): HttpRequest {
+    return {
+      method: 'GET',
+      url: `${settings.routingBaseUrl}${path}`,
+      headers: this.headerBuilder({ withAuthorization: false }),
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      service: 'routing',
+    };
+  }
+
+  /** Read anew for every request, so a language change or a new sign-in applies to the next one. */
+  private headerBuilder({
+    isFile = false,
+    contentType = FORM_CONTENT_TYPE,
+    withAuthorization = true,
+  }: { isFile?: boolean; contentType?: string; withAuthorization?: boolean } = {}): Header[] {
+    const storage = AppHttpManager.storage;
+    const headers: Header[] = [
+      ['accept-charset', isFile ? 'multipart/form-data' : 'application/json'],
+      ['connection', 'close'],
+      ['accept-language', storage.getLanguage() || 'uk'],
+    ];
+    const token = withAuthorization ? storage.getToken() : undefined;
+    if (token !== undefined && token !== '') headers.push(['authorization', token]);
+    headers.push(['content-type', contentType]);
+    return headers;
+  }
+
+  private queryBuilder(path: string, query?: FormBody): string {
+    return `${settings.restBaseUrl}${path}${query === undefined ? '' : encodeQuery(query)}`;
+  }
+
+  private async send(request: HttpRequest, failureLine: string): Promise<DecodedAnswer> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      controller.abort(new DOMException(`no answer within ${request.timeoutMs} ms`, 'TimeoutError'));
+    }, request.timeoutMs);
+    let status: number;
+    let answer: DecodedAnswer;
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers.map(([name, value]) => [name, value]),
+        body: request.body,
+        signal: controller.signal,
+        redirect: 'follow',
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
+      status = response.status;
+      answer = decodeAnswer(text, response.headers.get('content-type'));
+    } catch (error) {
+      console.log(`Api request failed: ${failureLine}: ${errorText(error)}`);
+      throw new NetworkException(S.current.network_exception);
+    } finally {
+      clearTimeout(timer);
+    }
+    return this.returnResponse(status, answer, request.service);
+  }
+
+  private async returnResponse(status: number, answer: DecodedAnswer, service: HttpRequest['service']): Promise<DecodedAnswer> {
+    if (status >= 200 && status <= 299) {
+      console.log(`Api response success with ${logText(answer)}`);
+      return answer;
+    }
+    if (status === 400) {
+      const errors = ModelErrors.fromJson(asRecord(answer)).errors;
+      if (errors === undefined) throw new TypeError('a 400 answer without an error record');
+      throw new BadRequestException(errors.errorMessage === '' ? 'Bad request' : errors.errorMessage, 400);
+    }
+    if (status === 401 || status === 403) {
+      if (service === 'rest') await this.goToAuthPage();
+      throw new UnauthorisedException('Invalid token', status);
+    }
+    throw new FetchDataException(`Error occured while communication with Server with StatusCode : ${status}`);
+  }
+
+  /** Replaces the whole page stack with the phone-entry page; loaded on demand, as pages import the data layer. */
+  private async goToAuthPage(): Promise<void> {
+    try {
+      const { goToAuthPage } = await import('../../core/navigation/navigation_functions');
+      const context = navigatorKey.currentContext;
+      if (context) goToAuthPage(context, { isUserExit: false });
+    } catch (error) {
+      console.log(`Api could not show the phone-entry page: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,113 @@
+// The key-value preference store: localStorage when the browser allows it, memory otherwise
+// (private mode, blocked storage), so the app always starts. Values are typed like the platform's.
+import { token } from '../../di/service_locator';
+
+type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number };
+
+export class PreferenceStore {
+  private readonly memory = new Map<string, Stored>();
+
+  private constructor(
+    private readonly backing: globalThis.Storage | undefined,
+    private readonly prefix: string,
+  ) {
+    if (backing) this.loadAll(backing);
+  }
+
+  /** Opens the store and loads every stored value; falls back to memory when storage is blocked. */
+  static open(prefix = 'tovo.'): Promise<PreferenceStore> {
+    return Promise.resolve(new PreferenceStore(PreferenceStore.usableLocalStorage(), prefix));
+  }
+
+  static inMemory(): PreferenceStore {
+    return new PreferenceStore(undefined, '');
+  }
+
+  private static usableLocalStorage(): globalThis.Storage | undefined {
+    try {
+      const storage = globalThis.localStorage;
+      const probe = '__tovo_probe__';
+      storage.setItem(probe, probe);
+      storage.removeItem(probe);
+      return storage;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private loadAll(backing: globalThis.Storage): void {
+    for (let i = 0; i < backing.length; i++) {
+      const fullKey = backing.key(i);
+      if (!fullKey?.startsWith(this.prefix)) continue;
+      const parsed = PreferenceStore.decode(backing.getItem(fullKey));
+      if (parsed) this.memory.set(fullKey.slice(this.prefix.length), parsed);
+    }
+  }
+
+  private static decode(raw: string | null): Stored | undefined {
+    if (raw === null) return undefined;
+    try {
+      const value = JSON.parse(raw) as Stored;
+      const ok =
+        (value.t === 's' && typeof value.v === 'string') ||
+        (value.t === 'b' && typeof value.v === 'boolean') ||
+        (value.t === 'i' && Number.isInteger(value.v));
+      return ok ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.memory.get(key);
+    return value?.t === 's' ? value.v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.memory.get(key);
+    return value?.t === 'b' ? value.v : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.memory.get(key);
+    return value?.t === 'i' ? value.v : undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.memory.has(key);
+  }
+
+  setString(key: string, value: string): void {
+    this.write(key, { t: 's', v: value });
+  }
+
+  setBool(key: string, value: boolean): void {
+    this.write(key, { t: 'b', v: value });
+  }
+
+  setInt(key: string, value: number): void {
+    this.write(key, { t: 'i', v: Math.trunc(value) });
+  }
+
+  remove(key: string): void {
+    this.memory.delete(key);
+    this.persist(() => this.backing?.removeItem(this.prefix + key));
+  }
+
+  private write(key: string, value: Stored): void {
+    this.memory.set(key, value);
+    this.persist(() => this.backing?.setItem(this.prefix + key, JSON.stringify(value)));
+  }
+
+  /** A failed persist (quota, revoked access) is not noticed: the in-memory view stays right. */
+  private persist(action: () => void): void {
+    try {
+      action();
+    } catch {
+      // the value lives on in memory for this run
+    }
+  }
+}
+
+/** Registry key of the opened preference store. */
+export const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');

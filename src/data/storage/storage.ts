@@ -1,0 +1,34 @@
+// The interface of the stored values: one get and one save per value, and clearAuth.
+import { token } from '../../di/service_locator';
+
+export interface Storage {
+  getToken(): string | undefined;
+  saveToken(value: string): void;
+  getLanguage(): string;
+  saveLanguage(value: string): void;
+  getTypeUSer(): boolean;
+  saveTypeUser(value: boolean): void;
+  getUserData(): string | undefined;
+  saveUserData(value: string): void;
+  getSettingsBiometrics(): boolean;
+  enableBiometrics(value: boolean): void;
+  getProfileUser(): string;
+  saveProfileUser(value: string): void;
+  getLoyalRules(): string | undefined;
+  saveLoyalRules(value: string): void;
+  getTransactions(): string | undefined;
+  saveTransactions(value: string): void;
+  getMessages(): string | undefined;
+  saveMessages(value: string): void;
+  getLastPayment(): string | undefined;
+  saveLastPayment(value: string): void;
+  getQrDataUser(): string | undefined;
+  saveQrDataUser(value: string): void;
+  getIdStation(): number | undefined;
+  saveIdStation(value: number): void;
+  getLastRazeRirFuel(): number | undefined;
+  saveLastRazeRirFuel(value: number): void;
+  clearAuth(): void;
+}
+
+export const Storage = token<Storage>('Storage');

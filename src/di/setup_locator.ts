@@ -1,0 +1,18 @@
+// Fills the dependency registry once at start-up: the opened preference store first (the only
+// wait), then the eager singletons, the lazy singletons and a factory for every use case and bloc.
+import { serviceLocator } from './service_locator';
+import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preference_store';
+import { QuickActionsRepo, QuickActionsRepoIml } from '../utils/quick_actions_repo';
+import { homeScreenShortcuts } from '../platform/platform_services';
+import { registerLazySingletons } from './register_lazy_singletons';
+
+export async function setupLocator(preferences?: PreferenceStore): Promise<void> {
+  const prefs = preferences ?? (await PreferenceStore.open());
+  serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
+
+  const quickActions = new QuickActionsRepoIml(homeScreenShortcuts);
+  quickActions.init();
+  serviceLocator.registerSingleton(QuickActionsRepo, quickActions);
+
+  registerLazySingletons();
+}

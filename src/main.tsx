@@ -1,0 +1,52 @@
+// Entry point: prepares the platform services in order, then runs the root inside the guarded zone.
+import { createRoot } from 'react-dom/client';
+import { StrictMode, createElement } from 'react';
+import { setupLocator } from './di/setup_locator';
+import { serviceLocator } from './di/service_locator';
+import { PreferenceStoreToken } from './data/storage/preference_store';
+import { AppStorage } from './data/storage/app_storage';
+import { createSecureStore, pushMessaging } from './platform/platform_services';
+import { localNotifications } from './platform/local_notifications';
+import { installGuardedZone } from './core/guarded_zone';
+import { MyApp } from './my_app';
+import { LocaleModel } from './provider/locale_model';
+import { S } from './generated/l10n';
+
+const HIGH_IMPORTANCE_CHANNEL = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 4,
+};
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const root = createRoot(container);
+
+  await setupLocator();
+  await AppStorage.loadSecureValues(createSecureStore(), serviceLocator.get(PreferenceStoreToken));
+
+  const push = pushMessaging();
+  await push.initializeApp();
+  const notifications = localNotifications();
+  await notifications.initialize();
+  await notifications.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL);
+  await push.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  // A browser cannot hold the first page until the prompt is answered: asked, not awaited.
+  push
+    .requestPermission({ alert: true, badge: true, sound: true })
+    .then((status) => {
+      console.log(`notificationSettings>>>>${status}`);
+    })
+    .catch((error: unknown) => {
+      console.log(`notificationSettings>>>>${String(error)}`);
+    });
+
+  installGuardedZone();
+  const localeModel = new LocaleModel();
+  const strings = await S.load(localeModel.locale ?? 'en');
+  root.render(createElement(StrictMode, null, createElement(MyApp, { localeModel, initialStrings: strings })));
+}
+
+void main();

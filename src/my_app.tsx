@@ -1,0 +1,100 @@
+// The root of the screen tree: provides the theme switcher, the language model, the support-chat
+// state holder and the texts to every page, and shows the page stack starting at the first page.
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { enUS, ruRU, ukUA } from '@mui/material/locale';
+import { serviceLocator } from './di/service_locator';
+import { PreferenceStoreToken } from './data/storage/preference_store';
+import { QuickActionsRepo } from './utils/quick_actions_repo';
+import { isRegisterFunction, isUserRegistered } from './core/first_page';
+import { buildThemes } from './core/theme/app_themes';
+import { ThemeSwitcher, browserColorScheme } from './core/theme/theme_switcher';
+import { ThemeSwitcherContext } from './core/theme/theme_context';
+import { AppNavigator } from './core/navigation/app_navigator';
+import { NavigatorView } from './core/navigation/navigator_view';
+import { navigatorKey } from './core/navigation/navigator_key';
+import type { BuildContext } from './core/navigation/build_context';
+import { RootErrorBoundary } from './core/root_error_boundary';
+import { HelpChatProvider } from './ui/help_chat/help_chat_provider';
+import { LocaleModelContext } from './provider/locale_model_context';
+import type { LocaleModel } from './provider/locale_model';
+import { S, SContext } from './generated/l10n';
+
+const muiLocales = { en: enUS, uk: ukUA, ru: ruRU } as const;
+
+/** Publishes the home-screen shortcuts for a signed-in, registered customer; removes them otherwise. */
+async function actionsApp(quickActions: QuickActionsRepo): Promise<void> {
+  if (await isUserRegistered()) quickActions.setShortcutItems();
+  else quickActions.removeShortcutItems();
+}
+
+interface Props {
+  readonly localeModel: LocaleModel;
+  readonly initialStrings: S;
+}
+
+export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
+  const [quickActions] = useState(() => serviceLocator.get(QuickActionsRepo));
+  const [switcher] = useState(() => {
+    const created = new ThemeSwitcher(buildThemes(), serviceLocator.get(PreferenceStoreToken), browserColorScheme());
+    created.start();
+    return created;
+  });
+  const [helpChatProvider] = useState(() => new HelpChatProvider());
+  const [context] = useState<BuildContext>(() => {
+    const navigator = new AppNavigator(window.history);
+    void navigator.push(isRegisterFunction());
+    return { navigator, helpChatProvider };
+  });
+  navigatorKey.currentContext = context;
+
+  useEffect(() => {
+    void actionsApp(quickActions);
+  }, [quickActions]);
+
+  useEffect(
+    () => () => {
+      helpChatProvider.dispose();
+    },
+    [helpChatProvider],
+  );
+
+  useSyncExternalStore(localeModel.subscribe, localeModel.getSnapshot);
+  const language = (localeModel.locale ?? 'en') as keyof typeof muiLocales;
+  const [strings, setStrings] = useState<{ language: string; s: S }>({ language, s: initialStrings });
+  useEffect(() => {
+    if (strings.language === language) return;
+    let cancelled = false;
+    void S.load(language).then((s) => {
+      if (!cancelled) setStrings({ language, s });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [language, strings.language]);
+  useEffect(() => {
+    document.documentElement.lang = strings.language;
+  }, [strings.language]);
+
+  const theme = useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
+  const muiTheme = useMemo(
+    () => createTheme(theme.data, muiLocales[strings.language as keyof typeof muiLocales]),
+    [theme, strings.language],
+  );
+
+  return (
+    <ThemeSwitcherContext.Provider value={switcher}>
+      <LocaleModelContext.Provider value={localeModel}>
+        <SContext.Provider value={strings.s}>
+          <ThemeProvider theme={muiTheme}>
+            <CssBaseline />
+            <RootErrorBoundary message={strings.s.something_went_wrong} retryLabel={strings.s.tryAgain}>
+              <NavigatorView context={context} />
+            </RootErrorBoundary>
+          </ThemeProvider>
+        </SContext.Provider>
+      </LocaleModelContext.Provider>
+    </ThemeSwitcherContext.Provider>
+  );
+}

@@ -1,0 +1,117 @@
+// Push messaging over Web Push through the service worker. Without a configured push key
+// every call is a recorded no-op, so the app runs the same with push switched off.
+import { BroadcastStream } from '../core/broadcast_stream';
+
+export interface PushMessage {
+  readonly messageId?: string;
+  readonly title?: string;
+  readonly body?: string;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+export type PermissionStatus = 'authorized' | 'denied' | 'notDetermined';
+
+export interface PushMessaging {
+  initializeApp(): Promise<void>;
+  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<PermissionStatus>;
+  getToken(): Promise<string | undefined>;
+  readonly onTokenRefresh: BroadcastStream<string>;
+  readonly onMessage: BroadcastStream<PushMessage>;
+  readonly onMessageOpenedApp: BroadcastStream<PushMessage>;
+  /** The notice whose tap opened the app, once. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+  readonly calls: readonly string[];
+}
+
+function urlBase64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
+  const padded = (base64 + '='.repeat((4 - (base64.length % 4)) % 4)).replace(/-/g, '+').replace(/_/g, '/');
+  const raw = atob(padded);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+function toPushMessage(value: unknown): PushMessage | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const raw = value as { messageId?: unknown; title?: unknown; body?: unknown; data?: unknown };
+  const data: Record<string, string> = {};
+  if (typeof raw.data === 'object' && raw.data !== null) {
+    for (const [k, v] of Object.entries(raw.data)) if (typeof v === 'string') data[k] = v;
+  }
+  return {
+    messageId: typeof raw.messageId === 'string' ? raw.messageId : undefined,
+    title: typeof raw.title === 'string' ? raw.title : undefined,
+    body: typeof raw.body === 'string' ? raw.body : undefined,
+    data,
+  };
+}
+
+export class WebPushMessaging implements PushMessaging {
+  readonly onTokenRefresh = new BroadcastStream<string>();
+  readonly onMessage = new BroadcastStream<PushMessage>();
+  readonly onMessageOpenedApp = new BroadcastStream<PushMessage>();
+  readonly calls: string[] = [];
+  private initialMessage: PushMessage | undefined;
+
+  constructor(
+    private readonly vapidPublicKey: string,
+    startUrl: string = typeof location === 'undefined' ? '' : location.href,
+  ) {
+    try {
+      const raw = new URL(startUrl).searchParams.get('push');
+      this.initialMessage = raw ? toPushMessage(JSON.parse(raw)) : undefined;
+    } catch {
+      this.initialMessage = undefined;
+    }
+  }
+
+  private get enabled(): boolean {
+    return this.vapidPublicKey !== '' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+  }
+
+  initializeApp(): Promise<void> {
+    this.calls.push('initializeApp');
+    if (this.enabled) {
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+        const payload = event.data as { type?: unknown; message?: unknown } | null;
+        const message = toPushMessage(payload?.message);
+        if (!message) return;
+        if (payload?.type === 'push') this.onMessage.add(message);
+        if (payload?.type === 'opened') this.onMessageOpenedApp.add(message);
+      });
+    }
+    return Promise.resolve();
+  }
+
+  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+    this.calls.push(`setForegroundPresentation ${JSON.stringify(options)}`);
+    return Promise.resolve();
+  }
+
+  async requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<PermissionStatus> {
+    this.calls.push(`requestPermission ${JSON.stringify(options)}`);
+    if (typeof Notification === 'undefined') return 'denied';
+    const answer = await Notification.requestPermission();
+    return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'notDetermined';
+  }
+
+  async getToken(): Promise<string | undefined> {
+    this.calls.push('getToken');
+    if (!this.enabled) return undefined;
+    const registration = await navigator.serviceWorker.ready;
+    const subscription =
+      (await registration.pushManager.getSubscription()) ??
+      (await registration.pushManager.subscribe({
+        userVisibleOnly: true,
+        applicationServerKey: urlBase64ToBytes(this.vapidPublicKey),
+      }));
+    return JSON.stringify(subscription.toJSON());
+  }
+
+  getInitialMessage(): Promise<PushMessage | undefined> {
+    const message = this.initialMessage;
+    this.initialMessage = undefined;
+    return Promise.resolve(message);
+  }
+}

@@ -1,0 +1,76 @@
+// The interface language: decided at start from the stored choice (Ukrainian on a fresh
+// install), switched by the settings page; the root rebuilds when it notifies.
+import { lazyLookup, serviceLocator } from '../di/service_locator';
+import { Storage } from '../data/storage/storage';
+import { QuickActionsRepo } from '../utils/quick_actions_repo';
+
+const SUPPORTED = ['en', 'uk', 'ru'];
+/** The order of the settings page's language list. */
+const SWITCH_ORDER = ['en', 'uk', 'ru'] as const;
+
+function platformLocaleName(): string {
+  try {
+    return navigator.language.toLowerCase();
+  } catch {
+    return 'en';
+  }
+}
+
+/** The language part of a platform locale name: "ru_ru" gives "ru", "pt-br" gives "pt". */
+export function languageOf(name: string): string {
+  if (name.length > 2) return name[2] === '-' || name[2] === '_' ? name.slice(0, 2) : '';
+  return name === '' ? 'en' : name;
+}
+
+export class LocaleModel {
+  private static readonly storageRef = lazyLookup(Storage);
+  private localeIndex: string;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  static get storage(): Storage {
+    return LocaleModel.storageRef();
+  }
+
+  constructor(platformLocale: () => string = platformLocaleName) {
+    const storage = LocaleModel.storage;
+    let language = storage.getLanguage();
+    if (language === '') {
+      language = languageOf(platformLocale());
+      storage.saveLanguage(language);
+    }
+    if (!SUPPORTED.includes(language)) {
+      language = 'en';
+      storage.saveLanguage(language);
+    }
+    this.localeIndex = language;
+  }
+
+  /** The language code of the interface, or undefined when none is set. */
+  get locale(): string | undefined {
+    return this.localeIndex === '' ? undefined : LocaleModel.storage.getLanguage();
+  }
+
+  /** 0 English, 1 Ukrainian, 2 Russian. Completes after the shortcuts were re-published. */
+  async switchLocale(index: number): Promise<void> {
+    const language = SWITCH_ORDER[index];
+    this.localeIndex = language;
+    // Saved before the notification: the root reads `locale` while it rebuilds.
+    LocaleModel.storage.saveLanguage(language);
+    this.notifyListeners();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    serviceLocator.get(QuickActionsRepo).setShortcutItems();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  private notifyListeners(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
