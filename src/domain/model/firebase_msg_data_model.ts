@@ -25,9 +25,9 @@ export class FirebaseMsgDataModel {
 
   static fromJson(json: JsonRecord): FirebaseMsgDataModel {
     return new FirebaseMsgDataModel(
-      parsePushInt(json.Id_station as JsonValue | undefined),
+      parsePushInt(json.Id_station),
       read.strOpt(json, 'Question'),
-      parsePushInt(json.Go_to_page as JsonValue | undefined),
+      parsePushInt(json.Go_to_page),
       read.strOpt(json, 'Topic'),
       read.strOpt(json, 'Url'),
     );
