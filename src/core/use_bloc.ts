@@ -12,7 +12,10 @@ export interface BlocHooks<B> {
   onMount?: (bloc: B) => void;
 }
 
-export function useBloc<B extends Bloc>(key: Key<B>, hooks: BlocHooks<B> = {}): { bloc: B; state: AppState | undefined } {
+export function useBloc<B extends Bloc>(
+  key: Key<B>,
+  hooks: BlocHooks<B> = {},
+): { bloc: B; state: AppState | undefined } {
   const [bloc, setBloc] = useState<B>(() => serviceLocator.get(key));
   const hooksRef = useRef(hooks);
   hooksRef.current = hooks;

@@ -70,7 +70,8 @@ export const read = {
 
   bool: (json: JsonRecord, key: string): boolean => required(json, key, boolKind),
   boolOpt: (json: JsonRecord, key: string): boolean | undefined => optional(json, key, boolKind),
-  boolOr: (json: JsonRecord, key: string, fallback = false): boolean => optional(json, key, boolKind) ?? fallback,
+  boolOr: (json: JsonRecord, key: string, fallback = false): boolean =>
+    optional(json, key, boolKind) ?? fallback,
 
   real: (json: JsonRecord, key: string): number => {
     const value = present(json, key);

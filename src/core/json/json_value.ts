@@ -70,7 +70,8 @@ export function textForm(value: unknown): string {
       .join(', ')}}`;
   }
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return Object.prototype.toString.call(value);
 }
 

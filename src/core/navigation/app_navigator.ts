@@ -55,7 +55,11 @@ export class AppNavigator {
 
   getSnapshot = (): readonly Route[] => this.snapshot;
 
-  push<R = unknown>(element: ReactElement, kind: RouteKind = 'page', dismissible = true): Promise<R | undefined> {
+  push<R = unknown>(
+    element: ReactElement,
+    kind: RouteKind = 'page',
+    dismissible = true,
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry: Entry = {
         id: this.nextId++,

@@ -53,13 +53,19 @@ function pushReplacementNamed(context: BuildContext, element: ReactElement): voi
   context.navigator.replaceAll(element);
 }
 
-export function goToAuthPage(context: BuildContext, { isUserExit = false }: { isUserExit?: boolean } = {}): void {
+export function goToAuthPage(
+  context: BuildContext,
+  { isUserExit = false }: { isUserExit?: boolean } = {},
+): void {
   context.helpChatProvider.nullAllData();
   pushReplacementNamed(context, page(InputPhonePage, { isUserExit }));
 }
 
 export function goToMainPage(context: BuildContext): void {
-  pushReplacementNamed(context, page(HomePage, { showShopPurchaseComplete: false, showPumpPaymentComplete: false }));
+  pushReplacementNamed(
+    context,
+    page(HomePage, { showShopPurchaseComplete: false, showPumpPaymentComplete: false }),
+  );
 }
 
 export function goToCreateProfile(context: BuildContext, deviceId: string): void {
@@ -98,7 +104,10 @@ export function goToUserQrCode(context: BuildContext): void {
   pushWidgetWithFade(context, page(QrCodePage, {}));
 }
 
-export function goToMyBoxPage(context: BuildContext, { shopPageInitInfo }: { shopPageInitInfo?: ShopPageInitInfo } = {}): void {
+export function goToMyBoxPage(
+  context: BuildContext,
+  { shopPageInitInfo }: { shopPageInitInfo?: ShopPageInitInfo } = {},
+): void {
   pushWidgetWithFade(context, page(MyBoxPage, { shopPageInitInfo }));
 }
 
@@ -126,7 +135,10 @@ export function goToFeedback(context: BuildContext, data: FirebaseMsgDataModel):
   pushWidgetWithFade(context, page(FeedbackPage, { data }));
 }
 
-export function goToShopPage(context: BuildContext, { shopPageInitInfo }: { shopPageInitInfo?: ShopPageInitInfo } = {}): void {
+export function goToShopPage(
+  context: BuildContext,
+  { shopPageInitInfo }: { shopPageInitInfo?: ShopPageInitInfo } = {},
+): void {
   pushWidgetWithFade(context, page(ShopPage, { shopPageInitInfo }));
 }
 
@@ -142,7 +154,11 @@ export function goToInsurancePage(context: BuildContext, url: string): void {
   pushWidgetWithFade(context, page(InsurancePage, { url }));
 }
 
-export function goToRazeRirScanner(context: BuildContext, firstName: string, { qr }: { qr?: RazeRirQr } = {}): void {
+export function goToRazeRirScanner(
+  context: BuildContext,
+  firstName: string,
+  { qr }: { qr?: RazeRirQr } = {},
+): void {
   pushWidgetWithFade(context, page(RazeRirScanner, { firstName, qr }));
 }
 
@@ -159,7 +175,10 @@ export function goToRazeRirConfirmPage(
   litresFromBox: number,
   sumToPay: number,
 ): void {
-  pushWidgetWithFade(context, page(RazeRirConfirmPage, { litresToBuy, pump, qr, totalLitres, litresFromBox, sumToPay }));
+  pushWidgetWithFade(
+    context,
+    page(RazeRirConfirmPage, { litresToBuy, pump, qr, totalLitres, litresFromBox, sumToPay }),
+  );
 }
 
 export function goToActionPage(
@@ -174,7 +193,10 @@ export function goToGamePage(context: BuildContext, attempts: number): void {
   pushWidgetWithFade(context, page(GamePage, { attempts }));
 }
 
-export function goToPrizePage(context: BuildContext, { fromActionPage = false }: { fromActionPage?: boolean } = {}): void {
+export function goToPrizePage(
+  context: BuildContext,
+  { fromActionPage = false }: { fromActionPage?: boolean } = {},
+): void {
   pushWidgetWithFade(context, page(ActionPrizePage, { fromActionPage }));
 }
 

@@ -19,7 +19,11 @@ export function buildThemes(today: Date = new Date()): readonly [AppTheme, AppTh
   const backgrounds = cardBackgrounds(today);
   console.log(backgrounds.log);
   const light = createTheme({
-    palette: { mode: 'light', primary: { main: primary }, background: { default: '#FFFFFF', paper: '#FFFFFF' } },
+    palette: {
+      mode: 'light',
+      primary: { main: primary },
+      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+    },
     typography: { fontFamily },
     components: { MuiButton: { styleOverrides: { contained: { borderRadius: 0 } } } },
   });

@@ -32,7 +32,12 @@ export interface MyThemeOptions {
 }
 
 /** The loyalty card backgrounds: the football ones from 14 June to 14 July 2024, both days included. */
-export function cardBackgrounds(today: Date): { light: string; dark: string; inWindow: boolean; log: string } {
+export function cardBackgrounds(today: Date): {
+  light: string;
+  dark: string;
+  inWindow: boolean;
+  log: string;
+} {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
   const start = new Date(2024, 5, 14).getTime();
   const end = new Date(2024, 6, 14).getTime();

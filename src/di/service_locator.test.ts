@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { lazyLookup, serviceLocator, token } from './service_locator';
+
+interface Greeter {
+  greet(): string;
+}
+const Greeter = token<Greeter>('Greeter');
+const OtherGreeter = token<Greeter>('CommonDao<Other>');
+class Counter {
+  static made = 0;
+  constructor() {
+    Counter.made += 1;
+  }
+}
+
+describe('the dependency registry', () => {
+  beforeEach(() => {
+    serviceLocator.reset();
+    Counter.made = 0;
+  });
+
+  it('answers the same object for singletons and a new one for each factory lookup', () => {
+    const eager = { greet: () => 'eager' };
+    serviceLocator.registerSingleton(Greeter, eager);
+    serviceLocator.registerLazySingleton(Counter, () => new Counter());
+    serviceLocator.registerFactory(OtherGreeter, () => ({ greet: () => 'made' }));
+
+    expect(serviceLocator.get(Greeter)).toBe(eager);
+    expect(Counter.made).toBe(0);
+    expect(serviceLocator.get(Counter)).toBe(serviceLocator.get(Counter));
+    expect(Counter.made).toBe(1);
+    expect(serviceLocator.get(OtherGreeter)).not.toBe(serviceLocator.get(OtherGreeter));
+  });
+
+  it('keeps two tokens of one type apart and names an unknown token', () => {
+    serviceLocator.registerFactory(Greeter, () => ({ greet: () => 'a' }));
+    expect(() => serviceLocator.get(OtherGreeter)).toThrow(/CommonDao<Other>/);
+    expect(() => serviceLocator.get(Counter)).toThrow(/Counter/);
+    expect(() => {
+      serviceLocator.registerFactory(Greeter, () => ({ greet: () => 'b' }));
+    }).toThrow(/already registered/);
+  });
+
+  it('fills a class-wide field at first read and refills it after a fresh fill', () => {
+    const field = lazyLookup(Greeter);
+    const first = { greet: () => 'first' };
+    serviceLocator.registerSingleton(Greeter, first);
+    expect(field()).toBe(first);
+    serviceLocator.reset();
+    const second = { greet: () => 'second' };
+    serviceLocator.registerSingleton(Greeter, second);
+    expect(field()).toBe(second);
+  });
+});
