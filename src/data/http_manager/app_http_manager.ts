@@ -169,7 +169,7 @@ export class AppHttpManager implements HttpManager {
     try {
       const response = await fetch(request.url, {
         method: request.method,
-        headers: request.headers.map(([name, value]) => [name, value]),
+        headers: request.headers.map(([name, value]): [string, string] => [name, value]),
         body: request.body,
         signal: controller.signal,
         redirect: 'follow',

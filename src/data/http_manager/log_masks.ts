@@ -22,7 +22,7 @@ export function maskSecrets(value: unknown): unknown {
     return Object.fromEntries(
       Object.entries(value).map(([key, item]) => [
         key,
-        SECRET_KEYS.has(key) && item !== null && item !== undefined ? MASK : maskSecrets(item),
+        SECRET_KEYS.has(key) && item !== null ? MASK : maskSecrets(item),
       ]),
     );
   }

@@ -23,7 +23,7 @@ function quoted(text: string): string {
 }
 
 function isPlainAscii(text: string): boolean {
-  return /^[\x00-\x7F]*$/.test(text);
+  return /^\p{ASCII}*$/u.test(text);
 }
 
 export class MultipartForm {

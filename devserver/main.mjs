@@ -1,0 +1,35 @@
+// Entry point of the stand-in servers: one Node process on loopback that serves the REST
+// server under "/v1/" and the routing service under "/table/". `startStandIns` starts an
+// instance in-process (port 0 picks a free port); run directly, it listens on STANDIN_PORT.
+import { pathToFileURL } from 'node:url';
+import { startServer } from './stand_in_server.mjs';
+import { createRestStandIn } from './rest_stand_in.mjs';
+import { createRoutingStandIn } from './routing_stand_in.mjs';
+
+export const DEFAULT_PORT = 8787;
+
+/** @param {{ port?: number }} [options] */
+export async function startStandIns({ port = DEFAULT_PORT } = {}) {
+  const rest = createRestStandIn();
+  const routing = createRoutingStandIn();
+  return startServer({
+    port,
+    routes: [
+      { prefix: '/v1/', handle: rest.handle },
+      { prefix: '/table/', handle: routing.handle },
+    ],
+    onReset: () => rest.reset(),
+  });
+}
+
+const runDirectly = process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
+if (runDirectly) {
+  const port = Number(process.env.STANDIN_PORT ?? DEFAULT_PORT);
+  const standIns = await startStandIns({ port });
+  console.log(`stand-ins listening on ${standIns.url}`);
+  const stop = () => {
+    void standIns.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
