@@ -1,6 +1,6 @@
 // The root of the screen tree: provides the theme switcher, the language model, the support-chat
 // state holder and the texts to every page, and shows the page stack starting at the first page.
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { enUS, ruRU, ukUA } from '@mui/material/locale';
@@ -47,7 +47,9 @@ export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
     void navigator.push(isRegisterFunction());
     return { navigator, helpChatProvider };
   });
-  navigatorKey.currentContext = context;
+  useLayoutEffect(() => {
+    navigatorKey.currentContext = context;
+  }, [context]);
 
   useEffect(() => {
     void actionsApp(quickActions);

@@ -1,6 +1,6 @@
 // The page-state hook: looks up a new bloc when the page mounts, subscribes once for one-shot
 // effects before the page's first bloc call, renders from the latest state, disposes on unmount.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { serviceLocator, type Key } from '../di/service_locator';
 import type { AppState } from './app_state';
 import type { Bloc } from './bloc';
@@ -18,11 +18,14 @@ export function useBloc<B extends Bloc>(
 ): { bloc: B; state: AppState | undefined } {
   const [bloc, setBloc] = useState<B>(() => serviceLocator.get(key));
   const hooksRef = useRef(hooks);
-  hooksRef.current = hooks;
+  useLayoutEffect(() => {
+    hooksRef.current = hooks;
+  });
 
   useEffect(() => {
     // React's development double mount disposes the first bloc: never reuse a closed one.
     if (bloc.controller.isClosed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- only after the development remount
       setBloc(serviceLocator.get(key));
       return;
     }
@@ -36,7 +39,7 @@ export function useBloc<B extends Bloc>(
 
   const state = useSyncExternalStore(
     (notify) => bloc.controller.listen(notify),
-    () => bloc.controller.latest as AppState | undefined,
+    () => bloc.controller.latest,
   );
   return { bloc, state };
 }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { AppNavigator, FADE_MS } from './app_navigator';
 
-function fakeHistory(): { pushState: ReturnType<typeof vi.fn>; go: ReturnType<typeof vi.fn> } {
-  return { pushState: vi.fn(), go: vi.fn() };
+function fakeHistory() {
+  return { pushState: vi.fn<(data: unknown, unused: string) => void>(), go: vi.fn<(delta: number) => void>() };
 }
 
 const page = (name: string) => createElement('div', null, name);

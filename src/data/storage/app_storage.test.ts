@@ -22,19 +22,18 @@ describe('AppStorage', () => {
     expect(storage.getTypeUSer()).toBe(false);
     expect(storage.getSettingsBiometrics()).toBe(false);
     expect(storage.getProfileUser()).toBe('');
-    for (const read of [
-      storage.getToken,
-      storage.getUserData,
-      storage.getLoyalRules,
-      storage.getTransactions,
-      storage.getMessages,
-      storage.getLastPayment,
-      storage.getQrDataUser,
-      storage.getIdStation,
-      storage.getLastRazeRirFuel,
-    ]) {
-      expect(read.call(storage)).toBeUndefined();
-    }
+    const unset = [
+      storage.getToken(),
+      storage.getUserData(),
+      storage.getLoyalRules(),
+      storage.getTransactions(),
+      storage.getMessages(),
+      storage.getLastPayment(),
+      storage.getQrDataUser(),
+      storage.getIdStation(),
+      storage.getLastRazeRirFuel(),
+    ];
+    expect(unset.every((value) => value === undefined)).toBe(true);
   });
 
   it('clearAuth removes exactly the sign-in and keeps everything else', () => {

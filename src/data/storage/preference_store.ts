@@ -47,12 +47,11 @@ export class PreferenceStore {
   private static decode(raw: string | null): Stored | undefined {
     if (raw === null) return undefined;
     try {
-      const value = JSON.parse(raw) as Stored;
-      const ok =
-        (value.t === 's' && typeof value.v === 'string') ||
-        (value.t === 'b' && typeof value.v === 'boolean') ||
-        (value.t === 'i' && Number.isInteger(value.v));
-      return ok ? value : undefined;
+      const value = JSON.parse(raw) as { t?: unknown; v?: unknown };
+      if (value.t === 's' && typeof value.v === 'string') return { t: 's', v: value.v };
+      if (value.t === 'b' && typeof value.v === 'boolean') return { t: 'b', v: value.v };
+      if (value.t === 'i' && typeof value.v === 'number' && Number.isInteger(value.v)) return { t: 'i', v: value.v };
+      return undefined;
     } catch {
       return undefined;
     }
