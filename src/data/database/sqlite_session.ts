@@ -83,11 +83,11 @@ export class SqliteSession {
     this.exec({ sql: 'ROLLBACK' });
   }
 
-  private run<T>(statement: SqlStatement, use: (stmt: PreparedStatement) => T): T {
+  private run<T>(statement: SqlStatement, work: (stmt: PreparedStatement) => T): T {
     const stmt = this.prepared(statement.sql);
     try {
       if (statement.bind && statement.bind.length > 0) stmt.bind(statement.bind);
-      const result = use(stmt);
+      const result = work(stmt);
       stmt.reset(true);
       return result;
     } catch (error) {
