@@ -1,0 +1,66 @@
+// The racing bonus game's answers: a prize (of a finished race or of the prize list) and the
+// customer's remaining attempts.
+import { read, readRecords } from '../../core/json/json_readers';
+import { textForm, type JsonRecord, type JsonValue } from '../../core/json/json_value';
+
+export class ClientsPrizeModel {
+  id?: number;
+  name?: string;
+  /** 1: the race won a prize; 0: it won none. */
+  value?: number;
+  /** The value's text form, "null" when the answer had none. */
+  description?: string;
+  /** The prize picture for the light theme. */
+  lightIcon?: string;
+  /** The prize picture for the dark theme. */
+  darkIcon?: string;
+
+  /** Reads a prize from the top level of the answer. */
+  static fromJson(json: JsonRecord): ClientsPrizeModel {
+    const prize = new ClientsPrizeModel();
+    prize.id = read.intOpt(json, 'Id');
+    prize.name = read.strOpt(json, 'Name');
+    prize.value = read.intOpt(json, 'Value');
+    prize.description = read.text(json, 'Description');
+    prize.lightIcon = read.strOpt(json, 'LightIcon');
+    prize.darkIcon = read.strOpt(json, 'DarkIcon');
+    return prize;
+  }
+
+  /** The prize list in list order; an item that is no record fails. */
+  static listFromJson(items: JsonValue[]): ClientsPrizeModel[] {
+    return readRecords('prizes', items, (item) => ClientsPrizeModel.fromJson(item));
+  }
+
+  /**
+   * Whether the answer cannot be shown as a race's result: no or an unknown value, or a prize
+   * without a description or without both pictures. A race without a prize is always valid.
+   */
+  get isModelError(): boolean {
+    if (this.value === 0) return false;
+    if (this.value !== 1) return true;
+    return !this.description || !this.darkIcon || !this.lightIcon;
+  }
+
+  toString(): string {
+    const fields: [string, unknown][] = [
+      ['id', this.id],
+      ['name', this.name],
+      ['value', this.value],
+      ['description', this.description],
+      ['lightIcon', this.lightIcon],
+      ['darkIcon', this.darkIcon],
+    ];
+    const rest = fields.map(([key, value]) => `, ${key} = ${textForm(value)}`).join('');
+    return `123%45ClientsPrizeModel {isModelEmpty = ${this.isModelError}${rest}, }`;
+  }
+}
+
+/** The customer's remaining game attempts; the game page counts an absent value as 0. */
+export class ActivityTryModel {
+  constructor(readonly attempts?: number) {}
+
+  static fromJson(json: JsonRecord): ActivityTryModel {
+    return new ActivityTryModel(read.intOpt(json, 'Attempts'));
+  }
+}
