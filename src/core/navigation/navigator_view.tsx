@@ -28,7 +28,7 @@ function RouteLayer({ route, covered, hidden, context }: LayerProps): ReactEleme
         <Box
           data-route-id={route.id}
           inert={covered || route.leaving}
-          aria-hidden={covered || undefined}
+          aria-hidden={covered || route.leaving || undefined}
           sx={{
             position: 'fixed',
             inset: 0,
