@@ -21,7 +21,7 @@ export const messagesRu = {
   accrual_bonuses: 'Начисление бонусов',
   accruedBonuses: 'Начислено бонусов:',
   accruedWrittenBonuses: 'Списано бонусов:',
-  acquainted: 'Ознакомлен',
+  acquainted: 'Понятно',
   addCard: 'Добавить карту',
   addPaymentCard: 'Добавить карту для оплаты',
   addSomethingElse: 'Добавить что-то еще',

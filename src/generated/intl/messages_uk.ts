@@ -21,7 +21,7 @@ export const messagesUk = {
   accrual_bonuses: 'Нарахування бонусів',
   accruedBonuses: 'Нараховано бонусів:',
   accruedWrittenBonuses: 'Списано бонусів:',
-  acquainted: 'Ознайомлений',
+  acquainted: 'Зрозуміло',
   addCard: 'Додати картку',
   addPaymentCard: 'Додати картку для оплати',
   addSomethingElse: 'Додати ще щось',
