@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Seeds the preference store as an earlier run of the app would have left it. */
+async function seedPreferences(page: Page, values: Record<string, { t: 's' | 'b' | 'i'; v: unknown }>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tovo.${key}`, JSON.stringify(value));
+  }, values);
+}
+
+test('a signed-in, registered customer starts on the home page', async ({ page }) => {
+  await seedPreferences(page, {
+    basic_auth_key: { t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' },
+    is_user_register: { t: 'b', v: true },
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  // The authorization value moved out of the preference store into the sealed store.
+  expect(await page.evaluate(() => localStorage.getItem('tovo.basic_auth_key'))).toBeNull();
+  await page.reload();
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+});
+
+test('a stored value without the registered flag starts on phone entry', async ({ page }) => {
+  await seedPreferences(page, { basic_auth_key: { t: 's', v: 'Basic eA==' } });
+  await page.goto('/');
+  await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();
+});
+
+test.describe('with the phone in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the theme follows the phone when no theme is stored', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(48, 48, 48)');
+  });
+
+  test('a stored light theme wins over the phone', async ({ page }) => {
+    await seedPreferences(page, { theme_switcher_id: { t: 's', v: 'light_theme' } });
+    await page.goto('/');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  });
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { QuickActionsRepoIml } from './quick_actions_repo';
+import { BrowserHomeScreenShortcuts } from '../platform/home_screen_shortcuts';
+import { S } from '../generated/l10n';
+
+describe('home-screen shortcuts', () => {
+  it('publishes pay-at-the-pump first and the card second, in the current language', async () => {
+    const handle = new BrowserHomeScreenShortcuts('http://app/');
+    const repo = new QuickActionsRepoIml(() => handle);
+    repo.init();
+    await S.load('en');
+    repo.setShortcutItems();
+    expect(handle.published.map((i) => [i.type, i.localizedTitle, i.icon])).toEqual([
+      ['action_three', 'Buy on the pump', 'razerir_tovo'],
+      ['action_one', 'My card', 'qr_tovo'],
+    ]);
+    await S.load('uk');
+    repo.setShortcutItems();
+    expect(handle.published[0].localizedTitle).toBe(S.current.buyFuelOnPump);
+    expect(handle.published[0].localizedTitle).not.toBe('Buy on the pump');
+    repo.removeShortcutItems();
+    repo.removeShortcutItems();
+    expect(handle.published).toEqual([]);
+  });
+
+  it('delivers the shortcut that launched the app once, to the registered handler', async () => {
+    const handle = new BrowserHomeScreenShortcuts('http://app/?shortcut=action_one');
+    const repo = new QuickActionsRepoIml(() => handle);
+    repo.init();
+    const seen: string[] = [];
+    repo.actions((type) => seen.push(type));
+    repo.actions((type) => seen.push(`again ${type}`));
+    await Promise.resolve();
+    expect(seen).toEqual(['action_one']);
+  });
+});
