@@ -1,0 +1,17 @@
+// Stores the station the customer last looked at.
+import { token } from '../../di/service_locator';
+import type { Repository } from '../repository/repository';
+
+export interface SaveLastStationUseCase {
+  execute(stationId: number): void;
+}
+
+export const SaveLastStationUseCase = token<SaveLastStationUseCase>('SaveLastStationUseCase');
+
+export class SaveLastStation implements SaveLastStationUseCase {
+  constructor(private readonly repository: Repository) {}
+
+  execute(stationId: number): void {
+    this.repository.saveIdStation(stationId);
+  }
+}
