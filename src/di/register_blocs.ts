@@ -1,0 +1,62 @@
+// The bloc factories: every lookup of a bloc class builds a new bloc with new use cases and its
+// own state stream. Each feature adds the factories of its blocs here.
+import { serviceLocator } from './service_locator';
+import { GetSavesTokenUseCase } from '../domain/use_case/idle_use_cases';
+import { ActivationPhoneUseCase } from '../domain/use_case/activation_phone_use_case';
+import { DeviceAuthStatusUseCase } from '../domain/use_case/device_auth_status_use_case';
+import { LoginWithPasswordUseCase } from '../domain/use_case/login_with_password_use_case';
+import { SaveSattingsBiometricsUseCase } from '../domain/use_case/save_sattings_biometrics_use_case';
+import { ActivationCodeUseCase } from '../domain/use_case/activation_code_use_case';
+import { SaveTokenUseCase } from '../domain/use_case/save_token_use_case';
+import { SaveTypeUserUseCase } from '../domain/use_case/save_type_user_use_case';
+import { CreateQrUseCase } from '../domain/use_case/create_qr_use_case';
+import { SaveUserDataUseCase } from '../domain/use_case/save_user_data_use_case';
+import { SendClientRegistrationUseCase } from '../domain/use_case/send_client_registration_use_case';
+import { InputPhoneBloc } from '../ui/input_phone_bloc';
+import { LoginWithPasswordBloc } from '../ui/login_with_password_bloc';
+import { LicenseAgreementBloc } from '../ui/license_agreement_bloc';
+import { ActivationConfirmBloc } from '../ui/activation_confirm_bloc';
+import { CreateProfileBloc } from '../ui/create_profile_bloc';
+import { CreatePasswordBloc } from '../ui/create_password_bloc';
+
+export function registerBlocs(): void {
+  const get = serviceLocator.get.bind(serviceLocator);
+
+  serviceLocator.registerFactory(InputPhoneBloc, () => {
+    get(GetSavesTokenUseCase); // looked up and not held
+    return new InputPhoneBloc(get(ActivationPhoneUseCase), get(DeviceAuthStatusUseCase), get(LoginWithPasswordUseCase));
+  });
+
+  // Also holds CreateQrUseCase: a customer of registration value 1 gets the virtual card here.
+  serviceLocator.registerFactory(
+    LoginWithPasswordBloc,
+    () =>
+      new LoginWithPasswordBloc(
+        get(ActivationPhoneUseCase),
+        get(LoginWithPasswordUseCase),
+        get(SaveSattingsBiometricsUseCase),
+        get(CreateQrUseCase),
+      ),
+  );
+
+  serviceLocator.registerFactory(LicenseAgreementBloc, () => new LicenseAgreementBloc());
+
+  serviceLocator.registerFactory(
+    ActivationConfirmBloc,
+    () =>
+      new ActivationConfirmBloc(
+        get(ActivationCodeUseCase),
+        get(SaveTokenUseCase),
+        get(SaveTypeUserUseCase),
+        get(CreateQrUseCase),
+        get(SaveUserDataUseCase),
+      ),
+  );
+
+  serviceLocator.registerFactory(CreateProfileBloc, () => new CreateProfileBloc());
+
+  serviceLocator.registerFactory(
+    CreatePasswordBloc,
+    () => new CreatePasswordBloc(get(SendClientRegistrationUseCase), get(SaveSattingsBiometricsUseCase)),
+  );
+}
