@@ -207,6 +207,7 @@ export class AppHttpManager implements HttpManager {
 
   /** Replaces the whole page stack with the phone-entry page; loaded on demand, as pages import the data layer. */
   private async goToAuthPage(): Promise<void> {
+    if (!navigatorKey.currentContext) return;
     try {
       const { goToAuthPage } = await import('../../core/navigation/navigation_functions');
       const context = navigatorKey.currentContext;
