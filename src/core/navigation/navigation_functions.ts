@@ -38,8 +38,8 @@ import type { CreateProfile } from '../../domain/model/create_profile';
 import type { ShopPageInitInfo } from '../../domain/model/init_app_model';
 import type { Promotion } from '../../domain/model/promotion';
 import type { FirebaseMsgDataModel } from '../../domain/model/firebase_msg_data_model';
-import type { RazeRirQr } from '../../domain/model/raze_rir_qr';
-import type { Pump } from '../../domain/model/pump';
+import type { RazeRirQr } from '../../domain/model/tovo_pay_qr';
+import type { Pump } from '../../domain/model/tovo_pay_pump';
 
 function page<P extends object>(component: ComponentType<P>, props: P): ReactElement {
   return createElement(component, props);

@@ -1,7 +1,7 @@
 // Stands in for the RazeRirScanner until its feature is built: shows its name and arguments.
 import type { ReactElement } from 'react';
 import { PlaceholderPage } from '../widgets/placeholder_page';
-import type { RazeRirQr } from '../../domain/model/raze_rir_qr';
+import type { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 
 export type RazeRirScannerProps = { firstName: string; qr?: RazeRirQr };
 
