@@ -93,7 +93,14 @@ function stations() {
 function fuels() {
   return [
     { IconUrl: pic('fuel_95'), id: 1, Price: '52.49', priceRetail: '53.99', Title: 'A-95', VersionId: 3 },
-    { IconUrl: pic('fuel_95plus'), id: 2, Price: '55.99', priceRetail: '55.99', Title: 'A-95 Plus', VersionId: 3 },
+    {
+      IconUrl: pic('fuel_95plus'),
+      id: 2,
+      Price: '55.99',
+      priceRetail: '55.99',
+      Title: 'A-95 Plus',
+      VersionId: 3,
+    },
     { IconUrl: pic('fuel_diesel'), id: 3, Price: '51.29', priceRetail: '52.49', Title: 'ДП', VersionId: 3 },
     { IconUrl: pic('fuel_gas'), id: 4, Price: '27.99', priceRetail: '28.49', Title: 'Газ', VersionId: 2 },
     { IconUrl: pic('fuel_92'), id: 5, Price: '49.99', Title: 'A-92', VersionId: 1 },
@@ -245,7 +252,12 @@ function transactions() {
       GasStationAddress: 'вул. Хрещатик, 1, Київ',
       GasStationName: 'TOVO №1',
       Good: [
-        { GoodAmount: new Real(20), GoodDiscount: new Real(1.5), GoodName: 'A-95', GoodPrice: new Real(52.49) },
+        {
+          GoodAmount: new Real(20),
+          GoodDiscount: new Real(1.5),
+          GoodName: 'A-95',
+          GoodPrice: new Real(52.49),
+        },
         { GoodAmount: 1, GoodDiscount: 0, GoodName: 'Лате', GoodPrice: new Real(45) },
       ],
       ReceiptSum: new Real(1094.8),
@@ -273,7 +285,14 @@ function transactions() {
       TransactionTitle: 'Списання бонусів',
       TransactionType: 'Withdraw',
       WithdrawBonus: new Real(40),
-      ChangeCounter: { TitleAfter: 'Після', TitleDelta: 'Зміна', TitlePre: 'До', ValueAfter: 3, ValueDelta: -1, ValuePre: 4 },
+      ChangeCounter: {
+        TitleAfter: 'Після',
+        TitleDelta: 'Зміна',
+        TitlePre: 'До',
+        ValueAfter: 3,
+        ValueDelta: -1,
+        ValuePre: 4,
+      },
       IsTransactionAccrued: false,
     },
   ];
@@ -284,27 +303,69 @@ function loyalRules() {
     {
       description: 'Бонуси нараховуються за кожну покупку.\\nОдин бонус дорівнює одній гривні.',
       info: [
-        { description: '1%', full_description: 'За пальне нараховується 1% від суми.', position_id: 1, rule: 'Пальне' },
-        { description: '5%', full_description: 'За товари кафе — 5% від суми.', position_id: 2, rule: 'Кафе' },
+        {
+          description: '1%',
+          full_description: 'За пальне нараховується 1% від суми.',
+          position_id: 1,
+          rule: 'Пальне',
+        },
+        {
+          description: '5%',
+          full_description: 'За товари кафе — 5% від суми.',
+          position_id: 2,
+          rule: 'Кафе',
+        },
       ],
       icon: pic('rules_bonus'),
       title: 'Нарахування бонусів',
     },
-    { description: 'Бонусами можна сплатити до 100% покупки.', icon: pic('rules_pay'), title: 'Оплата бонусами' },
+    {
+      description: 'Бонусами можна сплатити до 100% покупки.',
+      icon: pic('rules_pay'),
+      title: 'Оплата бонусами',
+    },
   ];
 }
 
 function cards() {
   return [
-    { card_alias: 'alias-7f3a', is_corporate: 0, is_expired: 0, mask: '414949******1234', RefNo: 'ref-1', uid: 'card-a1' },
-    { card_alias: 'alias-9c21', is_corporate: 0, is_expired: 0, mask: '535310******5678', RefNo: 'ref-2', uid: 'card-b2' },
+    {
+      card_alias: 'alias-7f3a',
+      is_corporate: 0,
+      is_expired: 0,
+      mask: '414949******1234',
+      RefNo: 'ref-1',
+      uid: 'card-a1',
+    },
+    {
+      card_alias: 'alias-9c21',
+      is_corporate: 0,
+      is_expired: 0,
+      mask: '535310******5678',
+      RefNo: 'ref-2',
+      uid: 'card-b2',
+    },
   ];
 }
 
 function prizes() {
   return [
-    { Id: 1, Name: 'Кава', Value: 1, Description: 'Безкоштовна кава на будь-якій АЗС', LightIcon: pic('prize_coffee'), DarkIcon: pic('prize_coffee_dark') },
-    { Id: 2, Name: '50 бонусів', Value: 1, Description: '50 бонусів на картку', LightIcon: pic('prize_bonus'), DarkIcon: pic('prize_bonus_dark') },
+    {
+      Id: 1,
+      Name: 'Кава',
+      Value: 1,
+      Description: 'Безкоштовна кава на будь-якій АЗС',
+      LightIcon: pic('prize_coffee'),
+      DarkIcon: pic('prize_coffee_dark'),
+    },
+    {
+      Id: 2,
+      Name: '50 бонусів',
+      Value: 1,
+      Description: '50 бонусів на картку',
+      LightIcon: pic('prize_bonus'),
+      DarkIcon: pic('prize_bonus_dark'),
+    },
   ];
 }
 
@@ -317,7 +378,12 @@ export function createDemoState() {
     promotions: promotions(),
     categories: categories(),
     profile: profile(),
-    qr: { CardStatusDescription: 'Картка активна', CardStatus: 'Active', CardVisual: '2200 1234 5678', CardInternal: '9900112233445566' },
+    qr: {
+      CardStatusDescription: 'Картка активна',
+      CardStatus: 'Active',
+      CardVisual: '2200 1234 5678',
+      CardInternal: '9900112233445566',
+    },
     notifySettings: { PermitPushCardOperation: true, PermitPushNews: false, PermitSMS: true },
     goods: {
       FuelCounters: [
@@ -325,8 +391,21 @@ export function createDemoState() {
         { IconUrl: pic('fuel_diesel'), Id: 3, Title: 'ДП', Value: new Real(15.5) },
       ],
       GoodsCounters: [
-        { DarkIcon: pic('product_11_dark'), Id: 11, LightIcon: pic('product_11'), Title: 'Лате', Value: 2, CoffeeCarKey: 'COFFEE-KEY-0001' },
-        { DarkIcon: pic('product_21_dark'), Id: 21, LightIcon: pic('product_21'), Title: 'Хот-дог', Value: 1 },
+        {
+          DarkIcon: pic('product_11_dark'),
+          Id: 11,
+          LightIcon: pic('product_11'),
+          Title: 'Лате',
+          Value: 2,
+          CoffeeCarKey: 'COFFEE-KEY-0001',
+        },
+        {
+          DarkIcon: pic('product_21_dark'),
+          Id: 21,
+          LightIcon: pic('product_21'),
+          Title: 'Хот-дог',
+          Value: 1,
+        },
       ],
     },
     messages: messages(),

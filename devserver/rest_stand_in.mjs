@@ -1,13 +1,7 @@
 // Stand-in of the network's REST server under "/v1/": all 43 operations over the seeded
 // demo data, with the answer shapes, error records and 401 answers of the real server.
 import { randomUUID } from 'node:crypto';
-import {
-  DEMO_ACTIVATION_CODE,
-  DEMO_PHONE,
-  Real,
-  createDemoState,
-  toJsonText,
-} from './demo_data.mjs';
+import { DEMO_ACTIVATION_CODE, DEMO_PHONE, Real, createDemoState, toJsonText } from './demo_data.mjs';
 
 /** Form fields in the order sent; a bare key has the value null. */
 export function parseForm(text) {
@@ -60,8 +54,10 @@ export function parseMultipart(raw, contentType) {
 }
 
 const json = (value, status = 200) => ({ status, value });
-const flag = (operationComplete, extra = {}) => json({ data: { OperationComplete: operationComplete, ...extra } });
-const badRequest = (errorMessage, devMessage = errorMessage) => json({ errors: { DevMessage: devMessage, ErrorMessage: errorMessage } }, 400);
+const flag = (operationComplete, extra = {}) =>
+  json({ data: { OperationComplete: operationComplete, ...extra } });
+const badRequest = (errorMessage, devMessage = errorMessage) =>
+  json({ errors: { DevMessage: devMessage, ErrorMessage: errorMessage } }, 400);
 const unauthorised = () => json({ Message: 'Authorization has been denied for this request.' }, 401);
 
 function envelope(data, withUpdateDate) {
@@ -120,7 +116,8 @@ export function createRestStandIn() {
   let state = createDemoState();
   const id = (prefix) => `${prefix}-${state.nextId++}`;
   const token = () => `standin-${randomUUID()}`;
-  const phoneOf = (deviceId) => (typeof deviceId === 'string' && deviceId.length >= 12 ? deviceId.slice(-12) : undefined);
+  const phoneOf = (deviceId) =>
+    typeof deviceId === 'string' && deviceId.length >= 12 ? deviceId.slice(-12) : undefined;
 
   function pump(stationId, column) {
     const station = state.stations.find((s) => s.id === stationId);
@@ -138,7 +135,11 @@ export function createRestStandIn() {
       Limit: 60,
     };
     if (!station || !station.Active || column < 1 || column > 8) {
-      return { IsReady: false, ...base, Error: { Title: 'Колонка недоступна', Message: 'Оберіть іншу колонку або зверніться до оператора.' } };
+      return {
+        IsReady: false,
+        ...base,
+        Error: { Title: 'Колонка недоступна', Message: 'Оберіть іншу колонку або зверніться до оператора.' },
+      };
     }
     return { IsReady: true, ...base, Error: null };
   }
@@ -150,17 +151,22 @@ export function createRestStandIn() {
       return json({ data: { IsUserRegistered: state.customers.get(form.PhoneNumber)?.registered ?? 0 } });
     },
     'POST device/activation-phone': ({ form }) => {
-      if (!form.DeviceId || !form.PhoneNumber) return badRequest('Невірний запит', 'DeviceId and PhoneNumber are required');
+      if (!form.DeviceId || !form.PhoneNumber)
+        return badRequest('Невірний запит', 'DeviceId and PhoneNumber are required');
       const messageId = id('msg');
       state.pendingCodes.set(messageId, { deviceId: form.DeviceId, phone: form.PhoneNumber });
       return json({ data: { MessageId: messageId } });
     },
     'POST device/activation-confirm': ({ form }) => {
       const pending = state.pendingCodes.get(form.MessageId);
-      if (!pending || pending.deviceId !== form.DeviceId) return badRequest('Код застарів, запросіть новий', 'unknown MessageId');
-      if (form.ActivationCode !== DEMO_ACTIVATION_CODE) return badRequest('Невірний код активації', 'wrong ActivationCode');
+      if (!pending || pending.deviceId !== form.DeviceId)
+        return badRequest('Код застарів, запросіть новий', 'unknown MessageId');
+      if (form.ActivationCode !== DEMO_ACTIVATION_CODE)
+        return badRequest('Невірний код активації', 'wrong ActivationCode');
       state.pendingCodes.delete(form.MessageId);
-      return json({ data: { IsUserRegistered: state.customers.get(pending.phone)?.registered ?? 0, Token: token() } });
+      return json({
+        data: { IsUserRegistered: state.customers.get(pending.phone)?.registered ?? 0, Token: token() },
+      });
     },
     'POST device/login': ({ form }) => {
       const customer = state.customers.get(form.PhoneNumber);
@@ -173,7 +179,8 @@ export function createRestStandIn() {
     // profile
     'POST profile/create': ({ form }) => {
       const phone = phoneOf(form.DeviceId);
-      if (!phone || !form.Password) return badRequest('Не вдалося створити профіль', 'DeviceId and Password are required');
+      if (!phone || !form.Password)
+        return badRequest('Не вдалося створити профіль', 'DeviceId and Password are required');
       state.customers.set(phone, { registered: 2, password: form.Password });
       Object.assign(state.profile, {
         FirstName: form.FirstName ?? state.profile.FirstName,
@@ -195,7 +202,8 @@ export function createRestStandIn() {
     },
     'GET profile/view-additional-info': () => json({ data: state.profile }),
     'POST profile/add-plastic-card': ({ form }) => {
-      if (!form.PlasticCard || !/^\d{6,19}$/.test(form.PlasticCard)) return flag(false, { Error: 'Картку з таким номером не знайдено' });
+      if (!form.PlasticCard || !/^\d{6,19}$/.test(form.PlasticCard))
+        return flag(false, { Error: 'Картку з таким номером не знайдено' });
       state.profile.Plasticcard = form.PlasticCard;
       return flag(true);
     },
@@ -205,12 +213,14 @@ export function createRestStandIn() {
       if (customer) customer.password = form.NewPassword;
       return flag(true);
     },
-    'POST profile/change-pin': ({ form }) => (/^\d{4}$/.test(form.Pin ?? '') ? flag(true) : badRequest('PIN має складатися з 4 цифр')),
+    'POST profile/change-pin': ({ form }) =>
+      /^\d{4}$/.test(form.Pin ?? '') ? flag(true) : badRequest('PIN має складатися з 4 цифр'),
     'GET profile/delete': () => json({ OperationComplete: true, Error: null }),
     'GET profile/get-notification-settings-and-card-enabled': () => json({ data: state.notifySettings }),
     'POST profile/set-notification-settings': ({ form }) => {
       const keys = ['PermitPushCardOperation', 'PermitPushNews', 'PermitSMS'];
-      if (!keys.every((k) => form[k] === '0' || form[k] === '1')) return badRequest('Невірні налаштування', 'switches must be 0 or 1');
+      if (!keys.every((k) => form[k] === '0' || form[k] === '1'))
+        return badRequest('Невірні налаштування', 'switches must be 0 or 1');
       for (const k of keys) state.notifySettings[k] = form[k] === '1';
       return flag(true);
     },
@@ -233,7 +243,8 @@ export function createRestStandIn() {
       message.IsRead = true;
       return flag(true);
     },
-    'GET activity/view': () => json({ data: state.transactions, GeneralBonus: state.generalBonus, BonusCurrency: 1 }),
+    'GET activity/view': () =>
+      json({ data: state.transactions, GeneralBonus: state.generalBonus, BonusCurrency: 1 }),
     'GET common/init': () =>
       json({
         ChatEnabled: true,
@@ -249,7 +260,13 @@ export function createRestStandIn() {
         MarketingActivityEnabled: true,
         SelfHubServiceEnabled: true,
         CardBgImg: { LightTheme: 'demo-images/card_light.svg', DarkTheme: 'demo-images/card_dark.svg' },
-        ShopPage: { Header: 'Купуйте онлайн', Fuel: 'Пальне', FuelStatus: true, Goods: 'Кафе', GoodsStatus: true },
+        ShopPage: {
+          Header: 'Купуйте онлайн',
+          Fuel: 'Пальне',
+          FuelStatus: true,
+          Goods: 'Кафе',
+          GoodsStatus: true,
+        },
       }),
     'GET health/check': () =>
       json({
@@ -272,7 +289,17 @@ export function createRestStandIn() {
     'GET sync-shared-data/get-loyal-rules': () => json(state.loyalRules),
     'GET sync-shared-data/get-service-types': () => json(envelope(state.services, true)),
     'GET sync-shared-data/get-fuel-type-filter': () =>
-      json(envelope(state.fuels.map(({ IconUrl, id: fuelId, Title, VersionId }) => ({ IconUrl, id: fuelId, Title, VersionId })), true)),
+      json(
+        envelope(
+          state.fuels.map(({ IconUrl, id: fuelId, Title, VersionId }) => ({
+            IconUrl,
+            id: fuelId,
+            Title,
+            VersionId,
+          })),
+          true,
+        ),
+      ),
     'GET sync-shared-data/get-prices': () => json(envelope(state.fuels, true)),
     'GET sync-shared-data/gas-station-info': ({ searchParams }) => {
       const station = state.stations.find((s) => String(s.id) === searchParams.get('stationId'));
@@ -316,19 +343,29 @@ export function createRestStandIn() {
       const orderId = id('order');
       state.orders.set(orderId, { status: 'Complete' });
       if (form.PayType === '2') {
-        if (!state.cards.some((c) => c.card_alias === form.PayCard)) return flag(false, { Error: 'Картку не знайдено' });
-        return flag(false, { '3dsecure': true, RedirectUrl: `${origin}/outside/3ds?OrderId=${orderId}`, OrderId: orderId });
+        if (!state.cards.some((c) => c.card_alias === form.PayCard))
+          return flag(false, { Error: 'Картку не знайдено' });
+        return flag(false, {
+          '3dsecure': true,
+          RedirectUrl: `${origin}/outside/3ds?OrderId=${orderId}`,
+          OrderId: orderId,
+        });
       }
       if (!form.PayCard) return flag(false, { Error: 'Немає платіжного токена' });
       return flag(true, { OrderId: orderId });
     },
     'POST shop/payment-status': ({ form }) => {
       const order = state.orders.get(form.OrderId);
-      return json({ data: order ? { OperationComplete: true, Status: order.status, Error: null } : { OperationComplete: false, Status: 'Failed', Error: 'Замовлення не знайдено' } });
+      return json({
+        data: order
+          ? { OperationComplete: true, Status: order.status, Error: null }
+          : { OperationComplete: false, Status: 'Failed', Error: 'Замовлення не знайдено' },
+      });
     },
 
     // pump payment
-    'POST self-hub/station-status': ({ form }) => json(pump(Number(form.StationId), Number(form.FuelColomnId))),
+    'POST self-hub/station-status': ({ form }) =>
+      json(pump(Number(form.StationId), Number(form.FuelColomnId))),
     'POST self-hub/fill-prepaid-fuel': ({ form }) => {
       const amount = Number(form.FuelAmount);
       if (!(amount > 0) || amount > 20) return badRequest('Недостатньо літрів у скарбничці');
@@ -341,12 +378,21 @@ export function createRestStandIn() {
       if (!(amount > 0) || amount > 60) return flag(false, { Error: 'Перевищено ліміт літрів' });
       const uuid = randomUUID();
       state.orders.set(uuid, { status: 'Complete' });
-      if (form.PayType === '2') return flag(false, { '3dsecure': true, RedirectUrl: `${origin}/outside/3ds?Uuid=${uuid}`, Uuid: uuid });
+      if (form.PayType === '2')
+        return flag(false, {
+          '3dsecure': true,
+          RedirectUrl: `${origin}/outside/3ds?Uuid=${uuid}`,
+          Uuid: uuid,
+        });
       return flag(true, { Uuid: uuid });
     },
     'POST self-hub/payment-status': ({ form }) => {
       const order = state.orders.get(form.OrderId);
-      return json({ data: order ? { OperationComplete: true, Status: order.status, Error: null } : { OperationComplete: false, Status: 'Failed', Error: 'Оплату не знайдено' } });
+      return json({
+        data: order
+          ? { OperationComplete: true, Status: order.status, Error: null }
+          : { OperationComplete: false, Status: 'Failed', Error: 'Оплату не знайдено' },
+      });
     },
 
     // game and prizes
@@ -354,7 +400,8 @@ export function createRestStandIn() {
     'GET tumbo-bonus/get-prize': () => {
       if (state.attempts <= 0) return json({ Value: 0 });
       state.attempts -= 1;
-      if (state.attempts % 2 === 1) return json({ Id: null, Name: null, Value: 0, Description: null, LightIcon: null, DarkIcon: null });
+      if (state.attempts % 2 === 1)
+        return json({ Id: null, Name: null, Value: 0, Description: null, LightIcon: null, DarkIcon: null });
       const prize = state.prizes[state.attempts % state.prizes.length];
       return json(prize);
     },
@@ -364,29 +411,57 @@ export function createRestStandIn() {
     'POST feedback/create': ({ headers, raw }) => {
       const parts = parseMultipart(raw, headers['content-type']);
       if (!parts) return badRequest('Невірна форма відгуку', 'not a multipart body');
-      const text = (name) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
-      if (!text('GasStationId') || text('Description') === undefined) return badRequest('Невірна форма відгуку', 'GasStationId and Description are required');
-      state.feedbacks.push({ gasStationId: text('GasStationId'), description: text('Description'), photo: parts.some((p) => p.name === 'PhotoFile') });
+      const text = (name) =>
+        parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
+      if (!text('GasStationId') || text('Description') === undefined)
+        return badRequest('Невірна форма відгуку', 'GasStationId and Description are required');
+      state.feedbacks.push({
+        gasStationId: text('GasStationId'),
+        description: text('Description'),
+        photo: parts.some((p) => p.name === 'PhotoFile'),
+      });
       return flag(true);
     },
   };
 
   async function handle({ method, path, searchParams, headers, raw, origin }) {
     if (method === 'GET' && path.startsWith('demo-images/')) {
-      return { status: 200, contentType: 'image/svg+xml', text: demoPicture(path.slice('demo-images/'.length).replace(/\.svg$/, '')) };
+      return {
+        status: 200,
+        contentType: 'image/svg+xml',
+        text: demoPicture(path.slice('demo-images/'.length).replace(/\.svg$/, '')),
+      };
     }
     const operation = operations[`${method} ${path}`];
     let answer;
     if (!operation) {
       const known = Object.keys(operations).some((key) => key.endsWith(` ${path}`));
-      answer = json({ Message: known ? 'The requested method is not allowed.' : `No HTTP resource was found for ${path}` }, known ? 405 : 404);
+      answer = json(
+        {
+          Message: known ? 'The requested method is not allowed.' : `No HTTP resource was found for ${path}`,
+        },
+        known ? 405 : 404,
+      );
     } else if (!isOpen(path) && !authorised(headers)) {
       answer = unauthorised();
     } else {
-      const fields = (headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded') ? parseForm(raw.toString('utf8')) : [];
-      answer = await operation({ form: Object.fromEntries(fields), fields, searchParams, headers, raw, origin });
+      const fields = (headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
+        ? parseForm(raw.toString('utf8'))
+        : [];
+      answer = await operation({
+        form: Object.fromEntries(fields),
+        fields,
+        searchParams,
+        headers,
+        raw,
+        origin,
+      });
     }
-    return { status: answer.status, contentType: 'application/json; charset=utf-8', text: toJsonText(absolutePictures(answer.value, origin)) };
+    return {
+      status: answer.status,
+      contentType: 'application/json; charset=utf-8',
+      text: toJsonText(absolutePictures(answer.value, origin)),
+    };
   }
 
   return {

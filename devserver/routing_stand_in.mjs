@@ -22,16 +22,23 @@ function parsePoints(text) {
   return valid && points.length >= 1 ? points : undefined;
 }
 
-const answer = (status, value) => ({ status, contentType: 'application/json; charset=utf-8', text: JSON.stringify(value) });
+const answer = (status, value) => ({
+  status,
+  contentType: 'application/json; charset=utf-8',
+  text: JSON.stringify(value),
+});
 
 export function createRoutingStandIn() {
   return {
     handle({ method, path, searchParams }) {
       const match = /^v1\/driving\/(.+)$/.exec(path);
-      if (method !== 'GET' || !match) return answer(400, { code: 'InvalidUrl', message: `URL string malformed: ${path}` });
+      if (method !== 'GET' || !match)
+        return answer(400, { code: 'InvalidUrl', message: `URL string malformed: ${path}` });
       const points = parsePoints(match[1]);
       if (!points) return answer(400, { code: 'InvalidQuery', message: 'Query string malformed' });
-      const sources = (searchParams.get('sources') ?? points.map((_, i) => i).join(';')).split(';').map(Number);
+      const sources = (searchParams.get('sources') ?? points.map((_, i) => i).join(';'))
+        .split(';')
+        .map(Number);
       if (!sources.every((i) => Number.isInteger(i) && i >= 0 && i < points.length)) {
         return answer(400, { code: 'InvalidValue', message: 'sources out of range' });
       }

@@ -45,8 +45,11 @@ function validScript(script) {
     typeof script === 'object' &&
     typeof script.path === 'string' &&
     script.path.startsWith('/') &&
-    (script.status === undefined || (Number.isInteger(script.status) && script.status >= 100 && script.status <= 599)) &&
-    (script.times === undefined || script.times === null || (Number.isInteger(script.times) && script.times > 0)) &&
+    (script.status === undefined ||
+      (Number.isInteger(script.status) && script.status >= 100 && script.status <= 599)) &&
+    (script.times === undefined ||
+      script.times === null ||
+      (Number.isInteger(script.times) && script.times > 0)) &&
     (script.delayMs === undefined || (typeof script.delayMs === 'number' && script.delayMs >= 0))
   );
 }
@@ -71,7 +74,9 @@ export async function startServer({ port = 0, routes, onReset = () => {} }) {
     });
 
   function takeScript(method, path) {
-    const index = scripts.findIndex((s) => s.path === path && (s.method === undefined || s.method.toUpperCase() === method));
+    const index = scripts.findIndex(
+      (s) => s.path === path && (s.method === undefined || s.method.toUpperCase() === method),
+    );
     if (index < 0) return undefined;
     const script = scripts[index];
     if (script.times !== undefined && script.times !== null) {
@@ -87,8 +92,15 @@ export async function startServer({ port = 0, routes, onReset = () => {} }) {
       req.socket.destroy();
       return;
     }
-    const body = script.body === undefined ? '' : typeof script.body === 'string' ? script.body : JSON.stringify(script.body);
-    res.writeHead(script.status ?? 200, { 'content-type': script.contentType ?? 'application/json; charset=utf-8' });
+    const body =
+      script.body === undefined
+        ? ''
+        : typeof script.body === 'string'
+          ? script.body
+          : JSON.stringify(script.body);
+    res.writeHead(script.status ?? 200, {
+      'content-type': script.contentType ?? 'application/json; charset=utf-8',
+    });
     res.end(body);
   }
 
@@ -119,7 +131,9 @@ export async function startServer({ port = 0, routes, onReset = () => {} }) {
         } catch {
           return sendJson(res, 400, { error: 'the script must be JSON' });
         }
-        return addScripts(value) ? sendJson(res, 204) : sendJson(res, 400, { error: 'a script needs a path starting with "/"' });
+        return addScripts(value)
+          ? sendJson(res, 204)
+          : sendJson(res, 400, { error: 'a script needs a path starting with "/"' });
       }
       case 'POST reset':
         log = [];
@@ -169,7 +183,10 @@ export async function startServer({ port = 0, routes, onReset = () => {} }) {
       raw,
       origin: `http://${req.headers.host ?? '127.0.0.1'}`,
     });
-    const headers = { 'content-type': answer.contentType ?? 'application/json; charset=utf-8', 'access-control-allow-origin': '*' };
+    const headers = {
+      'content-type': answer.contentType ?? 'application/json; charset=utf-8',
+      'access-control-allow-origin': '*',
+    };
     res.writeHead(answer.status ?? 200, headers);
     res.end(answer.text ?? '');
   }

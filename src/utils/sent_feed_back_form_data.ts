@@ -11,7 +11,10 @@ export interface PickedPicture {
 
 const decimalOrNull = (value: number | undefined): string => (value === undefined ? 'null' : String(value));
 
-export async function sentFeedBackFormData(feedBack: FeedBack, pictures: readonly PickedPicture[]): Promise<MultipartForm> {
+export async function sentFeedBackFormData(
+  feedBack: FeedBack,
+  pictures: readonly PickedPicture[],
+): Promise<MultipartForm> {
   if (feedBack.description === undefined) throw new TypeError('a feedback needs its description');
   const form = new MultipartForm();
   form.addField('GasStationId', String(feedBack.gasStationId));

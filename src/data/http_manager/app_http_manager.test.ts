@@ -81,11 +81,36 @@ afterEach(() => {
 describe('request address', () => {
   it.each<[string, FormBody, string, string]>([
     ['no query', {}, 'health/check', '/v1/health/check'],
-    ['one entry, trailing "&" kept', { stationId: '42' }, 'sync-shared-data/gas-station-info', '/v1/sync-shared-data/gas-station-info?stationId=42&'],
-    ['entries in insertion order', { maxVersion: 0, resolution: 0 }, 'sync-shared-data/get-promotions', '/v1/sync-shared-data/get-promotions?maxVersion=0&resolution=0&'],
-    ['a query written into the path', {}, 'sync-shared-data/get-prices?maxVersion=0', '/v1/sync-shared-data/get-prices?maxVersion=0'],
-    ['values cannot add a parameter', { stationId: '1&admin=1 x' }, 'sync-shared-data/gas-station-info', '/v1/sync-shared-data/gas-station-info?stationId=1%26admin%3D1+x&'],
-    ['a real keeps its fraction', { price: new JsonReal(150) }, 'health/check', '/v1/health/check?price=150.0&'],
+    [
+      'one entry, trailing "&" kept',
+      { stationId: '42' },
+      'sync-shared-data/gas-station-info',
+      '/v1/sync-shared-data/gas-station-info?stationId=42&',
+    ],
+    [
+      'entries in insertion order',
+      { maxVersion: 0, resolution: 0 },
+      'sync-shared-data/get-promotions',
+      '/v1/sync-shared-data/get-promotions?maxVersion=0&resolution=0&',
+    ],
+    [
+      'a query written into the path',
+      {},
+      'sync-shared-data/get-prices?maxVersion=0',
+      '/v1/sync-shared-data/get-prices?maxVersion=0',
+    ],
+    [
+      'values cannot add a parameter',
+      { stationId: '1&admin=1 x' },
+      'sync-shared-data/gas-station-info',
+      '/v1/sync-shared-data/gas-station-info?stationId=1%26admin%3D1+x&',
+    ],
+    [
+      'a real keeps its fraction',
+      { price: new JsonReal(150) },
+      'health/check',
+      '/v1/health/check?price=150.0&',
+    ],
   ])('%s', async (_, query, path, expected) => {
     await http.get(query, path).catch(() => undefined);
     expect(last().method).toBe('GET');
@@ -103,18 +128,39 @@ describe('request address', () => {
 describe('form body', () => {
   it.each<[string, FormBody, string]>([
     ['a space becomes "+"', { MessageId: 'id 7' }, 'MessageId=id+7'],
-    ['absent values are bare keys', { StationId: null, FuelColumnId: undefined, Pin: '1111' }, 'StationId&FuelColumnId&Pin=1111'],
+    [
+      'absent values are bare keys',
+      { StationId: null, FuelColumnId: undefined, Pin: '1111' },
+      'StationId&FuelColumnId&Pin=1111',
+    ],
     ['an empty body is empty', {}, ''],
-    ['reals keep their fraction, integers and truth values do not', { OrderSum: new JsonReal(150), PayType: 2, On: true }, 'OrderSum=150.0&PayType=2&On=true'],
+    [
+      'reals keep their fraction, integers and truth values do not',
+      { OrderSum: new JsonReal(150), PayType: 2, On: true },
+      'OrderSum=150.0&PayType=2&On=true',
+    ],
     [
       'records in a list are indexed',
-      { Products: [{ ArticleCode: 11, Price: new JsonReal(45), Amount: 2 }, { ArticleCode: 12, Price: new JsonReal(42.5), Amount: 1 }] },
+      {
+        Products: [
+          { ArticleCode: 11, Price: new JsonReal(45), Amount: 2 },
+          { ArticleCode: 12, Price: new JsonReal(42.5), Amount: 1 },
+        ],
+      },
       'Products%5B0%5D%5BArticleCode%5D=11&Products%5B0%5D%5BPrice%5D=45.0&Products%5B0%5D%5BAmount%5D=2&' +
         'Products%5B1%5D%5BArticleCode%5D=12&Products%5B1%5D%5BPrice%5D=42.5&Products%5B1%5D%5BAmount%5D=1',
     ],
     ['plain list items repeat the key', { Ids: [1, 2] }, 'Ids=1&Ids=2'],
-    ['nested records name each field', { Filter: { Kind: 'x', Range: { From: 1 } } }, 'Filter%5BKind%5D=x&Filter%5BRange%5D%5BFrom%5D=1'],
-    ['UTF-8 and reserved bytes are escaped, "~" is not', { Name: 'Ліза~*&=' }, 'Name=%D0%9B%D1%96%D0%B7%D0%B0~%2A%26%3D'],
+    [
+      'nested records name each field',
+      { Filter: { Kind: 'x', Range: { From: 1 } } },
+      'Filter%5BKind%5D=x&Filter%5BRange%5D%5BFrom%5D=1',
+    ],
+    [
+      'UTF-8 and reserved bytes are escaped, "~" is not',
+      { Name: 'Ліза~*&=' },
+      'Name=%D0%9B%D1%96%D0%B7%D0%B0~%2A%26%3D',
+    ],
   ])('%s', async (_, body, expected) => {
     stored.token = 'Basic ZGV2aWNlOnRva2Vu';
     await http.post(body, 'message/set-read');
@@ -151,12 +197,18 @@ describe('headers', () => {
     ]);
 
     // The routing service gets the GET headers without the customer's credential.
-    expect(http.buildDistanceRequest('/table/v1/driving/1,2').headers).toEqual(withToken.filter(([name]) => name !== 'authorization'));
+    expect(http.buildDistanceRequest('/table/v1/driving/1,2').headers).toEqual(
+      withToken.filter(([name]) => name !== 'authorization'),
+    );
   });
 
   it('reads language and credential anew for each request', async () => {
     await http.get({}, 'health/check');
-    expect(last().headers).toMatchObject({ 'accept-language': 'uk', 'content-type': FORM, 'accept-charset': 'application/json' });
+    expect(last().headers).toMatchObject({
+      'accept-language': 'uk',
+      'content-type': FORM,
+      'accept-charset': 'application/json',
+    });
     expect(last().headers.authorization).toBeUndefined();
 
     stored.token = 'Basic bmV3OnRva2Vu';
@@ -190,36 +242,81 @@ describe('answers', () => {
 
 describe('failures', () => {
   const networkText = (): string => S.current.network_exception;
-  const rows: [string, { status?: number; body?: unknown; contentType?: string; drop?: boolean }, (error: unknown) => void][] = [
-    ['400 with the server text', { status: 400, body: { errors: { DevMessage: 'dev', ErrorMessage: 'Невірний код' } } }, (e) => {
-      expect(e).toBeInstanceOf(BadRequestException);
-      expect(e).toMatchObject({ message: 'Невірний код', code: 400, prefix: 'Something went wrong, please try again' });
-    }],
-    ['400 with an empty text', { status: 400, body: { errors: { DevMessage: 'dev', ErrorMessage: '' } } }, (e) => {
-      expect(e).toBeInstanceOf(BadRequestException);
-      expect(e).toMatchObject({ message: 'Bad request', code: 400 });
-    }],
-    ['400 without an error record', { status: 400, body: { Message: 'x' } }, (e) => {
-      expect(e).toBeInstanceOf(Error);
-      expect(e).not.toBeInstanceOf(AppException);
-    }],
-    ['400 whose record lacks "DevMessage"', { status: 400, body: { errors: { ErrorMessage: 'x' } } }, (e) => {
-      expect(e).not.toBeInstanceOf(AppException);
-    }],
-    ['500', { status: 500, body: 'oops', contentType: 'text/plain' }, (e) => {
-      expect(e).toBeInstanceOf(FetchDataException);
-      expect(e).toMatchObject({ message: 'Error occured while communication with Server with StatusCode : 500', code: undefined });
-    }],
-    ['404', { status: 404, body: {} }, (e) => {
-      expect(e).toMatchObject({ message: 'Error occured while communication with Server with StatusCode : 404' });
-    }],
-    ['a connection closed without an answer', { drop: true }, (e) => {
-      expect(e).toBeInstanceOf(NetworkException);
-      expect(e).toMatchObject({ message: networkText(), code: undefined });
-    }],
-    ['a JSON answer that is no JSON', { status: 200, body: '{"a":' }, (e) => {
-      expect(e).toBeInstanceOf(NetworkException);
-    }],
+  const rows: [
+    string,
+    { status?: number; body?: unknown; contentType?: string; drop?: boolean },
+    (error: unknown) => void,
+  ][] = [
+    [
+      '400 with the server text',
+      { status: 400, body: { errors: { DevMessage: 'dev', ErrorMessage: 'Невірний код' } } },
+      (e) => {
+        expect(e).toBeInstanceOf(BadRequestException);
+        expect(e).toMatchObject({
+          message: 'Невірний код',
+          code: 400,
+          prefix: 'Something went wrong, please try again',
+        });
+      },
+    ],
+    [
+      '400 with an empty text',
+      { status: 400, body: { errors: { DevMessage: 'dev', ErrorMessage: '' } } },
+      (e) => {
+        expect(e).toBeInstanceOf(BadRequestException);
+        expect(e).toMatchObject({ message: 'Bad request', code: 400 });
+      },
+    ],
+    [
+      '400 without an error record',
+      { status: 400, body: { Message: 'x' } },
+      (e) => {
+        expect(e).toBeInstanceOf(Error);
+        expect(e).not.toBeInstanceOf(AppException);
+      },
+    ],
+    [
+      '400 whose record lacks "DevMessage"',
+      { status: 400, body: { errors: { ErrorMessage: 'x' } } },
+      (e) => {
+        expect(e).not.toBeInstanceOf(AppException);
+      },
+    ],
+    [
+      '500',
+      { status: 500, body: 'oops', contentType: 'text/plain' },
+      (e) => {
+        expect(e).toBeInstanceOf(FetchDataException);
+        expect(e).toMatchObject({
+          message: 'Error occured while communication with Server with StatusCode : 500',
+          code: undefined,
+        });
+      },
+    ],
+    [
+      '404',
+      { status: 404, body: {} },
+      (e) => {
+        expect(e).toMatchObject({
+          message: 'Error occured while communication with Server with StatusCode : 404',
+        });
+      },
+    ],
+    [
+      'a connection closed without an answer',
+      { drop: true },
+      (e) => {
+        expect(e).toBeInstanceOf(NetworkException);
+        expect(e).toMatchObject({ message: networkText(), code: undefined });
+      },
+    ],
+    [
+      'a JSON answer that is no JSON',
+      { status: 200, body: '{"a":' },
+      (e) => {
+        expect(e).toBeInstanceOf(NetworkException);
+      },
+    ],
   ];
 
   it.each(rows)('%s', async (_, outcome, check) => {
@@ -297,14 +394,28 @@ describe('log masks', () => {
     await failureOf(http.post(body, 'device/login'));
 
     const all = logLines.join('\n');
-    for (const secret of ['pa55word', '4321', '12345678', 'wallet-token', 'kalyna', 'push-token', 'n3w', 'answer-token', 'QVVUSFZBTFVF']) {
+    for (const secret of [
+      'pa55word',
+      '4321',
+      '12345678',
+      'wallet-token',
+      'kalyna',
+      'push-token',
+      'n3w',
+      'answer-token',
+      'QVVUSFZBTFVF',
+    ]) {
       expect(all).not.toContain(secret);
     }
     expect(logLines[0]).toBe(
       'Api Post request url device/login, with {PhoneNumber: 380501234567, Password: ***, Nested: {Pin: ***, Items: [{ActivationCode: ***, PayCard: ***}]}, SecretWord: ***, FcmDeviceToken: ***, NewPassword: ***}',
     );
-    expect(logLines).toContain('Api response success with {data: {Token: ***, Profile: [{SecretWord: ***}]}}');
-    expect(logLines.some((line) => line.includes('POST device/login {PhoneNumber: 380501234567, Password: ***'))).toBe(true);
+    expect(logLines).toContain(
+      'Api response success with {data: {Token: ***, Profile: [{SecretWord: ***}]}}',
+    );
+    expect(
+      logLines.some((line) => line.includes('POST device/login {PhoneNumber: 380501234567, Password: ***')),
+    ).toBe(true);
   });
 });
 
@@ -314,7 +425,12 @@ describe('feedback upload', () => {
     form.addField('GasStationId', '3');
     form.addField('Description', 'Чисто');
     form.addField('a"b\nc', 'x');
-    form.addFile({ field: 'PhotoFile', bytes: new Uint8Array([0xff, 0xd8, 0x00, 0x0d]), filename: 'shot 1.jpg', contentType: 'image/jpg' });
+    form.addFile({
+      field: 'PhotoFile',
+      bytes: new Uint8Array([0xff, 0xd8, 0x00, 0x0d]),
+      filename: 'shot 1.jpg',
+      contentType: 'image/jpg',
+    });
     stored.token = 'Basic ZGV2aWNlOnRva2Vu';
     await http.postFormData(form, 'feedback/create');
 

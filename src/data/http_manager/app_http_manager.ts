@@ -83,7 +83,10 @@ export class AppHttpManager implements HttpManager {
   }
 
   async postFormData(formData: MultipartForm, path: string): Promise<DecodedAnswer> {
-    return this.send(this.buildFormDataRequest(formData, path), `POST ${path} ${logText(Object.fromEntries(formData.fields))}`);
+    return this.send(
+      this.buildFormDataRequest(formData, path),
+      `POST ${path} ${logText(Object.fromEntries(formData.fields))}`,
+    );
   }
 
   async getDistance(path: string): Promise<DecodedAnswer> {
@@ -119,7 +122,10 @@ export class AppHttpManager implements HttpManager {
     return {
       method: 'POST',
       url: this.queryBuilder(path),
-      headers: [...this.headerBuilder({ isFile: true, contentType: formData.contentType }), ['content-length', String(body.size)]],
+      headers: [
+        ...this.headerBuilder({ isFile: true, contentType: formData.contentType }),
+        ['content-length', String(body.size)],
+      ],
       body,
       timeoutMs: UPLOAD_TIMEOUT_MS,
       service: 'rest',
@@ -188,7 +194,11 @@ export class AppHttpManager implements HttpManager {
     return this.returnResponse(status, answer, request.service);
   }
 
-  private async returnResponse(status: number, answer: DecodedAnswer, service: HttpRequest['service']): Promise<DecodedAnswer> {
+  private async returnResponse(
+    status: number,
+    answer: DecodedAnswer,
+    service: HttpRequest['service'],
+  ): Promise<DecodedAnswer> {
     if (status >= 200 && status <= 299) {
       console.log(`Api response success with ${logText(answer)}`);
       return answer;
@@ -207,11 +217,11 @@ export class AppHttpManager implements HttpManager {
 
   /** Replaces the whole page stack with the phone-entry page; loaded on demand, as pages import the data layer. */
   private async goToAuthPage(): Promise<void> {
-    if (!navigatorKey.currentContext) return;
+    const context = navigatorKey.currentContext;
+    if (!context) return;
     try {
       const { goToAuthPage } = await import('../../core/navigation/navigation_functions');
-      const context = navigatorKey.currentContext;
-      if (context) goToAuthPage(context, { isUserExit: false });
+      goToAuthPage(context, { isUserExit: false });
     } catch (error) {
       console.log(`Api could not show the phone-entry page: ${errorText(error)}`);
     }

@@ -67,7 +67,9 @@ export function formPairs(body: FormBody): Pair[] {
 /** The application/x-www-form-urlencoded text of a body: pairs joined by "&", no leading or trailing "&". */
 export function encodeFormBody(body: FormBody): string {
   return formPairs(body)
-    .map(([name, value]) => (value === undefined ? percentEncode(name) : `${percentEncode(name)}=${percentEncode(value)}`))
+    .map(([name, value]) =>
+      value === undefined ? percentEncode(name) : `${percentEncode(name)}=${percentEncode(value)}`,
+    )
     .join('&');
 }
 

@@ -50,7 +50,8 @@ export class MultipartForm {
     const parts: BlobPart[] = [];
     for (const [name, value] of this.fields) {
       let head = `--${this.boundary}\r\ncontent-disposition: form-data; name=${quoted(name)}\r\n`;
-      if (!isPlainAscii(value)) head += 'content-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n';
+      if (!isPlainAscii(value))
+        head += 'content-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n';
       parts.push(`${head}\r\n`, value, '\r\n');
     }
     for (const file of this.files) {

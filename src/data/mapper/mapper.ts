@@ -14,17 +14,26 @@ function required<T>(value: T | undefined, what: string): T {
   return value;
 }
 
-export function mapAuthStatusResponseToAnswerAuthStatus(response: AuthStatusResponse, phoneNumber: string): AnswerAuthStatus {
+export function mapAuthStatusResponseToAnswerAuthStatus(
+  response: AuthStatusResponse,
+  phoneNumber: string,
+): AnswerAuthStatus {
   const data = required(response.data, '"data" record');
   return new AnswerAuthStatus(data.isUserRegistered, phoneNumber);
 }
 
-export function mapPhoneResponseToMessageId(response: PhoneResponse, activationPhone: ActivationPhone): ActivationCode {
+export function mapPhoneResponseToMessageId(
+  response: PhoneResponse,
+  activationPhone: ActivationPhone,
+): ActivationCode {
   const data = required(response.data, '"data" record');
   return new ActivationCode(activationPhone.deviceId, '', data.messageId, activationPhone.phoneNumber);
 }
 
-export function mapActivationCodeResponseToToken(response: ActivationCodeResponse, deviceId: string): TokenAndTypeUser {
+export function mapActivationCodeResponseToToken(
+  response: ActivationCodeResponse,
+  deviceId: string,
+): TokenAndTypeUser {
   const data = required(response.data, '"data" record');
   return new TokenAndTypeUser(data.token, data.isUserRegistered, deviceId);
 }

@@ -8,7 +8,12 @@ import { AppException } from '../../domain/exceptions/app_exception';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';
 import type { AnswerAuthStatus, AnswerLogin, DeviceAuthStatus } from '../../domain/model/auth_status';
-import type { ChangePassword, ChangePinCode, CreateProfile, CreateQr } from '../../domain/model/create_profile';
+import type {
+  ChangePassword,
+  ChangePinCode,
+  CreateProfile,
+  CreateQr,
+} from '../../domain/model/create_profile';
 import type { Fuel } from '../../domain/model/fuel';
 import type { GasStation } from '../../domain/model/gas_station';
 import type { LoginWithPassword } from '../../domain/model/login_with_password';
@@ -98,7 +103,11 @@ export class AppRemoteDataSource implements RemoteDataSource {
   deviceAuthStatus(deviceAuthStatus: DeviceAuthStatus): Result<AnswerAuthStatus> {
     return run(
       () => this.service.deviceAuthStatus(deviceAuthStatus),
-      (answer) => mapAuthStatusResponseToAnswerAuthStatus(AuthStatusResponse.fromJson(asRecord(answer)), deviceAuthStatus.phoneNumber),
+      (answer) =>
+        mapAuthStatusResponseToAnswerAuthStatus(
+          AuthStatusResponse.fromJson(asRecord(answer)),
+          deviceAuthStatus.phoneNumber,
+        ),
       'none',
     );
   }
@@ -112,7 +121,11 @@ export class AppRemoteDataSource implements RemoteDataSource {
   activationCode(activationCode: ActivationCode): Result<TokenAndTypeUser> {
     return run(
       () => this.service.activationCode(activationCode),
-      (answer) => mapActivationCodeResponseToToken(ActivationCodeResponse.fromJson(asRecord(answer)), activationCode.deviceId),
+      (answer) =>
+        mapActivationCodeResponseToToken(
+          ActivationCodeResponse.fromJson(asRecord(answer)),
+          activationCode.deviceId,
+        ),
       'none',
     );
   }
@@ -214,7 +227,11 @@ export class AppRemoteDataSource implements RemoteDataSource {
 
   // shared data
   getGasStations(): Result<GasStation[] | undefined> {
-    return run(() => this.service.getGasStations(), (answer) => StationsResponse.fromJson(asRecord(answer)).data, 'none');
+    return run(
+      () => this.service.getGasStations(),
+      (answer) => StationsResponse.fromJson(asRecord(answer)).data,
+      'none',
+    );
   }
   getPromotions(maxVersion: number, resolution: number): Result<Promotion[] | undefined> {
     return run(
@@ -227,13 +244,25 @@ export class AppRemoteDataSource implements RemoteDataSource {
     return run(() => this.service.loyaltyRules(), decoded, 'code');
   }
   getServices(): Result<ServiceItem[] | undefined> {
-    return run(() => this.service.getServices(), (answer) => ResponseServices.fromJson(asRecord(answer)).data, 'none');
+    return run(
+      () => this.service.getServices(),
+      (answer) => ResponseServices.fromJson(asRecord(answer)).data,
+      'none',
+    );
   }
   getFuelFilter(): Result<Fuel[] | undefined> {
-    return run(() => this.service.getFuelFilter(), (answer) => ResponseFuelPrice.fromJson(asRecord(answer)).data, 'none');
+    return run(
+      () => this.service.getFuelFilter(),
+      (answer) => ResponseFuelPrice.fromJson(asRecord(answer)).data,
+      'none',
+    );
   }
   getFuel(): Result<Fuel[] | undefined> {
-    return run(() => this.service.getFuel(), (answer) => ResponseFuelPrice.fromJson(asRecord(answer)).data, 'none');
+    return run(
+      () => this.service.getFuel(),
+      (answer) => ResponseFuelPrice.fromJson(asRecord(answer)).data,
+      'none',
+    );
   }
   getDetailStation(stationId: string): Result<DecodedAnswer> {
     return run(() => this.service.getDetailStation(stationId), decoded, 'none');
@@ -244,7 +273,11 @@ export class AppRemoteDataSource implements RemoteDataSource {
     return run(() => this.service.getProducts(stationId), decoded, 'none');
   }
   getMasterPassCards(): Result<CardItem[]> {
-    return run(() => this.service.getMasterPassCards(), (answer) => ResponseMyCards.fromJson(asRecord(answer)).cards, 'none');
+    return run(
+      () => this.service.getMasterPassCards(),
+      (answer) => ResponseMyCards.fromJson(asRecord(answer)).cards,
+      'none',
+    );
   }
   addMasterPassCard(): Result<string> {
     return run(

@@ -4,7 +4,12 @@ import type { AppResult } from '../../core/app_result';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';
 import type { AnswerAuthStatus, AnswerLogin, DeviceAuthStatus } from '../../domain/model/auth_status';
-import type { ChangePassword, ChangePinCode, CreateProfile, CreateQr } from '../../domain/model/create_profile';
+import type {
+  ChangePassword,
+  ChangePinCode,
+  CreateProfile,
+  CreateQr,
+} from '../../domain/model/create_profile';
 import type { Fuel } from '../../domain/model/fuel';
 import type { GasStation } from '../../domain/model/gas_station';
 import type { LoginWithPassword } from '../../domain/model/login_with_password';

@@ -4,7 +4,12 @@ import { lazyLookup } from '../../di/service_locator';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';
 import type { DeviceAuthStatus } from '../../domain/model/auth_status';
-import type { ChangePassword, ChangePinCode, CreateProfile, CreateQr } from '../../domain/model/create_profile';
+import type {
+  ChangePassword,
+  ChangePinCode,
+  CreateProfile,
+  CreateQr,
+} from '../../domain/model/create_profile';
 import type { LoginWithPassword } from '../../domain/model/login_with_password';
 import type { NotifySettings } from '../../domain/model/notify_settings';
 import type { BuyProducts } from '../../domain/model/shop';
@@ -152,7 +157,10 @@ export class AppRemoteService implements RemoteService {
 
   // pump payment
   getStationStatus(stationId: number | undefined, fuelColomnId: number | undefined): Promise<DecodedAnswer> {
-    return this.http.post({ StationId: stationId ?? 0, FuelColomnId: fuelColomnId ?? 0 }, 'self-hub/station-status');
+    return this.http.post(
+      { StationId: stationId ?? 0, FuelColomnId: fuelColomnId ?? 0 },
+      'self-hub/station-status',
+    );
   }
   razeRirBuyFuel(razeRirBuyFuel: RazeRirBuyFuel): Promise<DecodedAnswer> {
     return this.http.post(razeRirBuyFuel.toJson(), 'self-hub/fill-prepaid-fuel');

@@ -4,7 +4,12 @@ import { token } from '../../di/service_locator';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';
 import type { DeviceAuthStatus } from '../../domain/model/auth_status';
-import type { ChangePassword, ChangePinCode, CreateProfile, CreateQr } from '../../domain/model/create_profile';
+import type {
+  ChangePassword,
+  ChangePinCode,
+  CreateProfile,
+  CreateQr,
+} from '../../domain/model/create_profile';
 import type { LoginWithPassword } from '../../domain/model/login_with_password';
 import type { NotifySettings } from '../../domain/model/notify_settings';
 import type { BuyProducts } from '../../domain/model/shop';
