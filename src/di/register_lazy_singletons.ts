@@ -4,8 +4,18 @@ import { Storage } from '../data/storage/storage';
 import { AppStorage } from '../data/storage/app_storage';
 import { LocalDataSource } from '../data/local/local_data_source';
 import { AppLocalDataSource } from '../data/local/app_local_data_source';
+import { DatabaseProvider } from '../data/database/database_provider';
+import { CommonDaoCategoryCafe, CommonDaoGasStation, CommonDaoProduct, CommonDaoPromotion } from '../data/dao/common_dao';
+import { PromotionDao } from '../data/dao/promotion_dao';
+import { ProductDao } from '../data/dao/product_dao';
+import { StationDao } from '../data/dao/station_dao';
+import { CategoryCafeDao } from '../data/dao/category_cafe_dao';
 
 export function registerLazySingletons(): void {
+  serviceLocator.registerLazySingleton(CommonDaoPromotion, () => new PromotionDao(DatabaseProvider.dbProvider));
+  serviceLocator.registerLazySingleton(CommonDaoProduct, () => new ProductDao(DatabaseProvider.dbProvider));
+  serviceLocator.registerLazySingleton(CommonDaoGasStation, () => new StationDao(DatabaseProvider.dbProvider));
+  serviceLocator.registerLazySingleton(CommonDaoCategoryCafe, () => new CategoryCafeDao(DatabaseProvider.dbProvider));
   serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
   serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());
 }
