@@ -1,0 +1,113 @@
+// Test fill of the registry for use-case tests: the real repository chain against an in-process
+// stand-in REST server, the stores in memory and the cache tables in an in-memory SQLite.
+import {
+  startStandIns,
+  type LoggedRequest,
+  type Script,
+  type StandIns,
+} from '../../../../devserver/main.mjs';
+import { settings } from '../../../core/settings';
+import { CategoryCafeDao } from '../../../data/dao/category_cafe_dao';
+import {
+  CommonDaoCategoryCafe,
+  CommonDaoGasStation,
+  CommonDaoProduct,
+  CommonDaoPromotion,
+} from '../../../data/dao/common_dao';
+import { ProductDao } from '../../../data/dao/product_dao';
+import { PromotionDao } from '../../../data/dao/promotion_dao';
+import { StationDao } from '../../../data/dao/station_dao';
+import { DatabaseProvider } from '../../../data/database/database_provider';
+import { MemorySqlEngine } from '../../../data/database/memory_sql_engine';
+import type { SqlRow } from '../../../data/database/sql_database';
+import { AppHttpManager } from '../../../data/http_manager/app_http_manager';
+import { HttpManager } from '../../../data/http_manager/http_manager';
+import { AppLocalDataSource } from '../../../data/local/app_local_data_source';
+import { LocalDataSource } from '../../../data/local/local_data_source';
+import { AppRemoteDataSource } from '../../../data/remote/app_remote_data_source';
+import { RemoteDataSource } from '../../../data/remote/remote_data_source';
+import { AppRepository } from '../../../data/repository/app_repository';
+import { AppRemoteService } from '../../../data/service/app_remote_service';
+import { RemoteService } from '../../../data/service/remote_service';
+import { AppStorage } from '../../../data/storage/app_storage';
+import { PreferenceStore, PreferenceStoreToken } from '../../../data/storage/preference_store';
+import { Storage } from '../../../data/storage/storage';
+import { registerUseCases } from '../../../di/register_use_cases';
+import { serviceLocator, type Key } from '../../../di/service_locator';
+import { MemorySecureStore } from '../../../platform/secure_store';
+import { Repository } from '../../repository/repository';
+import { basicAuthValue } from '../basic_auth';
+
+export interface Harness {
+  readonly prefs: PreferenceStore;
+  readonly secure: MemorySecureStore;
+  readonly storage: Storage;
+  readonly provider: DatabaseProvider;
+  get<T>(key: Key<T>): T;
+  /** Plays these outcomes for the next requests to their paths under "/v1/". */
+  script(...scripts: Script[]): void;
+  /** The REST requests received since the case began. */
+  requests(): readonly LoggedRequest[];
+  /** The rows of a cache table in the order written. */
+  rows(table: string): Promise<SqlRow[]>;
+  /** Stores an authorization value the stand-in accepts. */
+  signIn(): void;
+}
+
+let standIns: StandIns | undefined;
+
+export async function startServer(): Promise<void> {
+  standIns = await startStandIns({ port: 0 });
+  Object.assign(settings, { restBaseUrl: `${standIns.url}/v1/`, routingBaseUrl: standIns.url });
+}
+
+export async function stopServer(): Promise<void> {
+  await standIns?.close();
+  standIns = undefined;
+}
+
+function server(): StandIns {
+  if (!standIns) throw new Error('startServer() was not awaited');
+  return standIns;
+}
+
+/** A fresh registry, stores, database and demo data for one case. */
+export async function freshHarness(): Promise<Harness> {
+  const stand = server();
+  await fetch(`${stand.url}/__standin/reset`, { method: 'POST' });
+  const prefs = PreferenceStore.inMemory();
+  const secure = new MemorySecureStore();
+  const provider = new DatabaseProvider(new MemorySqlEngine());
+
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
+  serviceLocator.registerSingleton(Repository, new AppRepository());
+  serviceLocator.registerLazySingleton(HttpManager, () => new AppHttpManager());
+  serviceLocator.registerLazySingleton(RemoteDataSource, () => new AppRemoteDataSource());
+  serviceLocator.registerLazySingleton(CommonDaoPromotion, () => new PromotionDao(provider));
+  serviceLocator.registerLazySingleton(CommonDaoProduct, () => new ProductDao(provider));
+  serviceLocator.registerLazySingleton(CommonDaoGasStation, () => new StationDao(provider));
+  serviceLocator.registerLazySingleton(CommonDaoCategoryCafe, () => new CategoryCafeDao(provider));
+  serviceLocator.registerLazySingleton(RemoteService, () => new AppRemoteService());
+  serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
+  serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());
+  registerUseCases();
+  await AppStorage.loadSecureValues(secure, prefs);
+
+  const storage = serviceLocator.get(Storage);
+  return {
+    prefs,
+    secure,
+    storage,
+    provider,
+    get: (key) => serviceLocator.get(key),
+    script: (...scripts) => {
+      stand.script(scripts.map((s) => ({ ...s, path: `/v1/${s.path.replace(/^\//, '')}` })));
+    },
+    requests: () => stand.log().filter((entry) => entry.path.startsWith('/v1/')),
+    rows: async (table) => (await provider.database).select(`SELECT * FROM "${table}" ORDER BY rowid`),
+    signIn: () => {
+      storage.saveToken(basicAuthValue('device-380501234567', 'standin-token'));
+    },
+  };
+}
