@@ -1,0 +1,132 @@
+// @vitest-environment node
+// The stand-ins' control surface over HTTP, as browser tests use it: the request log,
+// scripted outcomes, reseeding, and the REST stand-in's refusal of unsigned requests.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIns, type LoggedRequest, type StandIns } from './main.mjs';
+
+let standIns: StandIns;
+const AUTH = { authorization: `Basic ${Buffer.from('device:token').toString('base64')}` };
+const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' };
+
+async function send(path: string, init: RequestInit = {}): Promise<{ status: number; text: string }> {
+  const response = await fetch(`${standIns.url}${path}`, init);
+  return { status: response.status, text: await response.text() };
+}
+
+async function log(): Promise<LoggedRequest[]> {
+  return JSON.parse((await send('/__standin/log')).text) as LoggedRequest[];
+}
+
+beforeAll(async () => {
+  standIns = await startStandIns({ port: 0 });
+});
+
+afterAll(async () => {
+  await standIns.close();
+});
+
+beforeEach(async () => {
+  await send('/__standin/reset', { method: 'POST' });
+});
+
+describe('request log', () => {
+  it('keeps method, path, raw query, headers and raw body of every request but its own', async () => {
+    await send('/v1/sync-shared-data/gas-station-info?stationId=1&', {
+      headers: { 'accept-language': 'en' },
+    });
+    await send('/v1/message/set-read', {
+      method: 'POST',
+      headers: { ...FORM, ...AUTH },
+      body: 'MessageId=a+b&Bare',
+    });
+    const entries = await log();
+    expect(entries.map(({ method, path, query, body }) => ({ method, path, query, body }))).toEqual([
+      { method: 'GET', path: '/v1/sync-shared-data/gas-station-info', query: 'stationId=1&', body: '' },
+      { method: 'POST', path: '/v1/message/set-read', query: '', body: 'MessageId=a+b&Bare' },
+    ]);
+    expect(entries[0]?.headers['accept-language']).toBe('en');
+    expect(Buffer.from(entries[1]?.bodyBase64 ?? '', 'base64').toString()).toBe('MessageId=a+b&Bare');
+
+    expect((await send('/__standin/log', { method: 'DELETE' })).status).toBe(204);
+    expect(await log()).toEqual([]);
+  });
+});
+
+describe('scripted outcomes', () => {
+  it('answer a path for as many times as set, in the order set, then the stand-in answers again', async () => {
+    const scripts = [
+      { path: '/v1/health/check', status: 503, body: 'down', contentType: 'text/plain', times: 2 },
+      { path: '/v1/health/check', body: { IsActive: false }, times: 1 },
+    ];
+    expect((await send('/__standin/script', { method: 'POST', body: JSON.stringify(scripts) })).status).toBe(
+      204,
+    );
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(await send('/v1/health/check'));
+    expect(answers.map((a) => [a.status, a.text.slice(0, 16)])).toEqual([
+      [503, 'down'],
+      [503, 'down'],
+      [200, '{"IsActive":fals'],
+      [200, '{"IsActive":true'],
+    ]);
+  });
+
+  it('without a count, answer until removed; a method narrows the match', async () => {
+    await send('/__standin/script', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/v1/device/login', method: 'POST', status: 500 }),
+    });
+    expect((await send('/v1/device/login', { method: 'POST' })).status).toBe(500);
+    expect((await send('/v1/device/login', { method: 'POST' })).status).toBe(500);
+    expect((await send('/v1/device/login')).status).toBe(405);
+    await send('/__standin/script', { method: 'DELETE' });
+    expect((await send('/v1/device/login', { method: 'POST', headers: FORM, body: '' })).status).toBe(400);
+  });
+
+  it('refuses a script without a path', async () => {
+    expect(
+      (await send('/__standin/script', { method: 'POST', body: JSON.stringify({ status: 500 }) })).status,
+    ).toBe(400);
+    expect((await send('/__standin/script', { method: 'POST', body: 'not json' })).status).toBe(400);
+  });
+});
+
+describe('REST stand-in', () => {
+  it('answers 401 to an unsigned request of the signed-in customer, and serves it when signed', async () => {
+    expect((await send('/v1/common/init')).status).toBe(401);
+    const init = await send('/v1/common/init', { headers: AUTH });
+    expect(init.status).toBe(200);
+    expect(JSON.parse(init.text)).toMatchObject({ FirstName: 'Олена' });
+  });
+
+  it('keeps changes until it is reseeded', async () => {
+    const cards = async (): Promise<unknown[]> =>
+      (
+        JSON.parse((await send('/v1/shop/get-user-card-list', { method: 'POST', headers: AUTH })).text) as {
+          data: unknown[];
+        }
+      ).data;
+    await send('/v1/shop/delete-payment-card', {
+      method: 'POST',
+      headers: { ...FORM, ...AUTH },
+      body: 'CardAlias=alias-7f3a',
+    });
+    expect(await cards()).toHaveLength(1);
+    await send('/__standin/reset', { method: 'POST' });
+    expect(await cards()).toHaveLength(2);
+  });
+});
+
+describe('routing stand-in', () => {
+  it('answers one row of distances from the first point, and refuses malformed points', async () => {
+    const table = await send(
+      '/table/v1/driving/30.5234,50.4501;30.5234,50.4501;30.445,50.4547?sources=0&annotations=distance',
+    );
+    const answer = JSON.parse(table.text) as { code: string; distances: number[][] };
+    expect(answer.code).toBe('Ok');
+    expect(answer.distances).toHaveLength(1);
+    expect(answer.distances[0]?.slice(0, 2)).toEqual([0, 0]);
+    expect(answer.distances[0]?.[2]).toBeGreaterThan(5000);
+    expect((await send('/table/v1/driving/30.5;abc?sources=0')).status).toBe(400);
+  });
+});
