@@ -10,12 +10,21 @@ import { PromotionDao } from '../data/dao/promotion_dao';
 import { ProductDao } from '../data/dao/product_dao';
 import { StationDao } from '../data/dao/station_dao';
 import { CategoryCafeDao } from '../data/dao/category_cafe_dao';
+import { HttpManager } from '../data/http_manager/http_manager';
+import { AppHttpManager } from '../data/http_manager/app_http_manager';
+import { RemoteDataSource } from '../data/remote/remote_data_source';
+import { AppRemoteDataSource } from '../data/remote/app_remote_data_source';
+import { RemoteService } from '../data/service/remote_service';
+import { AppRemoteService } from '../data/service/app_remote_service';
 
 export function registerLazySingletons(): void {
+  serviceLocator.registerLazySingleton(HttpManager, () => new AppHttpManager());
+  serviceLocator.registerLazySingleton(RemoteDataSource, () => new AppRemoteDataSource());
   serviceLocator.registerLazySingleton(CommonDaoPromotion, () => new PromotionDao(DatabaseProvider.dbProvider));
   serviceLocator.registerLazySingleton(CommonDaoProduct, () => new ProductDao(DatabaseProvider.dbProvider));
   serviceLocator.registerLazySingleton(CommonDaoGasStation, () => new StationDao(DatabaseProvider.dbProvider));
   serviceLocator.registerLazySingleton(CommonDaoCategoryCafe, () => new CategoryCafeDao(DatabaseProvider.dbProvider));
+  serviceLocator.registerLazySingleton(RemoteService, () => new AppRemoteService());
   serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
   serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());
 }

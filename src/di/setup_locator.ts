@@ -5,10 +5,13 @@ import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preferenc
 import { QuickActionsRepo, QuickActionsRepoIml } from '../utils/quick_actions_repo';
 import { homeScreenShortcuts } from '../platform/platform_services';
 import { registerLazySingletons } from './register_lazy_singletons';
+import { Repository } from '../domain/repository/repository';
+import { AppRepository } from '../data/repository/app_repository';
 
 export async function setupLocator(preferences?: PreferenceStore): Promise<void> {
   const prefs = preferences ?? (await PreferenceStore.open());
   serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
+  serviceLocator.registerSingleton(Repository, new AppRepository());
 
   const quickActions = new QuickActionsRepoIml(homeScreenShortcuts);
   quickActions.init();
