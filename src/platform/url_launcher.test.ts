@@ -27,6 +27,8 @@ describe('which links may open', () => {
   });
 
   it('takes the messenger schemes from the configured links, not their web addresses', () => {
-    expect(schemesOf(['https://t.me/x', 'viber://pa?chatURI=x', 'javascript:x', 'broken'])).toEqual(['viber:']);
+    expect(schemesOf(['https://t.me/x', 'viber://pa?chatURI=x', 'javascript:x', 'broken'])).toEqual([
+      'viber:',
+    ]);
   });
 });

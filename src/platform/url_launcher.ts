@@ -22,7 +22,11 @@ const OUTSIDE_SCHEMES = new Set(['https:', 'tel:', 'mailto:']);
  * The normalised link when it may be opened, undefined when not. Parsing as the browser does
  * strips the control characters and blanks that could hide a forbidden scheme.
  */
-export function allowedLink(link: string, source: LinkSource, messengerSchemes: Iterable<string>): string | undefined {
+export function allowedLink(
+  link: string,
+  source: LinkSource,
+  messengerSchemes: Iterable<string>,
+): string | undefined {
   let url: URL;
   try {
     url = new URL(link);
@@ -111,7 +115,12 @@ export class RecordingUrlLauncher implements UrlLauncher {
 
 /** Links the app is configured with; every other link handed to the launcher counts as outside. */
 export function configuredLinks(): string[] {
-  return [settings.telegramChannelUrl, settings.viberChatUrl, settings.seasonalChannelUrl, settings.storePageUrl];
+  return [
+    settings.telegramChannelUrl,
+    settings.viberChatUrl,
+    settings.seasonalChannelUrl,
+    settings.storePageUrl,
+  ];
 }
 
 let instance: UrlLauncher | undefined;

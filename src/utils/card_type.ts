@@ -10,19 +10,12 @@ export enum CardType {
 export type CardNumPattern = readonly [number] | readonly [number, number];
 
 /** Brands in the order they are tried, each with its patterns in order. */
-export const cardNumPatterns: ReadonlyMap<CardType, readonly CardNumPattern[]> = new Map<CardType, readonly CardNumPattern[]>([
+export const cardNumPatterns: ReadonlyMap<CardType, readonly CardNumPattern[]> = new Map<
+  CardType,
+  readonly CardNumPattern[]
+>([
   [CardType.visa, [[4]]],
-  [
-    CardType.mastercard,
-    [
-      [51, 55],
-      [2221, 2229],
-      [223, 229],
-      [23, 26],
-      [270, 271],
-      [2720],
-    ],
-  ],
+  [CardType.mastercard, [[51, 55], [2221, 2229], [223, 229], [23, 26], [270, 271], [2720]]],
 ]);
 
 function integerOf(text: string): number | undefined {
