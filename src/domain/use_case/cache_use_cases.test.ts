@@ -35,7 +35,13 @@ const envelope = (data: unknown[]) => ({
   maxServerVersion: 1,
   resultCode: 0,
 });
-const station = (id: number) => ({ id, Active: true, Address: `street ${id}`, Latitude: '50.4', Longitude: '30.5' });
+const station = (id: number) => ({
+  id,
+  Active: true,
+  Address: `street ${id}`,
+  Latitude: '50.4',
+  Longitude: '30.5',
+});
 const product = (ArticleCode: number, CategoryId: number) => ({ ArticleCode, CategoryId, PriceOnline: 10 });
 const category = (Id: number, ...products: number[]) => ({
   Id,
@@ -59,23 +65,36 @@ async function failInsertOf(table: string, column: string, key: number): Promise
 async function seedStations(...keys: number[]): Promise<void> {
   await h
     .get(CommonDaoGasStation)
-    .addAll(keys.map((id) => new GasStation({ id, active: 1, address: 'old', latitude: '1', longitude: '2' })));
+    .addAll(
+      keys.map((id) => new GasStation({ id, active: 1, address: 'old', latitude: '1', longitude: '2' })),
+    );
 }
 
 describe('GetStationsRequest', () => {
   it('leaves exactly the received stations in the table, whatever was there before', async () => {
     await seedStations(2, 100, 101);
-    h.script({ path: 'sync-shared-data/get-gas-stations', body: envelope([station(1), station(2), station(3)]) });
+    h.script({
+      path: 'sync-shared-data/get-gas-stations',
+      body: envelope([station(1), station(2), station(3)]),
+    });
     const result = await h.get(GetStationsUseCase).execute();
 
     expect(result.status).toBe(Status.SUCCESS);
     expect(result.data?.map((s) => s.id)).toEqual([1, 2, 3]);
     expect(await ids('Stations', 'id')).toEqual([1, 2, 3]);
-    expect((await h.rows('Stations')).map((row) => row.Address)).toEqual(['street 1', 'street 2', 'street 3']);
+    expect((await h.rows('Stations')).map((row) => row.Address)).toEqual([
+      'street 1',
+      'street 2',
+      'street 3',
+    ]);
   });
 
   it.each([
-    ['a failed request', { status: 500, body: {} }, 'Error occured while communication with Server with StatusCode : 500'],
+    [
+      'a failed request',
+      { status: 500, body: {} },
+      'Error occured while communication with Server with StatusCode : 500',
+    ],
     ['an answer without a list', { body: { resultCode: 0 } }, undefined],
   ])('leaves the table unchanged after %s', async (_, outcome, message) => {
     await seedStations(100, 101);
@@ -90,7 +109,10 @@ describe('GetStationsRequest', () => {
   it('fails with the database error and keeps the old rows when a write fails', async () => {
     await seedStations(100, 101);
     await failInsertOf('Stations', 'id', 3);
-    h.script({ path: 'sync-shared-data/get-gas-stations', body: envelope([station(1), station(2), station(3)]) });
+    h.script({
+      path: 'sync-shared-data/get-gas-stations',
+      body: envelope([station(1), station(2), station(3)]),
+    });
 
     await expect(h.get(GetStationsUseCase).execute()).rejects.toThrow('write refused');
     expect(await ids('Stations', 'id')).toEqual([100, 101]);
@@ -125,7 +147,10 @@ describe('GetPromotions', () => {
     h.script({ path: 'sync-shared-data/get-promotions', status: 503, body: {} });
     const result = await h.get(GetPromotionsUseCase).execute(0, 0);
 
-    expect(result).toMatchObject({ status: Status.FAILURE, message: expect.stringContaining('503') as string });
+    expect(result).toMatchObject({
+      status: Status.FAILURE,
+      message: expect.stringContaining('503') as string,
+    });
     expect(await ids('Promotion', 'id')).toEqual([9]);
   });
 });
