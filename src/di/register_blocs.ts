@@ -24,7 +24,11 @@ export function registerBlocs(): void {
 
   serviceLocator.registerFactory(InputPhoneBloc, () => {
     get(GetSavesTokenUseCase); // looked up and not held
-    return new InputPhoneBloc(get(ActivationPhoneUseCase), get(DeviceAuthStatusUseCase), get(LoginWithPasswordUseCase));
+    return new InputPhoneBloc(
+      get(ActivationPhoneUseCase),
+      get(DeviceAuthStatusUseCase),
+      get(LoginWithPasswordUseCase),
+    );
   });
 
   // Also holds CreateQrUseCase: a customer of registration value 1 gets the virtual card here.

@@ -26,7 +26,9 @@ function fakeWindow(options: { hostname?: string; flags?: number; available?: bo
       response: { getAuthenticatorData: () => authData(flags) },
     }),
   );
-  const get = vi.fn((init: CredentialRequestOptions) => pending(init.signal, { response: { authenticatorData: authData(flags) } }));
+  const get = vi.fn((init: CredentialRequestOptions) =>
+    pending(init.signal, { response: { authenticatorData: authData(flags) } }),
+  );
   const available = options.available ?? true;
   const win = {
     isSecureContext: true,
@@ -74,7 +76,10 @@ describe('WebAuthnBiometrics', () => {
 
     await expect(auth.authenticate('Verify your identity')).resolves.toBe(true);
     const publicKey = create.mock.calls[0][0].publicKey!;
-    expect(publicKey.authenticatorSelection).toMatchObject({ authenticatorAttachment: 'platform', userVerification: 'required' });
+    expect(publicKey.authenticatorSelection).toMatchObject({
+      authenticatorAttachment: 'platform',
+      userVerification: 'required',
+    });
     expect(ids.id).toBe('-_8B');
 
     await expect(auth.authenticate('Verify your identity')).resolves.toBe(true);

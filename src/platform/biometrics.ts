@@ -91,7 +91,8 @@ export class WebAuthnBiometrics implements BiometricAuthentication {
   async isSupported(): Promise<boolean> {
     try {
       if (!this.win.isSecureContext || !hostIsDomain(this.win.location.hostname)) return false;
-      const api = (this.win as Window & { PublicKeyCredential?: typeof PublicKeyCredential }).PublicKeyCredential;
+      const api = (this.win as Window & { PublicKeyCredential?: typeof PublicKeyCredential })
+        .PublicKeyCredential;
       if (api === undefined) return false;
       return await api.isUserVerifyingPlatformAuthenticatorAvailable();
     } catch {
@@ -105,7 +106,9 @@ export class WebAuthnBiometrics implements BiometricAuthentication {
     this.controller = controller;
     try {
       const id = this.credentials.read();
-      return id === undefined ? await this.create(reason, controller.signal) : await this.assert(id, controller.signal);
+      return id === undefined
+        ? await this.create(reason, controller.signal)
+        : await this.assert(id, controller.signal);
     } finally {
       if (this.controller === controller) this.controller = undefined;
     }

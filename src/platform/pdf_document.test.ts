@@ -21,7 +21,9 @@ function memoryCaches(): { storage: CacheStorage; cache: MemoryCache } {
 function streamed(chunks: number[], withLength: boolean, status = 200): Response {
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
-      chunks.forEach((size, i) => { controller.enqueue(new Uint8Array(size).fill(i + 1)); });
+      chunks.forEach((size, i) => {
+        controller.enqueue(new Uint8Array(size).fill(i + 1));
+      });
       controller.close();
     },
   });

@@ -59,7 +59,10 @@ function defaultCacheStorage(): CacheStorage | undefined {
  * The document's bytes: from the cache when it was loaded before, otherwise downloaded and then
  * cached. A failed download rejects with an error whose message names the cause.
  */
-export async function loadDocumentBytes(url: string, options: LoadOptions = {}): Promise<Uint8Array<ArrayBuffer>> {
+export async function loadDocumentBytes(
+  url: string,
+  options: LoadOptions = {},
+): Promise<Uint8Array<ArrayBuffer>> {
   const storage = options.cacheStorage ?? defaultCacheStorage();
   const cache = await storage?.open(DOCUMENT_CACHE).catch(() => undefined);
   const cached = await cache?.match(url).catch(() => undefined);

@@ -10,12 +10,15 @@ import { CreateQrCard } from './activation_confirm_state';
 
 /** The state narrowed to its class; fails the test when it is another one. */
 function as<T>(state: AppState | undefined, kind: abstract new (...args: never[]) => T): T {
-  if (!(state instanceof kind)) throw new Error(`expected ${kind.name}, got ${String(state?.constructor.name)}`);
+  if (!(state instanceof kind))
+    throw new Error(`expected ${kind.name}, got ${String(state?.constructor.name)}`);
   return state;
 }
 
 function setUp() {
-  const activationCode = { execute: vi.fn(() => Promise.resolve(AppResult.success(new TokenAndTypeUser('t', 1, 'd')))) };
+  const activationCode = {
+    execute: vi.fn(() => Promise.resolve(AppResult.success(new TokenAndTypeUser('t', 1, 'd')))),
+  };
   const saveToken = { execute: vi.fn() };
   const saveTypeUser = { execute: vi.fn() };
   const createQr = { execute: vi.fn((_: CreateQr) => Promise.resolve(AppResult.success(true))) };
@@ -64,13 +67,19 @@ describe('ActivationConfirmBloc', () => {
   it('stores a login record that holds only the phone', () => {
     const { bloc, saveUserData } = setUp();
     bloc.saveUserData('380671234567');
-    expect(saveUserData.execute).toHaveBeenCalledWith('{"DeviceId":"","Password":"","PhoneNumber":"380671234567"}');
+    expect(saveUserData.execute).toHaveBeenCalledWith(
+      '{"DeviceId":"","Password":"","PhoneNumber":"380671234567"}',
+    );
   });
 
   it.each<[string, AppResult<boolean>, AppState]>([
     ['a created card', AppResult.success(true), new CreateQrCard()],
     ['a card the server did not create', AppResult.success(false), new Failure(S.current.operationError)],
-    ['a failed request', AppResult.failure<boolean>('PIN must have 4 digits', 400), new Failure('PIN must have 4 digits')],
+    [
+      'a failed request',
+      AppResult.failure<boolean>('PIN must have 4 digits', 400),
+      new Failure('PIN must have 4 digits'),
+    ],
   ])('creates the virtual card with the PIN: %s', async (_name, answer, last) => {
     const { bloc, states, createQr } = setUp();
     createQr.execute.mockResolvedValue(answer);

@@ -20,7 +20,9 @@ export function newDeviceId(phoneNumber: string): string {
 }
 
 /** Four decimal digits from the secure random source; bytes of 250 and above are redrawn. */
-export function newCardPin(fill: (bytes: Uint8Array<ArrayBuffer>) => void = (b) => crypto.getRandomValues(b)): string {
+export function newCardPin(
+  fill: (bytes: Uint8Array<ArrayBuffer>) => void = (b) => crypto.getRandomValues(b),
+): string {
   let pin = '';
   while (pin.length < 4) {
     const bytes = new Uint8Array(8);

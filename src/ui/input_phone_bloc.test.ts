@@ -12,14 +12,23 @@ const DEVICE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a
 
 /** The state narrowed to its class; fails the test when it is another one. */
 function as<T>(state: AppState | undefined, kind: abstract new (...args: never[]) => T): T {
-  if (!(state instanceof kind)) throw new Error(`expected ${kind.name}, got ${String(state?.constructor.name)}`);
+  if (!(state instanceof kind))
+    throw new Error(`expected ${kind.name}, got ${String(state?.constructor.name)}`);
   return state;
 }
 
 function setUp() {
-  const activationPhone = { execute: vi.fn((phone: string, deviceId: string) => Promise.resolve(AppResult.success(new ActivationCode(deviceId, '', 'm-1', phone)))) };
+  const activationPhone = {
+    execute: vi.fn((phone: string, deviceId: string) =>
+      Promise.resolve(AppResult.success(new ActivationCode(deviceId, '', 'm-1', phone))),
+    ),
+  };
   const authStatus = { execute: vi.fn(() => Promise.resolve(AppResult.success(new AnswerAuthStatus(2)))) };
-  const login = { execute: vi.fn((r: LoginWithPassword) => Promise.resolve(AppResult.success(new AnswerLogin(r.type, r.deviceId ?? '', 't')))) };
+  const login = {
+    execute: vi.fn((r: LoginWithPassword) =>
+      Promise.resolve(AppResult.success(new AnswerLogin(r.type, r.deviceId ?? '', 't'))),
+    ),
+  };
   const bloc = new InputPhoneBloc(activationPhone, authStatus, login);
   const states: AppState[] = [];
   bloc.controller.listen((s) => states.push(s));
@@ -44,7 +53,11 @@ describe('InputPhoneBloc', () => {
     await bloc.authStatus(PHONE);
     await bloc.sendDeviceID(PHONE);
     await bloc.login(new LoginWithPassword({ phoneNumber: PHONE, password: 'p' }));
-    expect(states.filter((s) => s instanceof Failure)).toEqual([new Failure('bad number'), new Failure('no sms'), new Failure()]);
+    expect(states.filter((s) => s instanceof Failure)).toEqual([
+      new Failure('bad number'),
+      new Failure('no sms'),
+      new Failure(),
+    ]);
   });
 
   it('requests every activation code with a new device identifier ending in the phone', async () => {
@@ -60,7 +73,9 @@ describe('InputPhoneBloc', () => {
 
   it('signs in by biometrics with the saved record under a new device identifier and registration value 2', async () => {
     const { bloc, states, login } = setUp();
-    await bloc.login(new LoginWithPassword({ deviceId: `old-${PHONE}`, phoneNumber: PHONE, password: 'secret' }));
+    await bloc.login(
+      new LoginWithPassword({ deviceId: `old-${PHONE}`, phoneNumber: PHONE, password: 'secret' }),
+    );
     const request = login.execute.mock.calls[0][0];
     expect(request.deviceId).toMatch(DEVICE_ID);
     expect([request.password, request.phoneNumber, request.type]).toEqual(['secret', PHONE, 2]);

@@ -50,13 +50,23 @@ export class InputPhoneBloc extends Bloc {
   }
 
   /** Ticking the box clears its error mark; unticking leaves the mark as it is. */
-  onAgreeAgreementTap({ isUserAgreeAgreement, isCheckBoxError }: { isUserAgreeAgreement?: boolean; isCheckBoxError?: boolean }): void {
-    this.emit(new AgreeAgreement(isUserAgreeAgreement, isUserAgreeAgreement === true ? false : isCheckBoxError));
+  onAgreeAgreementTap({
+    isUserAgreeAgreement,
+    isCheckBoxError,
+  }: {
+    isUserAgreeAgreement?: boolean;
+    isCheckBoxError?: boolean;
+  }): void {
+    this.emit(
+      new AgreeAgreement(isUserAgreeAgreement, isUserAgreeAgreement === true ? false : isCheckBoxError),
+    );
   }
 
   /** The answer always names the phone that was asked about. */
   private getRequestResponseAuthStatus(answer: AnswerAuthStatus, phoneNumber: string): RequestAuthStatus {
-    return new RequestAuthStatus(new AnswerAuthStatus(answer.isUserRegistered, answer.phoneNumber ?? phoneNumber));
+    return new RequestAuthStatus(
+      new AnswerAuthStatus(answer.isUserRegistered, answer.phoneNumber ?? phoneNumber),
+    );
   }
 
   private getRequestResponseLogin(): RequestLogin {

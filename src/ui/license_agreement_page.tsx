@@ -1,9 +1,162 @@
-// Stands in for the LicenseAgreementPage until its feature is built: shows its name and arguments.
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from './widgets/placeholder_page';
+// The rules document page: one PDF document full screen under its title, with a close button;
+// the document is downloaded with its progress shown, cached, and drawn page by page.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useBloc } from '../core/use_bloc';
+import { useBuildContext } from '../core/navigation/build_context';
+import { setStatusBarTransparentColor } from '../core/status_bar';
+import { titleStyle } from '../core/theme/app_colors';
+import { assetUrl } from '../utils/asset_url';
+import { loadDocumentBytes, progressText, renderPdf } from '../platform/pdf_document';
+import { LicenseAgreementBloc } from './license_agreement_bloc';
+import { signInLabels } from './sign_in_labels';
 
 export type LicenseAgreementPageProps = { url: string; title: string };
 
-export function LicenseAgreementPage(props: LicenseAgreementPageProps): ReactElement {
-  return <PlaceholderPage name="LicenseAgreementPage" args={props} />;
+type ViewState =
+  { kind: 'loading'; progress: string } | { kind: 'error'; message: string } | { kind: 'shown' };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Downloads (or takes from the cache) and draws the document; the view's centre shows progress or the error. */
+function PdfDocumentView({ url }: { url: string }): ReactElement {
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<ViewState>({ kind: 'loading', progress: progressText(0, undefined) });
+  const labels = signInLabels();
+  const pageLabel = labels.page;
+
+  useEffect(() => {
+    const container = pagesRef.current;
+    if (!container) return;
+    const controller = new AbortController();
+    const { signal } = controller;
+    container.replaceChildren();
+    setView({ kind: 'loading', progress: progressText(0, undefined) });
+    loadDocumentBytes(url, {
+      signal,
+      onProgress: (received, total) => {
+        if (!signal.aborted) setView({ kind: 'loading', progress: progressText(received, total) });
+      },
+    })
+      .then(async (bytes) => {
+        signal.throwIfAborted();
+        setView({ kind: 'shown' });
+        await renderPdf(bytes, container, pageLabel, signal);
+      })
+      .catch((error: unknown) => {
+        if (signal.aborted) return;
+        container.replaceChildren();
+        setView({ kind: 'error', message: errorText(error) });
+      });
+    return () => {
+      controller.abort();
+    };
+  }, [url, pageLabel]);
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box
+        ref={pagesRef}
+        role="document"
+        aria-busy={view.kind === 'loading'}
+        tabIndex={0}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          scrollSnapType: 'y proximity',
+          '& .pdf-page': {
+            position: 'relative',
+            scrollSnapAlign: 'start',
+            mb: '8px',
+            boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+          },
+          '& .pdf-page-text': {
+            position: 'absolute',
+            width: '1px',
+            height: '1px',
+            overflow: 'hidden',
+            clipPath: 'inset(50%)',
+            whiteSpace: 'nowrap',
+          },
+        }}
+      />
+      {view.kind !== 'shown' && (
+        <Box
+          role={view.kind === 'error' ? 'alert' : 'status'}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            p: 2,
+          }}
+        >
+          <Typography sx={{ color: '#000000', textAlign: 'center', overflowWrap: 'anywhere' }}>
+            {view.kind === 'loading' ? view.progress : view.message}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function LicenseAgreementPage({ url, title }: LicenseAgreementPageProps): ReactElement {
+  const context = useBuildContext();
+  useBloc(LicenseAgreementBloc, {
+    onMount: () => {
+      setStatusBarTransparentColor('light');
+    },
+  });
+  const labels = signInLabels();
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: '36px',
+        px: '16px',
+        pb: '16px',
+        paddingTop: 'calc(36px + env(safe-area-inset-top))',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+        <Typography
+          component="h1"
+          sx={{
+            ...titleStyle,
+            flex: 1,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            '-webkit-box-orient': 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </Typography>
+        <ButtonBase
+          aria-label={labels.close}
+          onClick={() => {
+            context.navigator.pop();
+          }}
+          sx={{ width: 34, height: 34, flexShrink: 0, borderRadius: '50%' }}
+        >
+          <img src={assetUrl('assets/ic_close_btn.svg')} alt="" width={34} height={34} />
+        </ButtonBase>
+      </Box>
+      <Box sx={{ height: 36, flexShrink: 0 }} />
+      <PdfDocumentView url={url} />
+    </Box>
+  );
 }

@@ -11,13 +11,22 @@ const PHONE = '380671234567';
 
 /** The state narrowed to its class; fails the test when it is another one. */
 function as<T>(state: AppState | undefined, kind: abstract new (...args: never[]) => T): T {
-  if (!(state instanceof kind)) throw new Error(`expected ${kind.name}, got ${String(state?.constructor.name)}`);
+  if (!(state instanceof kind))
+    throw new Error(`expected ${kind.name}, got ${String(state?.constructor.name)}`);
   return state;
 }
 
 function setUp() {
-  const activationPhone = { execute: vi.fn((phone: string, id: string) => Promise.resolve(AppResult.success(new ActivationCode(id, '', 'm', phone)))) };
-  const login = { execute: vi.fn((r: LoginWithPassword) => Promise.resolve(AppResult.success(new AnswerLogin(r.type, r.deviceId ?? '', 't')))) };
+  const activationPhone = {
+    execute: vi.fn((phone: string, id: string) =>
+      Promise.resolve(AppResult.success(new ActivationCode(id, '', 'm', phone))),
+    ),
+  };
+  const login = {
+    execute: vi.fn((r: LoginWithPassword) =>
+      Promise.resolve(AppResult.success(new AnswerLogin(r.type, r.deviceId ?? '', 't'))),
+    ),
+  };
   const saveBiometrics = { execute: vi.fn() };
   const createQr = { execute: vi.fn(() => Promise.resolve(AppResult.success(true))) };
   const bloc = new LoginWithPasswordBloc(activationPhone, login, saveBiometrics, createQr);
@@ -27,17 +36,20 @@ function setUp() {
 }
 
 describe('LoginWithPasswordBloc', () => {
-  it.each([1, 2])('signs in with the typed password, the phone and registration value %i as account type', async (status) => {
-    const { bloc, states, login } = setUp();
-    await bloc.login('pass', new AnswerAuthStatus(status, PHONE));
-    await bloc.login('pass', new AnswerAuthStatus(status, PHONE));
-    const [first, second] = login.execute.mock.calls.map((c) => c[0]);
-    expect(first.toJson()).toMatchObject({ Password: 'pass', PhoneNumber: PHONE });
-    expect(first.type).toBe(status);
-    expect(first.deviceId).toMatch(new RegExp(`^[0-9a-f-]{36}-${PHONE}$`));
-    expect(second.deviceId).not.toBe(first.deviceId);
-    expect(as(states[1], RequestLogin).answerLogin.type).toBe(status);
-  });
+  it.each([1, 2])(
+    'signs in with the typed password, the phone and registration value %i as account type',
+    async (status) => {
+      const { bloc, states, login } = setUp();
+      await bloc.login('pass', new AnswerAuthStatus(status, PHONE));
+      await bloc.login('pass', new AnswerAuthStatus(status, PHONE));
+      const [first, second] = login.execute.mock.calls.map((c) => c[0]);
+      expect(first.toJson()).toMatchObject({ Password: 'pass', PhoneNumber: PHONE });
+      expect(first.type).toBe(status);
+      expect(first.deviceId).toMatch(new RegExp(`^[0-9a-f-]{36}-${PHONE}$`));
+      expect(second.deviceId).not.toBe(first.deviceId);
+      expect(as(states[1], RequestLogin).answerLogin.type).toBe(status);
+    },
+  );
 
   it('asks for a code with a new device identifier at every press, and shows failures with their message', async () => {
     const { bloc, states, activationPhone, login } = setUp();

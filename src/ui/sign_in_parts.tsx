@@ -1,0 +1,288 @@
+// Pieces the sign-in pages share: the flat app bar with its back picture, the full-width Next
+// button, the page's own message bar, the busy overlay and the welcome dialog with the card PIN.
+import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
+import Zoom from '@mui/material/Zoom';
+import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
+import { goToMainPage } from '../core/navigation/navigation_functions';
+import { useThemeOptions } from '../core/theme/theme_context';
+import { primary } from '../core/theme/app_colors';
+import { S } from '../generated/l10n';
+import { assetUrl } from '../utils/asset_url';
+import { sh, sp, sw } from '../utils/screen_util';
+import { signInLabels } from './sign_in_labels';
+
+/** A flat bar with the back picture as its leading button and the title centred. */
+export function SignInAppBar({ title }: { title: string }): ReactElement {
+  const { navigator } = useBuildContext();
+  const options = useThemeOptions();
+  const labels = signInLabels();
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: options.pageBackgroundColor,
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <ButtonBase
+        aria-label={labels.back}
+        onClick={() => navigator.pop()}
+        sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%' }}
+      >
+        <Box
+          component="img"
+          src={assetUrl('assets/ic_back.svg')}
+          alt=""
+          sx={{ width: 24, height: 24, filter: options.textColor === '#FFFFFF' ? 'invert(1)' : 'none' }}
+        />
+      </ButtonBase>
+      <Typography
+        component="h1"
+        sx={{
+          flex: 1,
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 700,
+          color: options.textColor,
+          pr: '56px',
+        }}
+        noWrap
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The full-width Next button, 50 scaled points high, square corners; light grey while disabled. */
+export function NextButton({
+  label,
+  disabled = false,
+  onClick,
+  fontSize = 15,
+}: {
+  label: string;
+  disabled?: boolean;
+  onClick: () => void;
+  fontSize?: number;
+}): ReactElement {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disableElevation
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        height: sh(50),
+        minHeight: 44,
+        borderRadius: 0,
+        fontSize,
+        textTransform: 'none',
+        bgcolor: primary,
+        color: '#FFFFFF',
+        '&:hover': { bgcolor: primary },
+        '&.Mui-disabled': { bgcolor: '#E1E1E1', color: '#909090' },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** While shown, covers its parent and takes every tap; the busy indicator in its centre. */
+export function ProgressOverlay({ shown }: { shown: boolean }): ReactElement | null {
+  const options = useThemeOptions();
+  if (!shown) return null;
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: options.progressOverlayColor === '#000000' ? 'rgba(0,0,0,0.8)' : 'rgba(255,255,255,0.8)',
+      }}
+    >
+      <CircularProgress aria-label={signInLabels().busy} sx={{ color: primary }} />
+    </Box>
+  );
+}
+
+/**
+ * The page's own message bar: the message centred at the given size, 4 seconds, one after the
+ * other. `show` takes the text as it is to be shown.
+ */
+export function usePageMessageBar(fontSize = 16): { show: (text: string) => void; bar: ReactElement } {
+  const [queue, setQueue] = useState<{ id: number; text: string }[]>([]);
+  const nextId = useRef(1);
+  const show = useCallback((text: string) => {
+    const id = nextId.current++;
+    setQueue((current) => [...current, { id, text }]);
+  }, []);
+  const current = queue.at(0);
+  const bar = (
+    <Snackbar
+      key={current?.id}
+      open={current !== undefined}
+      autoHideDuration={4000}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason === 'clickaway') return;
+        setQueue((q) => q.slice(1));
+      }}
+      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 0px)': { left: 0, right: 0, bottom: 0 } }}
+      slotProps={{
+        content: {
+          role: 'alert',
+          sx: {
+            width: '100%',
+            borderRadius: 0,
+            justifyContent: 'center',
+            '& .MuiSnackbarContent-message': {
+              width: '100%',
+              textAlign: 'center',
+              fontSize,
+              whiteSpace: 'pre-line',
+              minHeight: '1.2em',
+            },
+          },
+        },
+      }}
+      message={current?.text ?? ''}
+    />
+  );
+  return { show, bar };
+}
+
+function WelcomeDialog({
+  pin,
+  secondaryTextColor,
+}: {
+  pin: string;
+  secondaryTextColor?: string;
+}): ReactElement {
+  const context = useBuildContext();
+  const options = useThemeOptions();
+  const s = S.of();
+  const titleId = useId();
+  const textId = useId();
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const grey = secondaryTextColor ?? (options.textColor === '#FFFFFF' ? '#B5B5B5' : '#808080');
+  const green = primary;
+
+  useEffect(() => {
+    buttonRef.current?.focus();
+  }, []);
+
+  const close = (): void => {
+    if (context.route) context.navigator.removeRoute(context.route);
+  };
+
+  const line = (text: string, sx: Record<string, unknown>, id?: string): ReactNode => (
+    <Typography id={id} sx={{ textAlign: 'center', whiteSpace: 'pre-line', ...sx }}>
+      {text}
+    </Typography>
+  );
+
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+      }}
+    >
+      <Zoom in appear timeout={300}>
+        <Box
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          aria-describedby={textId}
+          sx={{
+            width: '100%',
+            maxWidth: sw(327),
+            maxHeight: '100%',
+            overflowY: 'auto',
+            bgcolor: options.surfaceColor,
+            borderRadius: '4px',
+            boxShadow: 24,
+          }}
+        >
+          <Box
+            sx={{
+              p: `${sw(24)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '8px',
+            }}
+          >
+            <Box
+              component="img"
+              src={assetUrl('assets/ic_dialog_registration.svg')}
+              alt=""
+              sx={{ maxWidth: '60%', height: 'auto' }}
+            />
+            {line(s.welcome, { fontSize: sp(28), fontWeight: 500, color: options.textColor, mt: 1 }, titleId)}
+            {line(s.successfully_registered, { fontSize: sp(14), color: grey }, textId)}
+            {line(s.warning, { fontSize: sp(26), fontWeight: 500, color: options.textColor, mt: 1 })}
+            {line(s.debiting_bonuses, { fontSize: sp(16), fontWeight: 700, color: green })}
+            {line(pin, { fontSize: sp(36), fontWeight: 700, color: green, letterSpacing: '0.1em' })}
+            {line(s.automatically_generated_pin, { fontSize: sp(14), color: grey })}
+          </Box>
+          <Button
+            ref={buttonRef}
+            fullWidth
+            variant="contained"
+            disableElevation
+            onClick={close}
+            sx={{
+              borderRadius: 0,
+              height: 50,
+              bgcolor: green,
+              color: '#FFFFFF',
+              textTransform: 'none',
+              fontSize: 16,
+              '&:hover': { bgcolor: green },
+            }}
+          >
+            {s.acquainted}
+          </Button>
+        </Box>
+      </Zoom>
+    </Box>
+  );
+}
+
+/**
+ * Shows the welcome dialog with the card PIN above the page. A tap beside it does nothing; its
+ * button or Back closes it, and then the home page replaces the whole stack.
+ */
+export function showWelcomeDialog(context: BuildContext, pin: string, secondaryTextColor?: string): void {
+  const below = context.navigator.top;
+  void context.navigator
+    .push(<WelcomeDialog pin={pin} secondaryTextColor={secondaryTextColor} />, 'dialog', true)
+    .then(() => {
+      // A stack replaced from elsewhere meanwhile (a sign-out) keeps its own page.
+      if (context.navigator.top?.id === below?.id) goToMainPage(context);
+    });
+}
