@@ -228,9 +228,19 @@ describe('remote use cases that pass the result on', () => {
     [
       'RazeRirBuyFuelBankCardState',
       () =>
-        h
-          .get(RazeRirBuyFuelBankCardUseCase)
-          .execute(new RazeRirBuyFuelBankCard({ stationId: 1, fuelColomnId: 2, payType: 3, payCard: 'w' })),
+        h.get(RazeRirBuyFuelBankCardUseCase).execute(
+          new RazeRirBuyFuelBankCard({
+            stationId: 1,
+            fuelColomnId: 2,
+            payType: 3,
+            payCard: 'w',
+            fuelAmount: 10,
+            displayHeight: '812',
+            displayWidth: '375',
+            timezoneOffset: '-120',
+            language: 'uk_UA',
+          }),
+        ),
       'self-hub/buy-fuel',
     ],
     [
