@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { startServer } from './stand_in_server.mjs';
 import { createRestStandIn } from './rest_stand_in.mjs';
 import { createRoutingStandIn } from './routing_stand_in.mjs';
+import { createDocsStandIn } from './sign_in_demo.mjs';
 
 export const DEFAULT_PORT = 8787;
 
@@ -17,6 +18,7 @@ export async function startStandIns({ port = DEFAULT_PORT } = {}) {
     routes: [
       { prefix: '/v1/', handle: rest.handle },
       { prefix: '/table/', handle: routing.handle },
+      { prefix: '/docs/', handle: createDocsStandIn().handle },
     ],
     onReset: () => rest.reset(),
   });
