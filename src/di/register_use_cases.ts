@@ -153,8 +153,13 @@ import {
 } from '../domain/use_case/transactions_storage_use_cases';
 import { UserQrRequest, UserQrUseCase } from '../domain/use_case/user_qr_use_case';
 
-const get = serviceLocator.get.bind(serviceLocator);
-const factory = serviceLocator.registerFactory.bind(serviceLocator);
+function get<T>(key: Key<T>): T {
+  return serviceLocator.get(key);
+}
+
+function factory<T>(key: Key<T>, create: () => T): void {
+  serviceLocator.registerFactory(key, create);
+}
 
 /** A factory of a use case that holds nothing: it makes its lookups and drops the results. */
 function dropping<T>(key: Key<T>, create: () => NoInfer<T>, ...lookups: (() => unknown)[]): void {
