@@ -5,6 +5,7 @@ import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preferenc
 import { QuickActionsRepo, QuickActionsRepoIml } from '../utils/quick_actions_repo';
 import { homeScreenShortcuts } from '../platform/platform_services';
 import { registerLazySingletons } from './register_lazy_singletons';
+import { registerUseCases } from './register_use_cases';
 import { Repository } from '../domain/repository/repository';
 import { AppRepository } from '../data/repository/app_repository';
 
@@ -18,4 +19,5 @@ export async function setupLocator(preferences?: PreferenceStore): Promise<void>
   serviceLocator.registerSingleton(QuickActionsRepo, quickActions);
 
   registerLazySingletons();
+  registerUseCases();
 }

@@ -2,7 +2,7 @@
 // row reader and written with its row writer, every write request in one transaction.
 import type { JsonRecord } from '../../core/json/json_value';
 import type { DatabaseProvider } from '../database/database_provider';
-import type { SqlStatement, SqlUpsert } from '../database/sql_database';
+import type { SqlStatement, SqlStep, SqlUpsert } from '../database/sql_database';
 import type { CommonDao } from './common_dao';
 import { quoteName, rowToJson, sqlValue } from './row_values';
 
@@ -64,6 +64,16 @@ export class TableDao<T> implements CommonDao<T> {
       ...list.map((entity) => this.write(entity)),
     ]);
     return results.filter((result) => result.changes > 0).length === list.length;
+  }
+
+  writeSteps(list: readonly T[], mode: 'add' | 'replace'): readonly SqlStep[] {
+    const writes = list.map((entity) => this.write(entity));
+    return mode === 'replace' ? [this.deleteAll(), ...writes] : writes;
+  }
+
+  async runTogether(steps: readonly SqlStep[]): Promise<void> {
+    const database = await this.provider.database;
+    await database.transaction(steps);
   }
 
   private deleteAll(): SqlStatement {

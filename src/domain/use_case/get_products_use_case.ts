@@ -36,13 +36,18 @@ export class GetProductsRequest implements GetProductsUseCase {
   }
 
   /**
-   * Replaces the products with those of the read categories, then writes the categories (the
-   * products page has emptied that table before asking). Written in this order, a failure
-   * between the two writes leaves no category over another station's products.
+   * Writes the categories (the products page has emptied that table before asking) and replaces
+   * the products with theirs in one transaction, so a failure never leaves one station's
+   * categories over another station's products.
    */
   private async writeCatalogue(categories: CategoryCafe[]): Promise<void> {
-    await this.productDao.replaceAll(categories.flatMap((category) => category.products));
-    await this.categoryDao.addAll(categories);
+    await this.productDao.runTogether([
+      ...this.categoryDao.writeSteps(categories, 'add'),
+      ...this.productDao.writeSteps(
+        categories.flatMap((category) => category.products),
+        'replace',
+      ),
+    ]);
   }
 }
 
