@@ -6,6 +6,7 @@ import { QuickActionsRepo, QuickActionsRepoIml } from '../utils/quick_actions_re
 import { homeScreenShortcuts } from '../platform/platform_services';
 import { registerLazySingletons } from './register_lazy_singletons';
 import { registerUseCases } from './register_use_cases';
+import { registerBlocs } from './register_blocs';
 import { Repository } from '../domain/repository/repository';
 import { AppRepository } from '../data/repository/app_repository';
 
@@ -20,4 +21,5 @@ export async function setupLocator(preferences?: PreferenceStore): Promise<void>
 
   registerLazySingletons();
   registerUseCases();
+  registerBlocs();
 }
