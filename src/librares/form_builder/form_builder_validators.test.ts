@@ -155,7 +155,7 @@ describe('email', () => {
       fc.array(edit, { maxLength: 2 }),
     )
     .map(([address, edits]) =>
-      edits.reduce((text, [at, op, char]) => {
+      edits.reduce<string>((text, [at, op, char]) => {
         const i = at % (text.length + 1);
         if (op === 'insert') return text.slice(0, i) + char + text.slice(i);
         return text.slice(0, i) + (op === 'replace' ? char : '') + text.slice(i + 1);
