@@ -1,8 +1,11 @@
 // Browser tests in Debian's Chromium against the Vite dev server and the stand-in servers.
 import { defineConfig } from '@playwright/test';
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 5183);
-const standInPort = Number(process.env.E2E_STANDIN_PORT ?? 8797);
+// Each run takes its own ports (set once here, inherited by the workers), so runs can overlap.
+process.env.E2E_APP_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
+process.env.E2E_STANDIN_PORT ??= String(Number(process.env.E2E_APP_PORT) + 1);
+const appPort = Number(process.env.E2E_APP_PORT);
+const standInPort = Number(process.env.E2E_STANDIN_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
