@@ -87,7 +87,9 @@ describe('phone entry', () => {
     page.next();
     expect(await screen.findByText('Invalid phone number format')).toBeInTheDocument();
     page.type('50 123 4567');
-    await waitFor(() => expect(screen.queryByText('Invalid phone number format')).toBeNull());
+    await waitFor(() => {
+      expect(screen.queryByText('Invalid phone number format')).toBeNull();
+    });
   });
 
   it.each([
@@ -121,7 +123,10 @@ describe('phone entry', () => {
     page.next();
     if (sent === undefined)
       expect(await screen.findByText('Invalid phone number format')).toBeInTheDocument();
-    else await waitFor(() => expect(authStatus).toHaveBeenCalledWith(sent));
+    else
+      await waitFor(() => {
+        expect(authStatus).toHaveBeenCalledWith(sent);
+      });
   });
 
   it('marks the unticked box instead of sending; ticking clears the mark and the next press sends', async () => {
@@ -134,7 +139,9 @@ describe('phone entry', () => {
     page.agree();
     await waitFor(() => expect(box).not.toHaveAttribute('aria-invalid'));
     page.next();
-    await waitFor(() => expect(authStatus).toHaveBeenCalledWith('380501234567'));
+    await waitFor(() => {
+      expect(authStatus).toHaveBeenCalledWith('380501234567');
+    });
     expect(analytics.events.at(-1)?.name).toBe('registration_phone');
   });
 
@@ -143,7 +150,9 @@ describe('phone entry', () => {
     page.agree();
     page.type('501234567');
     page.next();
-    await waitFor(() => expect(goToCodeScreen).toHaveBeenCalledTimes(1));
+    await waitFor(() => {
+      expect(goToCodeScreen).toHaveBeenCalledTimes(1);
+    });
     const [phone, deviceId] = activationPhone.mock.calls[0];
     expect(phone).toBe('380501234567');
     expect(deviceId).toMatch(/^[0-9a-f-]{36}-380501234567$/);
@@ -156,7 +165,9 @@ describe('phone entry', () => {
     page.agree();
     page.type('671234567');
     page.next();
-    await waitFor(() => expect(goToLoginWithPassword).toHaveBeenCalledTimes(1));
+    await waitFor(() => {
+      expect(goToLoginWithPassword).toHaveBeenCalledTimes(1);
+    });
     expect(vi.mocked(goToLoginWithPassword).mock.calls[0][1]).toEqual(
       new AnswerAuthStatus(status, '380671234567'),
     );
@@ -172,11 +183,15 @@ describe('phone entry', () => {
     page.agree();
     page.type('501234567');
     page.next();
-    await waitFor(() => expect(authStatus).toHaveBeenCalledTimes(1));
+    await waitFor(() => {
+      expect(authStatus).toHaveBeenCalledTimes(1);
+    });
     page.next();
     expect(await screen.findByText('Phone number is required')).toBeInTheDocument();
     page.next();
-    await waitFor(() => expect(authStatus).toHaveBeenCalledTimes(3));
+    await waitFor(() => {
+      expect(authStatus).toHaveBeenCalledTimes(3);
+    });
     expect(goToCodeScreen).not.toHaveBeenCalled();
     expect(goToLoginWithPassword).not.toHaveBeenCalled();
     expect(page.field).toHaveValue('50 123 4567');
@@ -191,7 +206,9 @@ describe('biometric unlock on phone entry', () => {
     storage.saveUserData(record('demo123'));
     storage.enableBiometrics(true);
     const page = await open();
-    await waitFor(() => expect(goToMainPage).toHaveBeenCalledTimes(1));
+    await waitFor(() => {
+      expect(goToMainPage).toHaveBeenCalledTimes(1);
+    });
     expect(page.field).toHaveValue('50 123 4567');
     expect(biometrics.calls).toContain('authenticate:Verify your identity');
     const request = login.mock.calls[0][0];
@@ -221,10 +238,14 @@ describe('biometric unlock on phone entry', () => {
     const button = await screen.findByRole('button', { name: /biometrics/ });
     expect(biometrics.calls.filter((c) => c.startsWith('authenticate'))).toEqual([]);
     fireEvent.click(button);
-    await waitFor(() => expect(biometrics.calls).toContain('stopAuthentication'));
+    await waitFor(() => {
+      expect(biometrics.calls).toContain('stopAuthentication');
+    });
     expect(login).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(button);
-    await waitFor(() => expect(goToMainPage).toHaveBeenCalledTimes(1));
+    await waitFor(() => {
+      expect(goToMainPage).toHaveBeenCalledTimes(1);
+    });
   });
 });
