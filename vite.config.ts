@@ -6,35 +6,24 @@ import react from '@vitejs/plugin-react';
 const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
 const standIn = `http://127.0.0.1:${standInPort}`;
 
+/** The outside services the app reaches on its own origin, forwarded to the stand-ins. */
+const proxy = Object.fromEntries(
+  ['/v1/', '/table/', '/chat-api/', '/static-map/', '/outside/', '/docs/', '/__standin/'].map((path) => [path, standIn]),
+);
+
 export default defineConfig({
   plugins: [react()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
     strictPort: true,
-    proxy: {
-      '/v1/': standIn,
-      '/table/': standIn,
-      '/chat-api/': standIn,
-      '/static-map/': standIn,
-      '/outside/': standIn,
-      '/docs/': standIn,
-      '/__standin/': standIn,
-    },
+    proxy,
   },
   preview: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 4173),
     strictPort: true,
-    proxy: {
-      '/v1/': standIn,
-      '/table/': standIn,
-      '/chat-api/': standIn,
-      '/static-map/': standIn,
-      '/outside/': standIn,
-      '/docs/': standIn,
-      '/__standin/': standIn,
-    },
+    proxy,
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
