@@ -14,9 +14,22 @@ export interface Route {
   readonly leaving: boolean;
 }
 
+interface LocalEntry {
+  readonly onRemove: () => void;
+  /** Whether the entry holds a history slot (it was added while its route was on top). */
+  readonly inHistory: boolean;
+}
+
 interface Entry extends Route {
   resolve: (result: unknown) => void;
+  /** Back entries of the route (an open side menu), oldest first; Back removes the newest first. */
+  localEntries: LocalEntry[];
+  /** History slots of Back entries removed while another route lay above; skipped on return. */
+  staleHistory: number;
 }
+
+const slotsOf = (entry: Entry): number =>
+  entry.localEntries.filter((local) => local.inHistory).length + entry.staleHistory;
 
 export const FADE_MS = 300;
 
@@ -68,6 +81,8 @@ export class AppNavigator {
         dismissible,
         leaving: false,
         resolve: resolve as (result: unknown) => void,
+        localEntries: [],
+        staleHistory: 0,
       };
       const isFirst = this.entries.length === 0;
       this.entries.push(entry);
@@ -90,6 +105,26 @@ export class AppNavigator {
     if (entry && this.entries.length > 1) this.removeEntry(entry, result, true);
   }
 
+  /**
+   * Adds a Back entry to a route: the browser's Back then removes it, calling `onRemove`, before
+   * it pops any route. Answers the function that removes the entry without calling `onRemove`.
+   */
+  addLocalHistoryEntry(route: Route, onRemove: () => void): () => void {
+    const entry = this.entries.find((e) => e.id === route.id);
+    if (!entry) return () => undefined;
+    const local: LocalEntry = { onRemove, inHistory: entry === this.entries.at(-1) };
+    entry.localEntries.push(local);
+    if (local.inHistory) this.history?.pushState({ tovoRoute: entry.id, local: true }, '');
+    return () => {
+      const index = entry.localEntries.indexOf(local);
+      if (index < 0 || !this.entries.includes(entry)) return;
+      entry.localEntries.splice(index, 1);
+      if (!local.inHistory) return;
+      if (entry === this.entries.at(-1) && index === entry.localEntries.length) this.rewind(1);
+      else entry.staleHistory += 1;
+    };
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -97,7 +132,10 @@ export class AppNavigator {
   /** Replaces the whole stack with one page. */
   replaceAll(element: ReactElement): void {
     const old = this.entries;
-    const extraHistory = Math.max(0, old.length - 1);
+    const extraHistory = old.reduce(
+      (slots, entry, index) => slots + (index === 0 ? 0 : 1) + slotsOf(entry),
+      0,
+    );
     this.entries = [];
     for (const entry of old) entry.resolve(undefined);
     this.leavingEntries = [];
@@ -115,7 +153,18 @@ export class AppNavigator {
       return;
     }
     const top = this.entries.at(-1);
-    if (!top || this.entries.length === 1) return;
+    if (!top) return;
+    const local = top.localEntries.findLast((l) => l.inHistory);
+    if (local) {
+      top.localEntries.splice(top.localEntries.lastIndexOf(local), 1);
+      local.onRemove();
+      return;
+    }
+    if (top.staleHistory > 0) {
+      top.staleHistory -= 1;
+      return;
+    }
+    if (this.entries.length === 1) return;
     if (top.kind === 'dialog' && !top.dismissible) {
       this.history?.pushState({ tovoRoute: top.id }, '');
       return;
@@ -124,11 +173,17 @@ export class AppNavigator {
   }
 
   private removeEntry(entry: Entry, result: unknown, rewindHistory: boolean): void {
+    const wasTop = entry === this.entries.at(-1);
     this.entries = this.entries.filter((e) => e !== entry);
-    if (rewindHistory && this.history) {
-      this.ignoredPops += 1;
-      this.history.go(-1);
+    // the route's own slot (unless the browser's Back took it), its Back entries, and stale
+    // slots of the route that comes back on top
+    let steps = (rewindHistory ? 1 : 0) + slotsOf(entry);
+    const newTop = this.entries.at(-1);
+    if (wasTop && newTop && newTop.staleHistory > 0) {
+      steps += newTop.staleHistory;
+      newTop.staleHistory = 0;
     }
+    this.rewind(steps);
     const leaving: Entry = { ...entry, leaving: true };
     this.leavingEntries.push(leaving);
     setTimeout(() => {
@@ -137,6 +192,12 @@ export class AppNavigator {
     }, FADE_MS);
     entry.resolve(result);
     this.changed();
+  }
+
+  private rewind(steps: number): void {
+    if (steps <= 0 || !this.history) return;
+    this.ignoredPops += 1;
+    this.history.go(-steps);
   }
 
   private changed(): void {
