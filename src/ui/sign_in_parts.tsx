@@ -8,6 +8,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import Zoom from '@mui/material/Zoom';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import { FormBuilderField } from '../librares/form_builder/form_builder_field';
+import { FormBuilderValidators } from '../librares/form_builder/form_builder_validators';
 import { useBuildContext, type BuildContext } from '../core/navigation/build_context';
 import { goToMainPage } from '../core/navigation/navigation_functions';
 import { useThemeOptions } from '../core/theme/theme_context';
@@ -16,6 +21,63 @@ import { S } from '../generated/l10n';
 import { assetUrl } from '../utils/asset_url';
 import { sh, sp, sw } from '../utils/screen_util';
 import { signInLabels } from './sign_in_labels';
+
+/** The biometric choice as the server and the store keep it: 1 yes, 2 no. */
+export const BIOMETRIC_YES = 1;
+export const BIOMETRIC_NO = 2;
+
+/** The question whether to unlock by biometrics next time, and the form field "Biometric" answering it. */
+export function BiometricChoiceField({
+  initialValue,
+  onChanged,
+}: {
+  initialValue: number;
+  onChanged?: (value: number) => void;
+}): ReactElement {
+  const s = S.of();
+  const options = useThemeOptions();
+  const questionId = useId();
+  return (
+    <Box sx={{ mt: 3 }}>
+      <Typography id={questionId} sx={{ textAlign: 'center', color: options.textColor, fontSize: sp(14) }}>
+        {s.enable_biometrics}
+      </Typography>
+      <FormBuilderField<number>
+        name="Biometric"
+        initialValue={initialValue}
+        autovalidateMode="onUserInteraction"
+        validator={FormBuilderValidators.required()}
+        onChanged={(value) => {
+          if (value !== undefined) onChanged?.(value);
+        }}
+        builder={(field) => (
+          <RadioGroup
+            row
+            aria-labelledby={questionId}
+            value={field.value ?? BIOMETRIC_NO}
+            onChange={(event) => {
+              field.didChange(Number(event.target.value));
+            }}
+            sx={{ justifyContent: 'center', '& .Mui-checked': { color: primary } }}
+          >
+            <FormControlLabel
+              value={BIOMETRIC_NO}
+              control={<Radio />}
+              label={s.no}
+              sx={{ color: options.textColor }}
+            />
+            <FormControlLabel
+              value={BIOMETRIC_YES}
+              control={<Radio />}
+              label={s.yes}
+              sx={{ color: options.textColor }}
+            />
+          </RadioGroup>
+        )}
+      />
+    </Box>
+  );
+}
 
 /** A flat bar with the back picture as its leading button and the title centred. */
 export function SignInAppBar({ title }: { title: string }): ReactElement {
