@@ -18,6 +18,7 @@ import { LicenseAgreementBloc } from '../ui/license_agreement_bloc';
 import { ActivationConfirmBloc } from '../ui/activation_confirm_bloc';
 import { CreateProfileBloc } from '../ui/create_profile_bloc';
 import { CreatePasswordBloc } from '../ui/create_password_bloc';
+import { registerAccountBlocs } from './register_account_blocs';
 
 export function registerBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
@@ -63,4 +64,6 @@ export function registerBlocs(): void {
     CreatePasswordBloc,
     () => new CreatePasswordBloc(get(SendClientRegistrationUseCase), get(SaveSattingsBiometricsUseCase)),
   );
+
+  registerAccountBlocs();
 }
