@@ -1,10 +1,188 @@
-// Stands in for the CreatePasswordPage until its feature is built: shows its name and arguments.
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from './widgets/placeholder_page';
-import type { CreateProfile } from '../domain/model/create_profile';
+// The password page, last step of a registration: the password typed twice, the biometric choice,
+// then the registration is sent and the welcome dialog shows the card PIN.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { Failure, Loading, Success, type AppState } from '../core/app_state';
+import { useBloc } from '../core/use_bloc';
+import { useBuildContext } from '../core/navigation/build_context';
+import { setStatusBarTransparentColor } from '../core/status_bar';
+import { useThemeOptions } from '../core/theme/theme_context';
+import { primary } from '../core/theme/app_colors';
+import { S } from '../generated/l10n';
+import { CreateProfile } from '../domain/model/create_profile';
+import { FormBuilder } from '../librares/form_builder/form_builder';
+import type { FormBuilderState } from '../librares/form_builder/form_builder_state';
+import { FormBuilderTextField } from '../librares/form_builder/form_builder_text_field';
+import {
+  FormBuilderValidators,
+  type FormFieldValidator,
+} from '../librares/form_builder/form_builder_validators';
+import type { InputDecoration } from '../librares/form_builder/input_decoration';
+import { lengthLimitingTextInputFormatter } from '../librares/form_builder/text_input_formatter';
+import { sprintf } from '../utils/sprintf';
+import { sp, sw } from '../utils/screen_util';
+import { biometricAuthentication } from '../platform/biometrics';
+import { CreatePasswordBloc } from './create_password_bloc';
+import {
+  APP_BAR_HEIGHT,
+  BIOMETRIC_NO,
+  BIOMETRIC_YES,
+  BiometricChoiceField,
+  NextButton,
+  ProgressOverlay,
+  SignInAppBar,
+  showWelcomeDialog,
+  usePageMessageBar,
+} from './sign_in_parts';
+import { signInLabels } from './sign_in_labels';
 
 export type CreatePasswordPageProps = { createProfile: CreateProfile };
 
-export function CreatePasswordPage(props: CreatePasswordPageProps): ReactElement {
-  return <PlaceholderPage name="CreatePasswordPage" args={props} />;
+const PASSWORD_LIMIT = 15;
+
+export function CreatePasswordPage({ createProfile }: CreatePasswordPageProps): ReactElement {
+  const context = useBuildContext();
+  const s = S.of();
+  const options = useThemeOptions();
+  const labels = signInLabels();
+  const formRef = useRef<FormBuilderState>(null);
+  const [nextEnabled, setNextEnabled] = useState(false);
+  const [canCheckBiometrics, setCanCheckBiometrics] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const messages = usePageMessageBar(20);
+
+  /** Stores the choice when the phone can check biometrics; a failure on the way is only logged. */
+  const saveSattingsBiometrics = (bloc: CreatePasswordBloc): void => {
+    if (!canCheckBiometrics) return;
+    try {
+      const value = formRef.current?.fields.get('Biometric')?.value as unknown;
+      bloc.saveSettingsBiometrics(value === BIOMETRIC_YES);
+    } catch (error) {
+      console.log(error);
+    }
+  };
+
+  const onState = (state: AppState, bloc: CreatePasswordBloc): void => {
+    if (state instanceof Failure) {
+      messages.show(state.message ?? 'Empty');
+    } else if (state instanceof Success) {
+      saveSattingsBiometrics(bloc);
+      if (state.data === true)
+        showWelcomeDialog(context, createProfile.pin ?? '', options.secondaryTextColor);
+    }
+  };
+
+  const { bloc, state } = useBloc(CreatePasswordBloc, {
+    onState,
+    onMount: (mountedBloc) => {
+      void biometricAuthentication()
+        .isSupported()
+        .then((supported) => {
+          if (!mountedBloc.controller.isClosed) setCanCheckBiometrics(supported);
+        })
+        .catch((error: unknown) => {
+          console.log(error);
+        });
+    },
+  });
+  useEffect(() => {
+    setStatusBarTransparentColor('light');
+  });
+
+  const onFormChanged = (): void => {
+    setNextEnabled(formRef.current?.saveAndValidate() ?? false);
+  };
+
+  const nextFunction = (): void => {
+    const password = formRef.current?.instantValue.get('Password');
+    const record = Object.assign(new CreateProfile(), createProfile, {
+      password: typeof password === 'string' ? password : '',
+    });
+    void bloc.createProfile(record);
+  };
+
+  // Runs only when the form validates (from handlers), never while rendering.
+  const matchesPassword: FormFieldValidator<string> = (value) =>
+    value === formRef.current?.instantValue.get('Password') ? undefined : s.password_mismatch;
+  const tooLong = sprintf(s.lessThanOrEqual, PASSWORD_LIMIT);
+  const eyeLabel = passwordHidden ? labels.showPassword : labels.hidePassword;
+  const decoration = (label: string): InputDecoration => ({
+    labelText: label,
+    filled: true,
+    fillColor: options.inputFillColor,
+    border: 'none',
+    borderRadius: 8,
+    errorColor: '#F43535',
+    labelColor: options.secondaryTextColor,
+    suffix: (
+      <IconButton
+        aria-label={eyeLabel}
+        aria-pressed={!passwordHidden}
+        onClick={() => {
+          setPasswordHidden((hidden) => !hidden);
+        }}
+        sx={{ color: passwordHidden ? '#909090' : primary }}
+      >
+        {passwordHidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
+      </IconButton>
+    ),
+  });
+  const style = { fontSize: sp(16), color: options.textColor };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: options.pageBackgroundColor,
+      }}
+    >
+      <SignInAppBar title={s.create_password} />
+      <Box sx={{ flex: 1, px: `${sw(24)}px`, pt: 2, pb: 2, maxWidth: 480, width: '100%', mx: 'auto' }}>
+        <Typography sx={{ textAlign: 'center', color: options.textColor, fontSize: sp(15), mb: 3 }}>
+          {s.invent_password_to_securely_login}
+        </Typography>
+        <FormBuilder ref={formRef} onChanged={onFormChanged}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <FormBuilderTextField
+              name="Password"
+              autofocus
+              obscureText={passwordHidden}
+              inputFormatters={[lengthLimitingTextInputFormatter(PASSWORD_LIMIT)]}
+              style={style}
+              decoration={decoration(s.enter_password)}
+              validator={FormBuilderValidators.compose<string>([
+                FormBuilderValidators.required(s.fieldCannotBeEmpty),
+                FormBuilderValidators.maxLength(PASSWORD_LIMIT, tooLong),
+              ])}
+            />
+            <FormBuilderTextField
+              name="PasswordRepeat"
+              obscureText={passwordHidden}
+              style={style}
+              decoration={decoration(s.repeat_password)}
+              // eslint-disable-next-line react-hooks/refs -- the check reads the form only when it runs
+              validator={FormBuilderValidators.compose<string>([
+                FormBuilderValidators.required(s.fieldCannotBeEmpty),
+                FormBuilderValidators.maxLength(PASSWORD_LIMIT, tooLong),
+                matchesPassword,
+              ])}
+            />
+          </Box>
+          {canCheckBiometrics && <BiometricChoiceField initialValue={BIOMETRIC_NO} />}
+        </FormBuilder>
+      </Box>
+      <Box sx={{ position: 'sticky', bottom: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <NextButton label={s.nextScreen} disabled={!nextEnabled} onClick={nextFunction} />
+      </Box>
+      {messages.bar}
+      <ProgressOverlay shown={state instanceof Loading} top={APP_BAR_HEIGHT} />
+    </Box>
+  );
 }

@@ -79,6 +79,8 @@ export function BiometricChoiceField({
   );
 }
 
+export const APP_BAR_HEIGHT = 56;
+
 /** A flat bar with the back picture as its leading button and the title centred. */
 export function SignInAppBar({ title }: { title: string }): ReactElement {
   const { navigator } = useBuildContext();
@@ -91,7 +93,7 @@ export function SignInAppBar({ title }: { title: string }): ReactElement {
         position: 'sticky',
         top: 0,
         zIndex: 2,
-        height: 56,
+        height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top))`,
         display: 'flex',
         alignItems: 'center',
         bgcolor: options.pageBackgroundColor,
@@ -164,8 +166,11 @@ export function NextButton({
   );
 }
 
-/** While shown, covers its parent and takes every tap; the busy indicator in its centre. */
-export function ProgressOverlay({ shown }: { shown: boolean }): ReactElement | null {
+/**
+ * While shown, covers the page (or, with `top`, the page below its app bar) and takes every tap;
+ * the busy indicator in its centre.
+ */
+export function ProgressOverlay({ shown, top = 0 }: { shown: boolean; top?: number }): ReactElement | null {
   const options = useThemeOptions();
   if (!shown) return null;
   return (
@@ -173,6 +178,7 @@ export function ProgressOverlay({ shown }: { shown: boolean }): ReactElement | n
       sx={{
         position: 'fixed',
         inset: 0,
+        top,
         zIndex: 10,
         display: 'flex',
         alignItems: 'center',
