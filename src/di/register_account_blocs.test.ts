@@ -7,7 +7,12 @@ import { parseJson } from '../core/json/json_value';
 import type { Bloc } from '../core/bloc';
 import { ChangePassword, ChangePinCode, CreateProfile } from '../domain/model/create_profile';
 import { UserProfile } from '../domain/model/profile';
-import { freshHarness, startServer, stopServer, type Harness } from '../domain/use_case/testing/use_case_harness';
+import {
+  freshHarness,
+  startServer,
+  stopServer,
+  type Harness,
+} from '../domain/use_case/testing/use_case_harness';
 import { AddPlasticCardBloc } from '../ui/user_profile/add_plastic_card_bloc';
 import { AddCardSuccess } from '../ui/user_profile/add_plastic_card_state';
 import { EditMyContactsBloc } from '../ui/user_profile/edit_my_contacts_bloc';
@@ -42,7 +47,7 @@ function watch<B extends Bloc>(bloc: B): { bloc: B; states: AppState[] } {
 const lastRequest = () => h.requests().at(-1);
 
 describe('account bloc factories', () => {
-  it.each<{ name: string } & Key<Bloc>>([
+  const kinds: ({ name: string } & Key<Bloc>)[] = [
     InfoProfileBloc,
     LoyaltyRulesBloc,
     EditProfileBloc,
@@ -51,13 +56,17 @@ describe('account bloc factories', () => {
     ChangePasswordBloc,
     AddPlasticCardBloc,
     ChangePinCodeBloc,
-  ])('build a new $name with its own open stream at every lookup', (kind) => {
-    const first = h.get(kind);
-    first.onDispose();
-    const second = h.get(kind);
-    expect(second).not.toBe(first);
-    expect(second.controller.isClosed).toBe(false);
-  });
+  ];
+  it.each(kinds.map((kind) => [kind.name, kind] as const))(
+    'build a new %s with its own open stream at every lookup',
+    (_name, kind) => {
+      const first = h.get(kind);
+      first.onDispose();
+      const second = h.get(kind);
+      expect(second).not.toBe(first);
+      expect(second.controller.isClosed).toBe(false);
+    },
+  );
 
   it('the profile bloc caches the server profile; a 401 fails with its code and forgets the sign-in', async () => {
     const { bloc, states } = watch(h.get(InfoProfileBloc));
@@ -73,16 +82,31 @@ describe('account bloc factories', () => {
   });
 
   it('the editing bloc sends the whole profile and leaves the edited values in the cache', async () => {
-    const cached = new UserProfile({ firstName: 'Old', lastName: 'Name', email: 'o@x.ua', gender: 1, birthday: '1990-03-05' });
+    const cached = new UserProfile({
+      firstName: 'Old',
+      lastName: 'Name',
+      email: 'o@x.ua',
+      gender: 1,
+      birthday: '1990-03-05',
+    });
     h.storage.saveProfileUser(JSON.stringify(cached.toJson()));
     const { bloc, states } = watch(h.get(EditProfileBloc));
-    const request = CreateProfile.fromJson({ FirstName: 'New', LastName: 'Name', Birthday: '1991-04-06', Gender: 2 });
+    const request = CreateProfile.fromJson({
+      FirstName: 'New',
+      LastName: 'Name',
+      Birthday: '1991-04-06',
+      Gender: 2,
+    });
     request.email = cached.email;
     await bloc.editProfile(request, cached);
     expect(states.at(-1)).toEqual(new Success(true));
     expect(lastRequest()?.path).toBe('/v1/profile/update');
     expect(new URLSearchParams(lastRequest()?.body).get('FirstName')).toBe('New');
-    expect(parseJson(h.storage.getProfileUser())).toMatchObject({ FirstName: 'New', Gender: 2, Birthday: '1991-04-06' });
+    expect(parseJson(h.storage.getProfileUser())).toMatchObject({
+      FirstName: 'New',
+      Gender: 2,
+      Birthday: '1991-04-06',
+    });
   });
 
   it('the contacts bloc fails a 403 with its code and clears the stored sign-in', async () => {
