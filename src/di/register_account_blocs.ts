@@ -35,7 +35,10 @@ export function registerAccountBlocs(): void {
     return new InfoProfileBloc(clearAuth, getSavesProfile, getUserProfile, deleteAccount);
   });
 
-  serviceLocator.registerFactory(LoyaltyRulesBloc, () => new LoyaltyRulesBloc(get(GetLoyalRulesStorageUseCase)));
+  serviceLocator.registerFactory(
+    LoyaltyRulesBloc,
+    () => new LoyaltyRulesBloc(get(GetLoyalRulesStorageUseCase)),
+  );
 
   serviceLocator.registerFactory(
     EditProfileBloc,
@@ -59,9 +62,15 @@ export function registerAccountBlocs(): void {
       ),
   );
 
-  serviceLocator.registerFactory(ChangePasswordBloc, () => new ChangePasswordBloc(get(ChangePasswordUseCase)));
+  serviceLocator.registerFactory(
+    ChangePasswordBloc,
+    () => new ChangePasswordBloc(get(ChangePasswordUseCase)),
+  );
 
-  serviceLocator.registerFactory(AddPlasticCardBloc, () => new AddPlasticCardBloc(get(AddPlasticCardUseCase)));
+  serviceLocator.registerFactory(
+    AddPlasticCardBloc,
+    () => new AddPlasticCardBloc(get(AddPlasticCardUseCase)),
+  );
 
   serviceLocator.registerFactory(ChangePinCodeBloc, () => new ChangePinCodeBloc(get(ChangePinCodeUseCase)));
 }

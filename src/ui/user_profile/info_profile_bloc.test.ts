@@ -9,7 +9,9 @@ import { DeleteAccount, Profile, ProfileFromServer } from './info_profile_state'
 function setUp(cached?: UserProfile) {
   const clearAuth = { execute: vi.fn() };
   const getSaves = { execute: vi.fn(() => cached) };
-  const getUser = { execute: vi.fn(() => Promise.resolve(AppResult.success(new UserProfile({ firstName: 'S' })))) };
+  const getUser = {
+    execute: vi.fn(() => Promise.resolve(AppResult.success(new UserProfile({ firstName: 'S' })))),
+  };
   const deleteAccount = { execute: vi.fn(() => Promise.resolve(AppResult.success<JsonValue>({}))) };
   const bloc = new InfoProfileBloc(clearAuth, getSaves, getUser, deleteAccount);
   const states: AppState[] = [];

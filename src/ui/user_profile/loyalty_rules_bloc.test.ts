@@ -20,7 +20,9 @@ describe('LoyaltyRulesBloc', () => {
       { rule: 'Fuel', description: '1%', full_description: 'f', position_id: 2 },
       { rule: 'Cafe', full_description: 'c', position_id: 1 },
     ];
-    const states = statesFor(JSON.stringify([section('B', { info: rows }), section('A', { description: null })]));
+    const states = statesFor(
+      JSON.stringify([section('B', { info: rows }), section('A', { description: null })]),
+    );
     expect(states[0]).toBeInstanceOf(Loading);
     const list = states[1];
     if (!(list instanceof LoyaltyRulesList)) throw new Error('no list');
@@ -47,7 +49,10 @@ describe('LoyaltyRulesBloc', () => {
     ['text that is no JSON', '[{'],
     ['a record instead of a list', '{"title":"A","icon":"i"}'],
     ['a section without its icon', JSON.stringify([section('A'), { title: 'B' }])],
-    ['a row without its rule', JSON.stringify([section('A', { info: [{ full_description: 'f', position_id: 1 }] })])],
+    [
+      'a row without its rule',
+      JSON.stringify([section('A', { info: [{ full_description: 'f', position_id: 1 }] })]),
+    ],
     ['a title of the wrong kind', JSON.stringify([{ title: 5, icon: 'i' }])],
   ])('fails with a message for %s', (_case, stored) => {
     expect(statesFor(stored)).toEqual([new Loading(), new Failure(S.current.something_went_wrong)]);

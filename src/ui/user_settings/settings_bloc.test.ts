@@ -7,7 +7,9 @@ import { SettingsBloc } from './settings_bloc';
 import { Notifications } from './settings_state';
 
 function setUp() {
-  const getSettings = { execute: vi.fn(() => Promise.resolve(AppResult.success(new NotifySettings(true, false, true)))) };
+  const getSettings = {
+    execute: vi.fn(() => Promise.resolve(AppResult.success(new NotifySettings(true, false, true)))),
+  };
   const setSettings = { execute: vi.fn((_s: NotifySettings) => Promise.resolve(AppResult.success(true))) };
   const rules = { execute: vi.fn(() => Promise.resolve(AppResult.success<null>(null))) };
   const promotions = { execute: vi.fn(() => Promise.resolve(AppResult.success(undefined))) };
