@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ToolkitTestRoot } from '../../ui/widgets/toolkit_test_root';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { InnerDrawer, type InnerDrawerState } from './inner_drawer';
-import { dampingDivisor, draggedValue, settleOf } from './inner_drawer_motion';
+import { dampingDivisor, draggedValue, settleOf, type Settle } from './inner_drawer_motion';
 import { IDOffset, InnerDrawerDirection } from './inner_drawer_types';
 
 const start = InnerDrawerDirection.start;
@@ -27,7 +27,7 @@ describe('drag and release arithmetic', () => {
     expect(draggedValue(0.5, -100, 360, 0.7, start, true)).toBeCloseTo(0.5 - 0.3231, 4);
   });
 
-  it.each([
+  it.each<[number, number, Settle]>([
     [0.5, 364, { kind: 'close' }],
     [0.5, 0, { kind: 'close' }],
     [0.4999, 0, { kind: 'open' }],
