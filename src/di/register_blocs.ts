@@ -19,6 +19,7 @@ import { ActivationConfirmBloc } from '../ui/activation_confirm_bloc';
 import { CreateProfileBloc } from '../ui/create_profile_bloc';
 import { CreatePasswordBloc } from '../ui/create_password_bloc';
 import { registerAccountBlocs } from './register_account_blocs';
+import { registerHomeBlocs } from './register_home_blocs';
 
 export function registerBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
@@ -66,4 +67,5 @@ export function registerBlocs(): void {
   );
 
   registerAccountBlocs();
+  registerHomeBlocs();
 }
