@@ -6,6 +6,7 @@ import { startServer } from './stand_in_server.mjs';
 import { createRestStandIn } from './rest_stand_in.mjs';
 import { createRoutingStandIn } from './routing_stand_in.mjs';
 import { createDocsStandIn } from './sign_in_demo.mjs';
+import { createChatStandIn } from './chat_stand_in.mjs';
 
 export const DEFAULT_PORT = 8787;
 
@@ -13,14 +14,19 @@ export const DEFAULT_PORT = 8787;
 export async function startStandIns({ port = DEFAULT_PORT } = {}) {
   const rest = createRestStandIn();
   const routing = createRoutingStandIn();
+  const chat = createChatStandIn();
   return startServer({
     port,
     routes: [
       { prefix: '/v1/', handle: rest.handle },
       { prefix: '/table/', handle: routing.handle },
       { prefix: '/docs/', handle: createDocsStandIn().handle },
+      { prefix: '/chat-api/', handle: chat.handle },
     ],
-    onReset: () => rest.reset(),
+    onReset: () => {
+      rest.reset();
+      chat.reset();
+    },
   });
 }
 
