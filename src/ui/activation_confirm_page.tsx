@@ -102,6 +102,7 @@ export function ActivationConfirmPage({ activationCode }: ActivationConfirmPageP
   return (
     <Box
       component="main"
+      data-page="ActivationConfirmPage"
       sx={{
         minHeight: '100%',
         display: 'flex',

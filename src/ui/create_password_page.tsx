@@ -136,6 +136,7 @@ export function CreatePasswordPage({ createProfile }: CreatePasswordPageProps): 
   return (
     <Box
       component="main"
+      data-page="CreatePasswordPage"
       sx={{
         minHeight: '100%',
         display: 'flex',

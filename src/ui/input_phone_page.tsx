@@ -183,6 +183,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
   return (
     <Box
       component="main"
+      data-page="InputPhonePage"
       sx={{ minHeight: '100%', bgcolor: options.pageBackgroundColor, color: options.textColor }}
     >
       <Box

@@ -118,6 +118,7 @@ export function LicenseAgreementPage({ url, title }: LicenseAgreementPageProps):
   return (
     <Box
       component="main"
+      data-page="LicenseAgreementPage"
       sx={{
         position: 'absolute',
         inset: 0,

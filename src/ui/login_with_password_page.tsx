@@ -117,6 +117,7 @@ export function LoginWithPasswordPage({ answerAuthStatus }: LoginWithPasswordPag
   return (
     <Box
       component="main"
+      data-page="LoginWithPasswordPage"
       sx={{
         minHeight: '100%',
         display: 'flex',

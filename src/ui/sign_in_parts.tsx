@@ -81,8 +81,8 @@ export function BiometricChoiceField({
 
 export const APP_BAR_HEIGHT = 56;
 
-/** A flat bar with the back picture as its leading button and the title centred. */
-export function SignInAppBar({ title }: { title: string }): ReactElement {
+/** A flat bar with the title centred and, unless `back` is false, the back picture as its leading button. */
+export function SignInAppBar({ title, back = true }: { title: string; back?: boolean }): ReactElement {
   const { navigator } = useBuildContext();
   const options = useThemeOptions();
   const labels = signInLabels();
@@ -100,18 +100,22 @@ export function SignInAppBar({ title }: { title: string }): ReactElement {
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <ButtonBase
-        aria-label={labels.back}
-        onClick={() => navigator.pop()}
-        sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%' }}
-      >
-        <Box
-          component="img"
-          src={assetUrl('assets/ic_back.svg')}
-          alt=""
-          sx={{ width: 24, height: 24, filter: options.textColor === '#FFFFFF' ? 'invert(1)' : 'none' }}
-        />
-      </ButtonBase>
+      {back ? (
+        <ButtonBase
+          aria-label={labels.back}
+          onClick={() => navigator.pop()}
+          sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%' }}
+        >
+          <Box
+            component="img"
+            src={assetUrl('assets/ic_back.svg')}
+            alt=""
+            sx={{ width: 24, height: 24, filter: options.textColor === '#FFFFFF' ? 'invert(1)' : 'none' }}
+          />
+        </ButtonBase>
+      ) : (
+        <Box sx={{ width: 56, flexShrink: 0 }} />
+      )}
       <Typography
         component="h1"
         sx={{
