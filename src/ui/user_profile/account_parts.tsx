@@ -1,0 +1,110 @@
+// Pieces the account pages share: the green title bar with the white back arrow, the solid
+// pill-shaped button, and the page frame that sets the system bars and names the page for tests.
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { primary, titleStyleAll } from '../../core/theme/app_colors';
+import { useAppTheme } from '../../core/theme/theme_context';
+import { DARK_THEME_ID } from '../../core/theme/app_themes';
+import { setStatusBarTransparentColor } from '../../core/status_bar';
+import { assetUrl } from '../../utils/asset_url';
+import { sh, sp, sw } from '../../utils/screen_util';
+import { useAccountLabels } from './account_labels';
+
+/** The brand-green bar: the back arrow pops the page without a result, the title centred. */
+export function AccountAppBar({ title }: { title: string }): ReactElement {
+  const { navigator } = useBuildContext();
+  const labels = useAccountLabels();
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        bgcolor: primary,
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center' }}>
+        <ButtonBase
+          aria-label={labels.back}
+          onClick={() => navigator.pop()}
+          sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%' }}
+        >
+          <img src={assetUrl('assets/ic_back.svg')} alt="" width={24} height={24} />
+        </ButtonBase>
+        <Typography component="h1" noWrap sx={{ ...titleStyleAll, flex: 1, textAlign: 'center', pr: '56px' }}>
+          {title}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The page's root: the theme's page background under the whole screen, named for tests. */
+export function AccountPageFrame({ name, children }: { name: string; children: ReactNode }): ReactElement {
+  const theme = useAppTheme();
+  const options = theme.options;
+  // the system bars follow the page at every build
+  useEffect(() => {
+    setStatusBarTransparentColor(theme.id === DARK_THEME_ID ? 'dark' : 'light');
+  });
+  return (
+    <Box
+      data-page={name}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: options.pageBackgroundColor,
+        color: options.textColor,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A solid pill button in the brand green, 50 scaled points high, white bold text. */
+export function PillButton({
+  label,
+  onClick,
+  disabled = false,
+  fullWidth = false,
+  color = primary,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+  fullWidth?: boolean;
+  color?: string;
+}): ReactElement {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      disabled={disabled}
+      fullWidth={fullWidth}
+      onClick={onClick}
+      sx={{
+        height: sh(50),
+        minHeight: 44,
+        px: fullWidth ? 2 : `${sw(40)}px`,
+        borderRadius: '999px',
+        bgcolor: color,
+        color: '#FFFFFF',
+        fontSize: sp(16),
+        fontWeight: 700,
+        textTransform: 'none',
+        '&:hover': { bgcolor: color },
+        '&.Mui-disabled': { bgcolor: '#E1E1E1', color: '#909090' },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}

@@ -1,0 +1,107 @@
+// Test helpers of the account pages: a fresh registry with in-memory stores, and a page shown
+// on its own page stack under the app root's providers (theme, language model, texts, bars).
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { afterEach, vi } from 'vitest';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import { serviceLocator } from '../../di/service_locator';
+import { PreferenceStore, PreferenceStoreToken } from '../../data/storage/preference_store';
+import { AppStorage } from '../../data/storage/app_storage';
+import { Storage } from '../../data/storage/storage';
+import { MemorySecureStore } from '../../platform/secure_store';
+import { AppNavigator } from '../../core/navigation/app_navigator';
+import { NavigatorView } from '../../core/navigation/navigator_view';
+import { navigatorKey } from '../../core/navigation/navigator_key';
+import type { BuildContext } from '../../core/navigation/build_context';
+import { ThemeSwitcher } from '../../core/theme/theme_switcher';
+import { ThemeSwitcherContext } from '../../core/theme/theme_context';
+import { buildThemes } from '../../core/theme/app_themes';
+import { LocaleModel } from '../../provider/locale_model';
+import { LocaleModelContext } from '../../provider/locale_model_context';
+import { QuickActionsRepo } from '../../utils/quick_actions_repo';
+import { HelpChatProvider } from '../help_chat/help_chat_provider';
+import { MessageBarHost } from '../widgets/show_msg';
+import { messageBarQueue } from '../widgets/message_bar_queue';
+import { S, SContext } from '../../generated/l10n';
+
+afterEach(() => {
+  cleanup();
+  while (messageBarQueue.current) messageBarQueue.finish(messageBarQueue.current.id);
+});
+
+/** Empties the registry and fills it with in-memory stores; answers the storage. */
+export async function freshAccountStores(): Promise<Storage> {
+  serviceLocator.reset();
+  const prefs = PreferenceStore.inMemory();
+  serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
+  serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
+  serviceLocator.registerSingleton(QuickActionsRepo, {
+    init: vi.fn(),
+    setShortcutItems: vi.fn(),
+    removeShortcutItems: vi.fn(),
+    actions: vi.fn(),
+  });
+  await AppStorage.loadSecureValues(new MemorySecureStore(), prefs);
+  return serviceLocator.get(Storage);
+}
+
+export interface ShownAccountPage extends RenderResult {
+  readonly navigator: AppNavigator;
+  readonly context: BuildContext;
+  readonly switcher: ThemeSwitcher;
+  readonly localeModel: LocaleModel;
+}
+
+function Root({
+  context,
+  switcher,
+  localeModel,
+}: {
+  context: BuildContext;
+  switcher: ThemeSwitcher;
+  localeModel: LocaleModel;
+}): ReactElement {
+  useSyncExternalStore(localeModel.subscribe, localeModel.getSnapshot);
+  useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
+  const language = localeModel.locale ?? 'en';
+  const [loaded, setLoaded] = useState<{ language: string; s: S }>(() => ({
+    language,
+    s: S.loadSync(language),
+  }));
+  if (loaded.language !== language) setLoaded({ language, s: S.loadSync(language) });
+  return (
+    <ThemeSwitcherContext.Provider value={switcher}>
+      <LocaleModelContext.Provider value={localeModel}>
+        <SContext.Provider value={loaded.s}>
+          <NavigatorView context={context} />
+          <MessageBarHost />
+        </SContext.Provider>
+      </LocaleModelContext.Provider>
+    </ThemeSwitcherContext.Provider>
+  );
+}
+
+/** Shows the page as the first page of a new stack; the language is stored as a start-up would. */
+export async function showAccountPage(
+  page: ReactElement,
+  { language = 'en', dark = false }: { language?: string; dark?: boolean } = {},
+): Promise<ShownAccountPage> {
+  serviceLocator.get(Storage).saveLanguage(language);
+  const navigator = new AppNavigator();
+  const context: BuildContext = { navigator, helpChatProvider: new HelpChatProvider() };
+  navigatorKey.currentContext = context;
+  const switcher = new ThemeSwitcher(buildThemes(), serviceLocator.get(PreferenceStoreToken), {
+    prefersDark: () => dark,
+    onChange: () => () => undefined,
+  });
+  switcher.start();
+  const localeModel = new LocaleModel();
+  void navigator.push(page);
+  const result = render(<Root context={context} switcher={switcher} localeModel={localeModel} />);
+  await act(() => Promise.resolve());
+  return { ...result, navigator, context, switcher, localeModel };
+}
+
+/** The text of the message bar showing now, if any. */
+export function shownMessage(): string | undefined {
+  return messageBarQueue.current?.text;
+}
