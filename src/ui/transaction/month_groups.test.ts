@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { groupByMonth, monthTitle, sentenceCase } from './month_groups';
+
+afterEach(() => {
+  S.loadSync('en');
+});
+
+describe('sentenceCase', () => {
+  it.each([
+    ['листопад 2025 р.', 'Листопад 2025 р'],
+    ['November 2025', 'November 2025'],
+    ['ноябрь 2025 г.', 'Ноябрь 2025 г'],
+    ['camelCaseText', 'Camel case text'],
+    ['ALL CAPS-TEXT', 'All caps text'],
+    ['a/b_c\\d-e  f', 'A b c d e f'],
+    ['', ''],
+  ])('%j reads %j', (text, expected) => {
+    expect(sentenceCase(text)).toBe(expected);
+  });
+});
+
+describe('groupByMonth', () => {
+  const items = [
+    { id: 1, time: '2025-12-03T08:12:44' },
+    { id: 2, time: '2025-11-20T17:03:10' },
+    { id: 3, time: '2025-12-01T18:40:00' },
+    { id: 4, time: 'yesterday' },
+  ];
+
+  it('groups by month where the month first occurs, keeping the list order inside', () => {
+    const groups = groupByMonth(items, (item) => item.time);
+    expect(groups.map((g) => [g.title, g.items.map((i) => i.id)])).toEqual([
+      ['December 2025', [1, 3]],
+      ['November 2025', [2]],
+      ['', [4]],
+    ]);
+  });
+
+  it.each([
+    ['uk', 'Грудень 2025 р'],
+    ['ru', 'Декабрь 2025 г'],
+  ])('writes the month in the %s interface language with a capital', (language, expected) => {
+    S.loadSync(language);
+    expect(monthTitle('2025-12-03T08:12:44')).toBe(expected);
+  });
+});

@@ -1,0 +1,38 @@
+// Month grouping of dated lists (history entries, notices): groups in order of first appearance,
+// headed by the month and year of the interface language in sentence case.
+import { formatDate, parseIsoDateTime } from '../../utils/date_format';
+import { groupBy, toList } from '../../utils/group_by';
+
+export interface MonthGroup<T> {
+  /** The month and year ("Листопад 2025 р"); empty for items whose time cannot be read. */
+  readonly title: string;
+  readonly items: readonly T[];
+}
+
+/**
+ * Splits at blanks and at ". / _ \ -" (which disappear) and before a Latin capital unless the
+ * whole text is in capitals; lower-cases every word, capitalises the first, joins with blanks.
+ */
+export function sentenceCase(text: string): string {
+  const spaced = text === text.toUpperCase() ? text : text.replace(/(?=[A-Z])/g, ' ');
+  const words = spaced
+    .split(/[\s./_\\-]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+  const joined = words.join(' ');
+  return joined.charAt(0).toUpperCase() + joined.slice(1);
+}
+
+/** The group title of an ISO-8601 time: "yMMMM" of the interface language in sentence case. */
+export function monthTitle(isoTime: string | undefined): string {
+  const date = isoTime === undefined ? undefined : parseIsoDateTime(isoTime);
+  return date === undefined ? '' : sentenceCase(formatDate(date, 'yMMMM'));
+}
+
+/** Groups by month in order of first appearance; items keep the list's order, nothing is sorted. */
+export function groupByMonth<T>(items: readonly T[], timeOf: (item: T) => string | undefined): MonthGroup<T>[] {
+  return toList(
+    groupBy(items, (item) => monthTitle(timeOf(item))),
+    (title, grouped) => ({ title, items: grouped }),
+  );
+}
