@@ -7,8 +7,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const appPort = 4190;
-const standInPort = 8790;
+const appPort = 4280;
+const standInPort = 8791;
 const base = `http://127.0.0.1:${appPort}`;
 
 function median(values) {
@@ -36,7 +36,7 @@ writeFileSync('dist/blank.html', '<!doctype html><html><body><button>ready</butt
 const env = { ...process.env, STANDIN_PORT: String(standInPort), APP_PORT: String(appPort) };
 const servers = [
   spawn('node', ['devserver/main.mjs'], { env, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort'], { env, stdio: 'ignore' }),
+  spawn('node_modules/.bin/vite', ['preview', '--port', String(appPort), '--strictPort', '--bypass-lock'], { env, stdio: 'ignore' }),
 ];
 
 try {

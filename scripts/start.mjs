@@ -7,7 +7,7 @@ const env = { ...process.env, STANDIN_PORT: standInPort, APP_PORT: appPort };
 
 const children = [
   spawn('node', ['devserver/main.mjs'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort'], { stdio: ['inherit', 'pipe', 'inherit'], env }),
+  spawn('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--bypass-lock'], { stdio: ['inherit', 'pipe', 'inherit'], env }),
 ];
 children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);

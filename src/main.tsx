@@ -11,6 +11,7 @@ import { installGuardedZone } from './core/guarded_zone';
 import { MyApp } from './my_app';
 import { LocaleModel } from './provider/locale_model';
 import { S } from './generated/l10n';
+import { preloadFirstPage } from './core/first_page';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
 
   await setupLocator();
   await AppStorage.loadSecureValues(createSecureStore(), serviceLocator.get(PreferenceStoreToken));
+  preloadFirstPage();
 
   const push = pushMessaging();
   await push.initializeApp();

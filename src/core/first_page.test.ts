@@ -5,8 +5,7 @@ import { AppStorage } from '../data/storage/app_storage';
 import { Storage } from '../data/storage/storage';
 import { MemorySecureStore } from '../platform/secure_store';
 import { isRegisterFunction, isUserRegistered } from './first_page';
-import { InputPhonePage } from '../ui/input_phone_page';
-import { HomePage } from '../ui/home_page/home_page';
+import { HomePage, InputPhonePage } from './navigation/lazy_pages';
 
 describe('the first page', () => {
   beforeEach(async () => {

@@ -1,15 +1,21 @@
 // Chooses the first page: the home page for a signed-in, registered customer, else phone entry.
 import { createElement, type ReactElement } from 'react';
 import { AppLocalDataSource } from '../data/local/app_local_data_source';
-import { InputPhonePage } from '../ui/input_phone_page';
-import { HomePage } from '../ui/home_page/home_page';
+import { HomePage, InputPhonePage } from './navigation/lazy_pages';
+
+function opensHome(): boolean {
+  const storage = AppLocalDataSource.storage;
+  return storage.getToken() !== undefined && storage.getTypeUSer();
+}
 
 export function isRegisterFunction(): ReactElement {
-  const storage = AppLocalDataSource.storage;
-  if (storage.getToken() === undefined || !storage.getTypeUSer()) {
-    return createElement(InputPhonePage, { isUserExit: false });
-  }
+  if (!opensHome()) return createElement(InputPhonePage, { isUserExit: false });
   return createElement(HomePage, { showShopPurchaseComplete: false, showPumpPaymentComplete: false });
+}
+
+/** Starts loading the first page's code while the rest of start-up runs. */
+export function preloadFirstPage(): void {
+  void (opensHome() ? HomePage : InputPhonePage).preload();
 }
 
 export function isUserRegistered(): Promise<boolean> {

@@ -2,36 +2,38 @@
 // a 300 ms fade push, or a replace that leaves the new page alone on the stack.
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { BuildContext } from './build_context';
-import { InputPhonePage } from '../../ui/input_phone_page';
-import { HomePage } from '../../ui/home_page/home_page';
-import { CreateProfilePage } from '../../ui/create_profile_page';
-import { ActivationConfirmPage } from '../../ui/activation_confirm_page';
-import { LoginWithPasswordPage } from '../../ui/login_with_password_page';
-import { CreatePasswordPage } from '../../ui/create_password_page';
-import { LicenseAgreementPage } from '../../ui/license_agreement_page';
-import { InfoProfilePage } from '../../ui/user_profile/info_profile_page';
-import { SettingsPage } from '../../ui/user_settings/settings_page';
-import { LoyaltyRulesPage } from '../../ui/user_profile/loyalty_rules_page';
-import { QrCodePage } from '../../ui/qr_code/qr_code_page';
-import { MyBoxPage } from '../../ui/my_box/my_box_page';
-import { MyTransactionPage } from '../../ui/transaction/my_transaction_page';
-import { MyMessagesPage } from '../../ui/messages/my_messages_page';
-import { DetailPromotionPage } from '../../ui/detail_promotion_page';
-import { StationsListPage } from '../../ui/map/stations_list_page';
-import { StationsAllListPage } from '../../ui/map/stations_all_list_page';
-import { FeedbackPage } from '../../ui/detail_station/feedback_page';
-import { ShopPage } from '../../ui/shop/shop_page';
-import { FuelPage } from '../../ui/shop/fuel_page';
-import { ProductsPage } from '../../ui/shop/products_page';
-import { InsurancePage } from '../../ui/services_tovo/insurance_page';
-import { RazeRirScanner } from '../../ui/tovo_pay/raze_rir_scanner';
-import { RazeRirPage } from '../../ui/tovo_pay/raze_rir_page';
-import { RazeRirConfirmPage } from '../../ui/tovo_pay/raze_rir_confirm_page';
-import { ActionPage } from '../../ui/marketing_actions_page/action_page';
-import { GamePage } from '../../ui/marketing_game/game_page';
-import { ActionPrizePage } from '../../ui/prizes/action_prize_page';
-import { ValentinePageV1 } from '../../ui/valentine_page/valentine_page_v1';
-import { HelpChatModule } from '../../ui/help_chat/help_chat_module';
+import {
+  InputPhonePage,
+  HomePage,
+  CreateProfilePage,
+  ActivationConfirmPage,
+  LoginWithPasswordPage,
+  CreatePasswordPage,
+  LicenseAgreementPage,
+  InfoProfilePage,
+  SettingsPage,
+  LoyaltyRulesPage,
+  QrCodePage,
+  MyBoxPage,
+  MyTransactionPage,
+  MyMessagesPage,
+  DetailPromotionPage,
+  StationsListPage,
+  StationsAllListPage,
+  FeedbackPage,
+  ShopPage,
+  FuelPage,
+  ProductsPage,
+  InsurancePage,
+  RazeRirScanner,
+  RazeRirPage,
+  RazeRirConfirmPage,
+  ActionPage,
+  GamePage,
+  ActionPrizePage,
+  ValentinePageV1,
+  HelpChatModule,
+} from './lazy_pages';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { AnswerAuthStatus } from '../../domain/model/auth_status';
 import type { CreateProfile } from '../../domain/model/create_profile';

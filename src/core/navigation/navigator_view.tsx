@@ -1,6 +1,6 @@
 // Renders the page stack: every route stays mounted, covered pages are inert and hidden
 // from screen readers, the top route fades in (and a popped one out) over 300 ms.
-import { useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { FADE_MS, type AppNavigator, type Route } from './app_navigator';
@@ -38,7 +38,7 @@ function RouteLayer({ route, covered, hidden, context }: LayerProps): ReactEleme
             pointerEvents: route.leaving ? 'none' : 'auto',
           }}
         >
-          {route.element}
+          <Suspense fallback={null}>{route.element}</Suspense>
         </Box>
       </Fade>
     </BuildContextReact.Provider>
