@@ -9,11 +9,21 @@ import { registerUseCases } from './register_use_cases';
 import { registerBlocs } from './register_blocs';
 import { Repository } from '../domain/repository/repository';
 import { AppRepository } from '../data/repository/app_repository';
+import { DatabaseProvider } from '../data/database/database_provider';
+import { DatumSingleChatDao } from '../data/dao/datum_single_chat_dao';
+import { CrunchCustomerModelChatDao } from '../data/dao/crunch_customer_model_chat_dao';
+import { ChatMessageDao } from '../data/dao/chat_message_dao';
+import { FetchHttpClient, HttpClient } from '../data/crunch/http_client';
 
 export async function setupLocator(preferences?: PreferenceStore): Promise<void> {
   const prefs = preferences ?? (await PreferenceStore.open());
   serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
   serviceLocator.registerSingleton(Repository, new AppRepository());
+  const database = DatabaseProvider.dbProvider;
+  serviceLocator.registerSingleton(DatumSingleChatDao, new DatumSingleChatDao(database));
+  serviceLocator.registerSingleton(CrunchCustomerModelChatDao, new CrunchCustomerModelChatDao(database));
+  serviceLocator.registerSingleton(ChatMessageDao, new ChatMessageDao(database));
+  serviceLocator.registerSingleton<HttpClient>(HttpClient, new FetchHttpClient());
 
   const quickActions = new QuickActionsRepoIml(homeScreenShortcuts);
   quickActions.init();

@@ -1,0 +1,32 @@
+// The support-chat operations the chat state holder calls: customers, chats, departments, messages,
+// chat status and read marks, each answering a result and never throwing.
+import type { AppResult } from '../../core/app_result';
+import { token } from '../../di/service_locator';
+import type { ChatStatus } from '../model/crunch/chat_status';
+import type { CrunchCustomerModel } from '../model/crunch/crunch_customer_model';
+import type { CrunchMessageModel } from '../model/crunch/crunch_message_model';
+import type { DatumSingleChat } from '../model/crunch/datum_single_chat';
+import type { DepartmentResponse } from '../model/crunch/department_response';
+import type { FindCustomersByUserIdResponse } from '../model/crunch/find_customers_by_user_id_response';
+import type { GetUserChatMassagesResponse } from '../model/crunch/get_user_chat_massages_response';
+import type { GetUserChatsResponse } from '../model/crunch/get_user_chats_response';
+
+type Result<T> = Promise<AppResult<T>>;
+
+export interface CrunchRepository {
+  findCustomersByUserId(userId: string): Result<FindCustomersByUserIdResponse>;
+  createCustomer(customer: CrunchCustomerModel): Result<CrunchCustomerModel>;
+  getUserChats(customerId: number): Result<GetUserChatsResponse>;
+  getAllDepartments(): Result<DepartmentResponse>;
+  /** A missing customer id is sent as the bare key. */
+  createChat(agentId: number, customerId: number | undefined): Result<DatumSingleChat>;
+  createMessage(chatId: number, text: string): Result<CrunchMessageModel>;
+  getSingleChat(chatId: number): Result<DatumSingleChat>;
+  /** The offset goes into the request only when given. */
+  getUserChatMassages(chatId: number, offset?: number): Result<GetUserChatMassagesResponse>;
+  updateChatStatus(chatId: number, status: ChatStatus): Result<DatumSingleChat>;
+  /** The service is always told true. */
+  readChatByCustomer(chatId: number, read: boolean): Result<DatumSingleChat>;
+}
+
+export const CrunchRepository = token<CrunchRepository>('CrunchRepository');
