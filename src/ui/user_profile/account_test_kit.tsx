@@ -2,7 +2,7 @@
 // on its own page stack under the app root's providers (theme, language model, texts, bars).
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
-import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { serviceLocator } from '../../di/service_locator';
 import { PreferenceStore, PreferenceStoreToken } from '../../data/storage/preference_store';
 import { AppStorage } from '../../data/storage/app_storage';
@@ -49,6 +49,8 @@ export interface ShownAccountPage extends RenderResult {
   readonly context: BuildContext;
   readonly switcher: ThemeSwitcher;
   readonly localeModel: LocaleModel;
+  /** The result the page hands back when it is popped. */
+  readonly popped: Promise<unknown>;
 }
 
 function Root({
@@ -80,7 +82,10 @@ function Root({
   );
 }
 
-/** Shows the page as the first page of a new stack; the language is stored as a start-up would. */
+/**
+ * Shows the page over a plain first page, so that it can be popped with a result; the language
+ * is stored as a start-up would.
+ */
 export async function showAccountPage(
   page: ReactElement,
   { language = 'en', dark = false }: { language?: string; dark?: boolean } = {},
@@ -95,13 +100,21 @@ export async function showAccountPage(
   });
   switcher.start();
   const localeModel = new LocaleModel();
-  void navigator.push(page);
+  void navigator.push(<main data-page="Below" />);
+  const popped = navigator.push(page);
   const result = render(<Root context={context} switcher={switcher} localeModel={localeModel} />);
   await act(() => Promise.resolve());
-  return { ...result, navigator, context, switcher, localeModel };
+  return { ...result, navigator, context, switcher, localeModel, popped };
 }
 
 /** The text of the message bar showing now, if any. */
 export function shownMessage(): string | undefined {
   return messageBarQueue.current?.text;
+}
+
+/** Replaces a text field's text as typing would, caret at the end. */
+export function typeInto(field: HTMLElement, text: string): void {
+  fireEvent.change(field, {
+    target: { value: text, selectionStart: text.length, selectionEnd: text.length },
+  });
 }
