@@ -1,0 +1,42 @@
+// The flat green top bar of the game screens: a white back arrow and the centred title.
+import type { ReactElement } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { titleStyleAll } from '../../core/theme/app_colors';
+import { TintedPicture } from './tinted_picture';
+import { useToolkitLabels } from './toolkit_labels';
+
+export const GAME_GREEN = '#3DAE2B';
+
+export interface SimpleAppBarWithBackAndTextProps {
+  readonly onBack: () => void;
+  readonly title: string;
+}
+
+export function SimpleAppBarWithBackAndText({
+  onBack,
+  title,
+}: SimpleAppBarWithBackAndTextProps): ReactElement {
+  const labels = useToolkitLabels();
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: GAME_GREEN, height: 56, width: '100%' }}>
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: 56, height: 56, position: 'relative', justifyContent: 'center' }}
+      >
+        <IconButton
+          aria-label={labels.back}
+          onClick={onBack}
+          sx={{ position: 'absolute', insetInlineStart: 4 }}
+        >
+          <TintedPicture src="assets/ic_back.svg" color="#FFFFFF" size={24} />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ ...titleStyleAll, px: 7, textAlign: 'center' }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
