@@ -1,0 +1,88 @@
+// Pieces the pages of the home subsystem share: the page root that follows the theme's system
+// bars and names the page for tests, the green bar with the back arrow, and the close cross.
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import CloseIcon from '@mui/icons-material/Close';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { setStatusBarTransparentColor } from '../../core/status_bar';
+import { DARK_THEME_ID } from '../../core/theme/app_themes';
+import { useAppTheme } from '../../core/theme/theme_context';
+import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
+import { sw } from '../../utils/screen_util';
+import { useHomeLabels } from './home_labels';
+
+export const BRAND_GREEN = '#3DAE2B';
+
+/** The page's root: full height on the given background (the theme's page colour by default). */
+export function HomePageFrame({
+  name,
+  background,
+  children,
+}: {
+  name: string;
+  background?: string;
+  children: ReactNode;
+}): ReactElement {
+  const theme = useAppTheme();
+  // the system bars follow the page at every build
+  useEffect(() => {
+    setStatusBarTransparentColor(theme.id === DARK_THEME_ID ? 'dark' : 'light');
+  });
+  return (
+    <Box
+      data-page={name}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: background ?? theme.options.pageBackgroundColor,
+        color: theme.options.textColor,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The flat green bar whose back arrow closes the page without a result. */
+export function GreenAppBar({ title = '' }: { title?: string }): ReactElement {
+  const { navigator } = useBuildContext();
+  return <SimpleAppBarWithBackAndText onBack={() => navigator.pop()} title={title} />;
+}
+
+/** The brand-green close cross, 40 design units, at the end of its row. */
+export function CloseCrossRow({ onClose }: { onClose: () => void }): ReactElement {
+  const labels = useHomeLabels();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}>
+      <IconButton aria-label={labels.close} onClick={onClose} sx={{ p: 0.5, color: BRAND_GREEN }}>
+        <CloseIcon sx={{ fontSize: sw(40) }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The white card with rounded corners and two soft shadows, centred on a green screen. */
+export function WhiteCard({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <Box
+      sx={{
+        bgcolor: '#FFFFFF',
+        color: '#101010',
+        borderRadius: '20px',
+        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.16), 0 1px 3px rgba(0, 0, 0, 0.12)',
+        width: `min(${sw(335)}px, calc(100% - 32px))`,
+        maxHeight: 'calc(100% - 32px)',
+        overflowY: 'auto',
+        p: `${sw(20)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
