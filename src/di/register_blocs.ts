@@ -20,6 +20,7 @@ import { CreateProfileBloc } from '../ui/create_profile_bloc';
 import { CreatePasswordBloc } from '../ui/create_password_bloc';
 import { registerAccountBlocs } from './register_account_blocs';
 import { registerHomeBlocs } from './register_home_blocs';
+import { registerShopBlocs } from './register_shop_blocs';
 
 export function registerBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
@@ -68,4 +69,5 @@ export function registerBlocs(): void {
 
   registerAccountBlocs();
   registerHomeBlocs();
+  registerShopBlocs();
 }
