@@ -1,9 +1,123 @@
-// Stands in for the MyMessagesPage until its feature is built: shows its name and arguments.
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+// The notices page: the customer's notices by month, every unread one marked read on the server
+// once shown; the home page is called back when the marks are done and the list was fetched again.
+import { useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import DoneIcon from '@mui/icons-material/Done';
+import { Failure, type AppState } from '../../core/app_state';
+import { useBloc } from '../../core/use_bloc';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { primary } from '../../core/theme/app_colors';
+import { useThemeOptions } from '../../core/theme/theme_context';
+import { MessageViewInfo, type MessageItem } from '../../domain/model/messages';
+import { S } from '../../generated/l10n';
+import { formatDate, parseIsoDateTime } from '../../utils/date_format';
+import { sp } from '../../utils/screen_util';
+import { assetUrl } from '../../utils/asset_url';
+import { ProgressOverlay } from '../widgets/progress_overlay';
+import { showMsg } from '../widgets/show_msg';
+import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
+import { useHomeLabels } from '../home_page/home_labels';
+import { groupByMonth } from '../transaction/month_groups';
+import { MonthHeader, MonthSection, PullToRefresh } from '../transaction/grouped_list';
+import { MyMessagesBloc, MyMessagesList } from './my_messages_bloc';
 
 export type MyMessagesPageProps = { onAllRead: () => void };
 
-export function MyMessagesPage(props: MyMessagesPageProps): ReactElement {
-  return <PlaceholderPage name="MyMessagesPage" args={props} />;
+const READ_GREY = '#909090';
+
+function ReadMark({ read }: { read: boolean }): ReactElement {
+  const labels = useHomeLabels();
+  return (
+    <Box role="img" aria-label={read ? labels.read : labels.unread} sx={{ position: 'relative', width: 37, height: 20 }}>
+      {read && <DoneIcon sx={{ position: 'absolute', left: 0, fontSize: 20, color: primary }} />}
+      <DoneIcon sx={{ position: 'absolute', left: 17, fontSize: 20, color: read ? primary : READ_GREY }} />
+    </Box>
+  );
+}
+
+/** One notice card; a notice without a readable time shows no date and time. */
+function MessageCard({ message }: { message: MessageItem }): ReactElement {
+  const options = useThemeOptions();
+  const read = message.isRead === true;
+  const color = read ? READ_GREY : options.textColor;
+  const time = message.currentTime === undefined ? undefined : parseIsoDateTime(message.currentTime);
+  return (
+    <Box
+      component="article"
+      data-testid="message-card"
+      sx={{ mx: 2, mb: 1.5, p: 1.5, borderRadius: '10px', bgcolor: options.surfaceColor, color }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: sp(11) }}>
+        <img src={assetUrl('assets/ic_date.svg')} alt="" width={12} height={12} />
+        <Box component="span" sx={{ flex: 1 }}>
+          {time ? formatDate(time, 'yMd') : ''}
+        </Box>
+        <img src={assetUrl('assets/ic_clock.svg')} alt="" width={12} height={12} />
+        <Box component="span">{time ? formatDate(time, 'Hm') : ''}</Box>
+      </Box>
+      <Typography component="h3" sx={{ mt: 1, fontSize: sp(15), fontWeight: 700, color }}>
+        {message.title ?? ''}
+      </Typography>
+      <Typography sx={{ mt: 0.5, fontSize: sp(11), color, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        {message.content ?? ''}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ReadMark read={read} />
+      </Box>
+    </Box>
+  );
+}
+
+function groupMessages(messages: readonly MessageItem[]): MessageViewInfo[] {
+  return groupByMonth(messages, (message) => message.currentTime).map(
+    (group) =>
+      new MessageViewInfo(
+        <MonthHeader title={group.title} />,
+        group.items.map((message, index) => <MessageCard key={message.id ?? `i${index}`} message={message} />),
+      ),
+  );
+}
+
+export function MyMessagesPage({ onAllRead }: MyMessagesPageProps): ReactElement {
+  const context = useBuildContext();
+  const s = S.of();
+  const [groups, setGroups] = useState<readonly MessageViewInfo[]>([]);
+
+  const onState = (state: AppState): void => {
+    if (state instanceof MyMessagesList) {
+      setGroups(groupMessages(state.responseMessages.data ?? []));
+      if (state.refreshed) onAllRead();
+    } else if (state instanceof Failure) {
+      showMsg(context, state.message ?? '');
+    }
+  };
+  const { bloc, state } = useBloc(MyMessagesBloc, {
+    onState,
+    onMount: (created) => {
+      void created.getNextListPage();
+    },
+  });
+
+  return (
+    <HomePageFrame name="MyMessagesPage">
+      <GreenAppBar title={s.notification} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <ProgressOverlay state={state} busyBeforeFirstState>
+          {groups.length === 0 ? (
+            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Typography>{s.listIsEmpty}</Typography>
+            </Box>
+          ) : (
+            <PullToRefresh onRefresh={() => void bloc.getNextListPage()}>
+              {groups.map((group, index) => (
+                // a refresh rebuilds every group; months keep their order of first appearance
+                <MonthSection key={index} header={group.header} body={group.body} />
+              ))}
+            </PullToRefresh>
+          )}
+        </ProgressOverlay>
+      </Box>
+    </HomePageFrame>
+  );
 }
