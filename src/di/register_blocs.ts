@@ -21,6 +21,7 @@ import { CreatePasswordBloc } from '../ui/create_password_bloc';
 import { registerAccountBlocs } from './register_account_blocs';
 import { registerHomeBlocs } from './register_home_blocs';
 import { registerShopBlocs } from './register_shop_blocs';
+import { registerGameBlocs } from './register_game_blocs';
 
 export function registerBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
@@ -70,4 +71,5 @@ export function registerBlocs(): void {
   registerAccountBlocs();
   registerHomeBlocs();
   registerShopBlocs();
+  registerGameBlocs();
 }
