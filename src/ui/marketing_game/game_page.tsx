@@ -1,9 +1,79 @@
-// Stands in for the GamePage until its feature is built: shows its name and arguments.
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+// The race screen: the customer picks one of three cars, the server decides the prize and
+// counts the attempts, the race video shows the winner, and the result dialog follows.
+import { useReducer, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { Failure, type AppState } from '../../core/app_state';
+import { useBloc } from '../../core/use_bloc';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { goToActionPage } from '../../core/navigation/navigation_functions';
+import { S } from '../../generated/l10n';
+import { ProgressOverlay } from '../widgets/progress_overlay';
+import { showMsg } from '../widgets/show_msg';
+import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
+import { GamePageBloc } from './game_page_bloc';
+import { ClientsAttemptsInGame, GetClientPrize } from './game_page_state';
+import { GameRootWidget } from './game_root_widget';
+import { GameSession } from './game_session';
+import type { RaceCar } from './race_car';
+import { ShowDialogPrizeGamePage } from './show_dialog_prize_game_page';
+import { showFailure } from './show_failure';
 
 export type GamePageProps = { attempts: number };
 
-export function GamePage(props: GamePageProps): ReactElement {
-  return <PlaceholderPage name="GamePage" args={props} />;
+export function GamePage({ attempts }: GamePageProps): ReactElement {
+  const context = useBuildContext();
+  const s = S.of();
+  const [session] = useState(() => new GameSession(attempts));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const onState = (state: AppState): void => {
+    if (state instanceof Failure) {
+      showFailure(context, state);
+    } else if (state instanceof GetClientPrize) {
+      if (session.takePrize(state.clientsPrizeModel) === 'faulty') showMsg(context, 'Error server');
+      rebuild();
+    } else if (state instanceof ClientsAttemptsInGame) {
+      session.takeAttempts(state.activityTryModel);
+      rebuild();
+    }
+  };
+
+  const { bloc, state } = useBloc(GamePageBloc, { onState });
+
+  const onCarTap = (car: RaceCar): void => {
+    if (session.tap(car)) void bloc.getClientPrize();
+    rebuild();
+  };
+
+  const onRaceEnd = (): void => {
+    session.endRace();
+    rebuild();
+    ShowDialogPrizeGamePage.show(context, session.prize, session.attempts, session.isWin ?? false);
+  };
+
+  return (
+    <Box data-page="GamePage" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <ProgressOverlay state={state}>
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <SimpleAppBarWithBackAndText
+            title={s.game_afoot}
+            onBack={() => {
+              goToActionPage(context, session.attempts);
+            }}
+          />
+          <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+            <GameRootWidget
+              attempts={session.attempts}
+              isWin={session.isWin}
+              onCarTap={onCarTap}
+              onRaceEnd={onRaceEnd}
+              isRacing={session.isRacing}
+              chosenCar={session.chosenCar}
+              canTap={session.canTap}
+            />
+          </Box>
+        </Box>
+      </ProgressOverlay>
+    </Box>
+  );
 }

@@ -1,0 +1,87 @@
+// The game's pill buttons: orange to play (with the attempts in a green badge), green for the
+// gifts, light grey when no attempt is left.
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { primary } from '../../core/theme/app_colors';
+import { sh, sp, sw } from '../../utils/screen_util';
+
+export type GameButtonLook = 'play' | 'gifts' | 'none';
+
+const LOOKS: Readonly<Record<GameButtonLook, { background: string; color: string; shadow: string }>> = {
+  play: {
+    background: 'linear-gradient(180deg, #FFB03B 0%, #F7931E 55%, #E4660F 100%)',
+    color: '#FFFFFF',
+    shadow: '0 4px 10px rgba(228, 102, 15, 0.45)',
+  },
+  gifts: {
+    background: 'linear-gradient(180deg, #62CC4F 0%, #3DAE2B 60%, #2D8F1E 100%)',
+    color: '#FFFFFF',
+    shadow: 'none',
+  },
+  none: {
+    background: 'linear-gradient(180deg, #F4F4F4 0%, #DCDCDC 100%)',
+    color: '#000000',
+    shadow: 'none',
+  },
+};
+
+export interface GameButtonProps {
+  readonly label: string;
+  readonly look: GameButtonLook;
+  readonly onClick: () => void;
+  /** The number in the round green badge after the label. */
+  readonly badge?: number;
+  /** The text colour when it differs from the look's. */
+  readonly color?: string;
+  readonly fontSize?: number;
+}
+
+export function GameButton({ label, look, onClick, badge, color, fontSize = 16 }: GameButtonProps): ReactElement {
+  const style = LOOKS[look];
+  return (
+    <ButtonBase
+      onClick={onClick}
+      focusRipple
+      sx={{
+        width: '100%',
+        height: sh(48),
+        minHeight: 44,
+        borderRadius: 999,
+        background: style.background,
+        boxShadow: style.shadow,
+        color: color ?? style.color,
+        fontWeight: 700,
+        fontSize: sp(fontSize),
+        gap: `${sw(8)}px`,
+        px: 1,
+        '&.Mui-focusVisible': { outline: `3px solid ${look === 'gifts' ? '#1F5F16' : primary}`, outlineOffset: 2 },
+      }}
+    >
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {label}
+      </Box>
+      {badge !== undefined && (
+        <Box
+          component="span"
+          sx={{
+            minWidth: 24,
+            height: 24,
+            px: '6px',
+            borderRadius: 12,
+            bgcolor: primary,
+            color: '#FFFFFF',
+            fontSize: 13,
+            fontWeight: 700,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {badge}
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,53 @@
+// A prize's description as HTML from the server: sanitised before it is drawn, links limited
+// to https, tel and mailto and opened through the URL launcher, never inside the app.
+import { useMemo, type MouseEvent, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import DOMPurify from 'dompurify';
+import { urlLauncher } from '../../platform/url_launcher';
+import { sp } from '../../utils/screen_util';
+
+const SAFE_LINK = /^(?:https:|tel:|mailto:)/i;
+
+/** The description with everything removed that could run, restyle the page or lead elsewhere. */
+export function sanitizeDescription(html: string): string {
+  const purifier = DOMPurify();
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href');
+      if (href !== null && !SAFE_LINK.test(href.trim())) node.removeAttribute('href');
+      node.removeAttribute('target');
+    }
+  });
+  return purifier.sanitize(html, {
+    ALLOWED_URI_REGEXP: SAFE_LINK,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'video', 'audio'],
+    FORBID_ATTR: ['style', 'class', 'id'],
+  });
+}
+
+export function PrizeDescription({ html }: { html: string }): ReactElement {
+  const clean = useMemo(() => sanitizeDescription(html), [html]);
+  const onClick = (event: MouseEvent<HTMLElement>): void => {
+    if (!(event.target instanceof Element)) return;
+    const link = event.target.closest('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) void urlLauncher().launchUrl(href, 'outside');
+  };
+  return (
+    <Box
+      onClick={onClick}
+      sx={{
+        fontSize: `${sp(18)}px`,
+        fontWeight: 500,
+        color: '#101010',
+        overflowWrap: 'anywhere',
+        '& p': { my: 0.5 },
+        '& a': { color: '#2E7D22' },
+        '& img': { maxWidth: '100%', height: 'auto' },
+      }}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
