@@ -27,7 +27,9 @@ function inForm(form: React.RefObject<FormBuilderState | null>, children: ReactN
 }
 
 function saved(form: React.RefObject<FormBuilderState | null>): Readonly<Record<string, unknown>> {
-  act(() => form.current!.save());
+  act(() => {
+    form.current!.save();
+  });
   return form.current!.value;
 }
 

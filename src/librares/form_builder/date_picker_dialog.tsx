@@ -38,6 +38,12 @@ export function showDatePicker(
   return navigator.push<Date>(<DatePickerDialog {...request} />, 'dialog', true);
 }
 
+function scrollToCentre(element: HTMLElement): void {
+  // jsdom has no scrollIntoView
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
+  element.scrollIntoView?.({ block: 'center' });
+}
+
 function firstWeekday(): number {
   return currentLanguage() === 'en' ? 0 : 1;
 }
@@ -243,10 +249,7 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerReques
                     role="option"
                     aria-selected={year === shownMonth.getFullYear()}
                     ref={(element: HTMLButtonElement | null) => {
-                      // jsdom has no scrollIntoView
-                      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-                      if (element && year === shownMonth.getFullYear())
-                        element.scrollIntoView?.({ block: 'center' });
+                      if (element && year === shownMonth.getFullYear()) scrollToCentre(element);
                     }}
                     onClick={() => {
                       const day = clampDay(
