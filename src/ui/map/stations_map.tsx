@@ -1,0 +1,99 @@
+// The map of the station pages: a pin per shown station (once the pin picture has loaded),
+// the customer's own point, and the start camera.
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useThemeOptions } from '../../core/theme/theme_context';
+import type { GasStation } from '../../domain/model/gas_station';
+import { LatLng, MapView, type CameraPosition, type MapController, type MapMarker } from '../../platform/map_view';
+import { AppUtils } from '../../utils/app_utils';
+import { assetUrl } from '../../utils/asset_url';
+import { useStationLabels } from './station_labels';
+import { stationPosition } from './station_points';
+
+export const START_TARGET = new LatLng(50.5186692, 30.6355936);
+export const START_ZOOM = 14;
+export const CUSTOMER_ZOOM = 10;
+export const BOUNDS_PADDING = 8;
+
+const PIN = { url: assetUrl('assets/pin.png'), width: 32, height: 42 };
+
+/** The camera at the customer (or the network's default point when none is known yet). */
+export function startCamera(position: LatLng | undefined): CameraPosition {
+  return { target: position ?? START_TARGET, zoom: START_ZOOM, bearing: 0, tilt: 0 };
+}
+
+/** The pin picture, loaded once; false until it has loaded (a failed load keeps the map pinless). */
+function usePinPicture(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const image = new Image();
+    let live = true;
+    image.onload = () => {
+      if (live) setLoaded(true);
+    };
+    image.src = PIN.url;
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded;
+}
+
+/** One marker per station with a readable position, keyed by its id, anchored at the bottom centre. */
+export function createMarkers(
+  stations: readonly GasStation[],
+  onTap: (station: GasStation) => void,
+): MapMarker[] {
+  const markers: MapMarker[] = [];
+  for (const station of stations) {
+    const position = stationPosition(station);
+    if (!position) continue;
+    markers.push({
+      markerId: String(station.id),
+      position: new LatLng(position.latitude, position.longitude),
+      icon: PIN,
+      anchor: [0.5, 1],
+      title: station.fullName,
+      onTap: () => {
+        if (AppUtils.isFastDoubleClick()) return;
+        onTap(station);
+      },
+    });
+  }
+  return markers;
+}
+
+export function StationsMap({
+  stations,
+  position,
+  onMapCreated,
+  onPinTap,
+}: {
+  stations: readonly GasStation[];
+  position: LatLng | undefined;
+  onMapCreated: (controller: MapController) => void;
+  /** Kept stable by the page, so the pins are rebuilt only when the stations change. */
+  onPinTap: (station: GasStation) => void;
+}): ReactElement {
+  const labels = useStationLabels();
+  const options = useThemeOptions();
+  const pinLoaded = usePinPicture();
+  const [initialCamera] = useState(() => startCamera(position));
+  // The same pins while the shown stations stay the same, so the map keeps its layers and focus.
+  const key = stations.map((s) => `${String(s.id)}:${s.latitude ?? ''}:${s.longitude ?? ''}`).join(';');
+  const markers = useMemo(
+    () => (pinLoaded ? createMarkers(stations, onPinTap) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the stations
+    [pinLoaded, key, onPinTap],
+  );
+  return (
+    <MapView
+      label={labels.map}
+      myLocationLabel={labels.myLocation}
+      initialCameraPosition={initialCamera}
+      markers={markers}
+      myLocation={position}
+      backgroundColor={options.textColor === '#FFFFFF' ? '#3A3F3A' : '#E5E9E2'}
+      onMapCreated={onMapCreated}
+    />
+  );
+}
