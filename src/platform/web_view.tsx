@@ -1,0 +1,172 @@
+// The in-app web view: a sandboxed iframe. A page counts as finished at an address only when the
+// frame's location is readable, that is when it has come back to the app's own origin; messages
+// reach a named channel by postMessage, and only from the app's origin or the loaded page's.
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+
+export interface WebViewProps {
+  /** The address loaded first. */
+  readonly url: string;
+  /** The frame's accessible name. */
+  readonly title: string;
+  /** A page starts loading at a readable address (the first one, and each one of the app's origin). */
+  readonly onPageStarted?: (url: string) => void;
+  /** A page finished loading; its address is undefined when it lies on another origin. */
+  readonly onPageFinished?: (url: string | undefined) => void;
+  readonly onProgress?: (percent: number) => void;
+  /** Handlers by channel name; each gets the text of a message posted as {channel, message}. */
+  readonly channels?: Readonly<Record<string, (message: string) => void>>;
+}
+
+/** The frame may run scripts and forms and hand tel: and mailto: links to the system, nothing more. */
+export const WEB_VIEW_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-top-navigation-to-custom-protocols';
+
+const POLL_MS = 100;
+
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url, window.location.href).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, window.location.href).href;
+  } catch {
+    return url;
+  }
+}
+
+/** The frame's address when it is readable (the app's own origin), else undefined. */
+export function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href === undefined || href === 'about:blank' ? undefined : href;
+  } catch {
+    return undefined; // another origin: the address stays hidden
+  }
+}
+
+/**
+ * The channel and text of a message the frame posted, or undefined when it does not come from
+ * the frame itself, comes from an origin not allowed, or is not a {channel, message} record.
+ */
+export function channelMessage(
+  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
+  frameWindow: unknown,
+  allowedOrigins: ReadonlySet<string>,
+): { channel: string; message: string } | undefined {
+  if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return undefined;
+  if (!allowedOrigins.has(event.origin)) return undefined;
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { channel, message } = data as { channel?: unknown; message?: unknown };
+  if (typeof channel !== 'string' || typeof message !== 'string') return undefined;
+  return { channel, message };
+}
+
+function IframeWebView({
+  url,
+  title,
+  onPageStarted,
+  onPageFinished,
+  onProgress,
+  channels,
+}: WebViewProps): ReactElement {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const callbacks = useRef({ onPageStarted, onPageFinished, onProgress, channels });
+  useEffect(() => {
+    callbacks.current = { onPageStarted, onPageFinished, onProgress, channels };
+  });
+  const [src] = useState(url);
+
+  useEffect(() => {
+    let lastStarted: string | undefined = absolute(src);
+    callbacks.current.onPageStarted?.(src);
+    callbacks.current.onProgress?.(0);
+    const noteStart = (): void => {
+      const address = readableAddress(frame.current);
+      if (address !== undefined && address !== lastStarted) {
+        lastStarted = address;
+        callbacks.current.onPageStarted?.(address);
+      }
+    };
+    const poll = setInterval(noteStart, POLL_MS);
+    const element = frame.current;
+    const onLoad = (): void => {
+      noteStart();
+      callbacks.current.onProgress?.(100);
+      const address = readableAddress(element);
+      callbacks.current.onPageFinished?.(address);
+      lastStarted = address;
+    };
+    element?.addEventListener('load', onLoad);
+    const allowed = new Set(
+      [window.location.origin, originOf(src)].filter((o): o is string => o !== undefined),
+    );
+    const onMessage = (event: MessageEvent): void => {
+      const received = channelMessage(event, element?.contentWindow, allowed);
+      if (received) callbacks.current.channels?.[received.channel]?.(received.message);
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      clearInterval(poll);
+      element?.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
+    };
+  }, [src]);
+
+  return (
+    <Box
+      component="iframe"
+      ref={frame}
+      src={src}
+      title={title}
+      sandbox={WEB_VIEW_SANDBOX}
+      referrerPolicy="strict-origin-when-cross-origin"
+      sx={{ border: 0, width: '100%', height: '100%', display: 'block', bgcolor: '#FFFFFF' }}
+    />
+  );
+}
+
+let implementation: ComponentType<WebViewProps> = IframeWebView;
+
+/** The web view of the platform (or the test double put in place). */
+export function WebView(props: WebViewProps): ReactElement {
+  const Implementation = implementation;
+  return <Implementation {...props} />;
+}
+
+/** Replaces the web view; tests pass a double's component, `undefined` restores the iframe. */
+export function setWebView(value: ComponentType<WebViewProps> | undefined): void {
+  implementation = value ?? IframeWebView;
+}
+
+/** A double for tests: renders a marker, keeps the props of the view shown and plays page events. */
+export class ScriptedWebView {
+  props: WebViewProps | undefined;
+
+  readonly component = (props: WebViewProps): ReactElement => {
+    this.props = props;
+    return <div data-testid="web-view" data-url={props.url} title={props.title} />;
+  };
+
+  /** A page starts and finishes at a readable address, or (undefined) on another origin. */
+  load(url: string | undefined): void {
+    if (url !== undefined) this.props?.onPageStarted?.(url);
+    this.props?.onProgress?.(100);
+    this.props?.onPageFinished?.(url);
+  }
+
+  start(url: string): void {
+    this.props?.onPageStarted?.(url);
+  }
+
+  post(channel: string, message: string): void {
+    this.props?.channels?.[channel]?.(message);
+  }
+}
