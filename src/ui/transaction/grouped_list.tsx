@@ -1,6 +1,13 @@
 // The month-grouped lists of the history and notices pages: each month's header stays pinned
 // while its items scroll under it, and pulling the list down from its top refreshes it.
-import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import {
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -52,7 +59,13 @@ export function MonthSection({ header, body }: { header: ReactNode; body: ReactN
  * A vertical scroll area that refreshes when pulled down past the threshold from its top.
  * `onRefresh` starts the refresh and returns at once.
  */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }): ReactElement {
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => void;
+  children: ReactNode;
+}): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
@@ -98,7 +111,10 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       {pulled > 0 && (
-        <Box aria-hidden sx={{ height: pulled, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          aria-hidden
+          sx={{ height: pulled, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircularProgress
             variant="determinate"
             value={Math.min(100, (pulled / (PULL_THRESHOLD / 2)) * 100)}

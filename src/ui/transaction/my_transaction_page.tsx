@@ -1,7 +1,122 @@
-// Stands in for the MyTransactionPage until its feature is built: shows its name and arguments.
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+// The transaction history: the bonus total and its value over the entries by month, each entry
+// unfolding to its details; the stored history shows when the server cannot be reached.
+import { useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { Failure, type AppState } from '../../core/app_state';
+import { useBloc } from '../../core/use_bloc';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { useThemeOptions } from '../../core/theme/theme_context';
+import type { JsonNumber } from '../../domain/model/model_values';
+import { TransactionViewInfo, type Transaction } from '../../domain/model/transaction';
+import { S } from '../../generated/l10n';
+import { sp } from '../../utils/screen_util';
+import { ProgressOverlay } from '../widgets/progress_overlay';
+import { PageStorage } from '../widgets/page_storage';
+import { showMsg } from '../widgets/show_msg';
+import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
+import { groupByMonth } from './month_groups';
+import { MonthHeader, MonthSection, PullToRefresh } from './grouped_list';
+import { MyTransactionBloc, MyTransactionList } from './my_transaction_bloc';
+import { TransactionCard, numberText } from './transaction_card';
+
+interface History {
+  readonly transactions: readonly Transaction[];
+  readonly generalBonus: JsonNumber;
+  readonly bonusCurrency: JsonNumber;
+  readonly groups: readonly TransactionViewInfo[];
+}
+
+const emptyHistory: History = { transactions: [], generalBonus: 0, bonusCurrency: 0, groups: [] };
+
+function groupByDate(transactions: readonly Transaction[]): TransactionViewInfo[] {
+  return groupByMonth(transactions, (transaction) => transaction.transactionTime).map(
+    (group) =>
+      new TransactionViewInfo(
+        <MonthHeader title={group.title} />,
+        group.items.map((transaction, index) => (
+          <TransactionCard key={transaction.transactionId || `i${index}`} transaction={transaction} />
+        )),
+      ),
+  );
+}
+
+function BonusBar({ history }: { history: History }): ReactElement {
+  const s = S.of();
+  const options = useThemeOptions();
+  return (
+    <Box
+      data-testid="bonus-bar"
+      sx={{
+        height: 60,
+        px: 2,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1,
+        bgcolor: options.surfaceColor,
+      }}
+    >
+      <Typography sx={{ fontSize: sp(15) }}>{`${s.bonuses}:`}</Typography>
+      <Typography sx={{ fontSize: sp(15), fontWeight: 700, textAlign: 'end' }}>
+        {`${s.bonusInTransactions(history.generalBonus)} ${numberText(history.bonusCurrency)} ₴`}
+      </Typography>
+    </Box>
+  );
+}
 
 export function MyTransactionPage(): ReactElement {
-  return <PlaceholderPage name="MyTransactionPage" />;
+  const context = useBuildContext();
+  const s = S.of();
+  const [history, setHistory] = useState<History>(emptyHistory);
+
+  const onState = (state: AppState): void => {
+    if (state instanceof MyTransactionList) {
+      const answer = state.responseTransaction;
+      const transactions = answer.data ?? [];
+      setHistory({
+        transactions,
+        generalBonus: answer.generalBonus,
+        bonusCurrency: answer.bonusCurrency,
+        groups: groupByDate(transactions),
+      });
+    } else if (state instanceof Failure) {
+      showMsg(context, state.message ?? '');
+    }
+  };
+  const { bloc, state } = useBloc(MyTransactionBloc, {
+    onState,
+    onMount: (created) => {
+      void created.getNextListPage();
+    },
+  });
+
+  return (
+    <HomePageFrame name="MyTransactionPage">
+      <GreenAppBar title={s.transactionHistory} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <PageStorage>
+          <ProgressOverlay state={state} busyBeforeFirstState>
+            {history.transactions.length === 0 ? (
+              <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Typography>{s.listIsEmpty}</Typography>
+              </Box>
+            ) : (
+              <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+                <BonusBar history={history} />
+                <Box sx={{ flex: 1, minHeight: 0 }}>
+                  <PullToRefresh onRefresh={() => void bloc.getNextListPage()}>
+                    {history.groups.map((group, index) => (
+                      <MonthSection key={index} header={group.header} body={group.body} />
+                    ))}
+                  </PullToRefresh>
+                </Box>
+              </Box>
+            )}
+          </ProgressOverlay>
+        </PageStorage>
+      </Box>
+    </HomePageFrame>
+  );
 }
