@@ -1,0 +1,181 @@
+// Test double of the support-chat service behind the repository: customers, chats, departments and
+// messages in memory, every call recorded, and failures with a status code scripted per operation.
+import { AppResult } from '../../../core/app_result';
+import { Agent } from '../../../domain/model/crunch/agent';
+import type { ChatStatus } from '../../../domain/model/crunch/chat_status';
+import { CrunchCustomerModel } from '../../../domain/model/crunch/crunch_customer_model';
+import { CrunchMessageModel } from '../../../domain/model/crunch/crunch_message_model';
+import {
+  Assignee,
+  Customer,
+  DatumSingleChat,
+  Department,
+} from '../../../domain/model/crunch/datum_single_chat';
+import { DatumDepartment, DepartmentResponse } from '../../../domain/model/crunch/department_response';
+import { FindCustomersByUserIdResponse } from '../../../domain/model/crunch/find_customers_by_user_id_response';
+import { GetUserChatMassagesDatum } from '../../../domain/model/crunch/get_user_chat_massages_datum';
+import { GetUserChatMassagesResponse } from '../../../domain/model/crunch/get_user_chat_massages_response';
+import { GetUserChatsResponse } from '../../../domain/model/crunch/get_user_chats_response';
+import type { CrunchRepository } from '../../../domain/repository/crunch_repository';
+
+type Operation = keyof CrunchRepository;
+
+export class FakeCrunchRepository implements CrunchRepository {
+  readonly calls: string[] = [];
+  customers: CrunchCustomerModel[] = [];
+  chats: DatumSingleChat[] = [];
+  messages: GetUserChatMassagesDatum[] = [];
+  departments: DatumDepartment[] = [
+    new DatumDepartment(1, 'Support', [
+      new Agent({ id: 11, name: 'Maria' }),
+      new Agent({ id: 12, name: 'Oleh' }),
+    ]),
+    new DatumDepartment(2, 'Partners', [new Agent({ id: 21 })]),
+  ];
+  /** Answers held back until released, per operation. */
+  private readonly held = new Map<Operation, (() => void)[]>();
+  private readonly failures = new Map<Operation, (number | undefined)[]>();
+  private holding = new Set<Operation>();
+  private nextId = 100;
+  /** The message total the service reports; the chat's message count when unset. */
+  total: number | undefined;
+
+  /** The next calls of the operation fail with these codes, one per call. */
+  fail(operation: Operation, ...codes: (number | undefined)[]): void {
+    this.failures.set(operation, [...(this.failures.get(operation) ?? []), ...codes]);
+  }
+
+  /** Answers of the operation wait until `release`. */
+  hold(operation: Operation): void {
+    this.holding.add(operation);
+  }
+
+  release(operation: Operation): void {
+    this.holding.delete(operation);
+    for (const resume of this.held.get(operation) ?? []) resume();
+    this.held.delete(operation);
+  }
+
+  callsOf(operation: Operation): string[] {
+    return this.calls.filter((call) => call.split(' ')[0] === operation);
+  }
+
+  addChat(init: Partial<DatumSingleChat>): DatumSingleChat {
+    const chat = new DatumSingleChat({
+      id: this.nextId++,
+      status: 'opened',
+      createdAt: '1700000000',
+      ...init,
+    });
+    this.chats.unshift(chat);
+    return chat;
+  }
+
+  addMessage(chatId: number, init: Partial<GetUserChatMassagesDatum>): GetUserChatMassagesDatum {
+    const message = new GetUserChatMassagesDatum({
+      id: this.nextId++,
+      type: 'message',
+      chat: chatId,
+      ...init,
+    });
+    this.messages.push(message);
+    return message;
+  }
+
+  private async answer<T>(
+    operation: Operation,
+    args: (string | number | boolean | undefined)[],
+    value: () => T,
+  ): Promise<AppResult<T>> {
+    this.calls.push([operation, ...args.map((a) => (a === undefined ? '-' : String(a)))].join(' '));
+    if (this.holding.has(operation)) {
+      await new Promise<void>((resume) => {
+        this.held.set(operation, [...(this.held.get(operation) ?? []), resume]);
+      });
+    }
+    const queue = this.failures.get(operation);
+    if (queue && queue.length > 0) return AppResult.failure('Bad request', queue.shift());
+    return AppResult.success(value());
+  }
+
+  private replaceChat(id: number, change: Partial<DatumSingleChat>): DatumSingleChat {
+    const index = this.chats.findIndex((c) => c.id === id);
+    const chat = Object.assign(new DatumSingleChat(), this.chats[index], change);
+    this.chats[index] = chat;
+    return chat;
+  }
+
+  findCustomersByUserId(userId: string): Promise<AppResult<FindCustomersByUserIdResponse>> {
+    return this.answer('findCustomersByUserId', [userId], () => {
+      const found = this.customers.filter((c) => c.userId === userId);
+      return new FindCustomersByUserIdResponse(found, found.length);
+    });
+  }
+
+  createCustomer(customer: CrunchCustomerModel): Promise<AppResult<CrunchCustomerModel>> {
+    return this.answer(
+      'createCustomer',
+      [customer.name, customer.userId, customer.phone, customer.locale],
+      () => {
+        const created = Object.assign(new CrunchCustomerModel(), customer, { id: this.nextId++ });
+        this.customers.unshift(created);
+        return created;
+      },
+    );
+  }
+
+  getUserChats(customerId: number): Promise<AppResult<GetUserChatsResponse>> {
+    return this.answer(
+      'getUserChats',
+      [customerId],
+      () => new GetUserChatsResponse(this.chats.filter((c) => c.customer?.id === customerId)),
+    );
+  }
+
+  getAllDepartments(): Promise<AppResult<DepartmentResponse>> {
+    return this.answer('getAllDepartments', [], () => new DepartmentResponse(this.departments));
+  }
+
+  createChat(agentId: number, customerId: number | undefined): Promise<AppResult<DatumSingleChat>> {
+    return this.answer('createChat', [agentId, customerId], () =>
+      this.addChat({
+        status: 'new',
+        customer: new Customer({ id: customerId }),
+        assignee: new Assignee({ id: agentId }),
+        department: new Department({ id: 1 }),
+      }),
+    );
+  }
+
+  createMessage(chatId: number, text: string): Promise<AppResult<CrunchMessageModel>> {
+    return this.answer('createMessage', [chatId, text.split('\n')[0]], () => {
+      const message = this.addMessage(chatId, {
+        text,
+        from: 'customer',
+        createdAt: String(Math.floor(Date.now() / 1000)),
+      });
+      return new CrunchMessageModel({ id: message.id, text, chat: chatId, type: 'message' });
+    });
+  }
+
+  getSingleChat(chatId: number): Promise<AppResult<DatumSingleChat>> {
+    return this.answer('getSingleChat', [chatId], () => this.replaceChat(chatId, {}));
+  }
+
+  getUserChatMassages(chatId: number, offset?: number): Promise<AppResult<GetUserChatMassagesResponse>> {
+    return this.answer('getUserChatMassages', [chatId, offset], () => {
+      const all = this.messages.filter((m) => m.chat === chatId);
+      return new GetUserChatMassagesResponse(all, this.total ?? all.length);
+    });
+  }
+
+  updateChatStatus(chatId: number, status: ChatStatus): Promise<AppResult<DatumSingleChat>> {
+    return this.answer('updateChatStatus', [chatId, status], () => this.replaceChat(chatId, { status }));
+  }
+
+  readChatByCustomer(chatId: number, read: boolean): Promise<AppResult<DatumSingleChat>> {
+    return this.answer('readChatByCustomer', [chatId, read], () =>
+      this.replaceChat(chatId, { readByCustomer: true }),
+    );
+  }
+}
