@@ -113,7 +113,12 @@ async function fillProfile(page: Page, t: Texts): Promise<void> {
   await expect(page.locator('[data-page="CreateProfilePage"]')).toBeVisible();
   await page.getByLabel(t.nameUser).fill('Olena');
   await page.getByLabel(t.surnameUser).fill('Koval');
-  await page.getByLabel(t.birthDayUser).fill('1990-03-05');
+  await page.getByLabel(t.birthDayUser).click();
+  const calendar = page.getByRole('dialog', { name: 'Choose date' });
+  await calendar.getByRole('button', { name: 'Type the date' }).click();
+  await calendar.getByRole('textbox', { name: 'Choose date' }).fill('05.03.1990');
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByLabel(t.birthDayUser)).toHaveValue('05-03-1990');
   await page.getByRole('radio', { name: t.female }).check();
   await page.getByRole('button', { name: t.nextScreen }).click();
   await expect(page.locator('[data-page="CreatePasswordPage"]')).toBeVisible();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { serviceLocator } from '../di/service_locator';
 import type { CreateProfile } from '../domain/model/create_profile';
 import { goToCreatePassword } from '../core/navigation/navigation_functions';
@@ -19,11 +20,11 @@ beforeEach(async () => {
 
 describe('latest birth date', () => {
   it.each([
-    [new Date(2025, 5, 15), new Date(2007, 5, 15)],
-    [new Date(2024, 1, 29), new Date(2006, 1, 28)],
-    [new Date(2028, 1, 29), new Date(2010, 1, 28)],
-    [new Date(2026, 11, 31), new Date(2008, 11, 31)],
-  ])('on %s is %s', (today, latest) => {
+    ['15 June 2025', new Date(2025, 5, 15), new Date(2007, 5, 15)],
+    ['29 February 2024', new Date(2024, 1, 29), new Date(2006, 1, 28)],
+    ['29 February 2028', new Date(2028, 1, 29), new Date(2010, 1, 28)],
+    ['31 December 2026', new Date(2026, 11, 31), new Date(2008, 11, 31)],
+  ])("on %s is the same day 18 years back, or the month's last day", (_today, today, latest) => {
     expect(latestBirthDate(today)).toEqual(latest);
   });
 });
@@ -36,12 +37,30 @@ async function open() {
     fireEvent.change(field(label), { target: { value: text } });
   };
   const next = screen.getByRole('button', { name: 'Next' });
-  const fillValid = () => {
+  /** Types the date ("dd.MM.yyyy") in the calendar; answers whether the calendar took it. */
+  const pickDate = async (typed: string): Promise<boolean> => {
+    await userEvent.click(field('Date of Birth'));
+    // A field that already has the focus opens its calendar with Enter.
+    if (!screen.queryByRole('dialog', { name: 'Choose date' })) await userEvent.keyboard('{Enter}');
+    const calendar = await screen.findByRole('dialog', { name: 'Choose date' });
+    await userEvent.click(within(calendar).getByRole('button', { name: 'Type the date' }));
+    const input = within(calendar).getByRole('textbox', { name: 'Choose date' });
+    await userEvent.clear(input);
+    await userEvent.type(input, typed);
+    const ok = within(calendar).getByRole('button', { name: 'OK' });
+    if (ok.hasAttribute('disabled')) {
+      await userEvent.click(within(calendar).getByRole('button', { name: 'Cancel' }));
+      return false;
+    }
+    await userEvent.click(ok);
+    return true;
+  };
+  const fillValid = async () => {
     type('First name', 'Olena');
     type('Last name', 'Koval');
-    type('Date of Birth', '1990-03-05');
+    await pickDate('05.03.1990');
   };
-  return { field, type, next, fillValid };
+  return { field, type, next, fillValid, pickDate };
 }
 
 function sentRecord(call = 0): CreateProfile {
@@ -58,7 +77,8 @@ describe('profile creation', () => {
       expect(screen.getAllByText('The field cannot be empty')).toHaveLength(2);
     });
     page.type('Last name', 'Koval');
-    page.type('Date of Birth', '1990-03-05');
+    await page.pickDate('05.03.1990');
+    expect(page.field('Date of Birth')).toHaveValue('05-03-1990');
     await waitFor(() => expect(page.next).toBeEnabled());
   });
 
@@ -68,7 +88,7 @@ describe('profile creation', () => {
     ['Last name', 'K'.repeat(21), 'Value must have a length less than or equal to 20'],
   ])('%s "%s" shows "%s"', async (label, value, message) => {
     const page = await open();
-    page.fillValid();
+    await page.fillValid();
     page.type(label, value);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(page.next).toBeDisabled();
@@ -76,7 +96,7 @@ describe('profile creation', () => {
 
   it('takes at most 9 card characters, passes 20-character names and letters pasted into the card', async () => {
     const page = await open();
-    page.fillValid();
+    await page.fillValid();
     page.type('Indicate Lumeo card number', '1234567890');
     expect(page.field('Indicate Lumeo card number')).toHaveValue('123456789');
     page.type('Indicate Lumeo card number', 'AB12345');
@@ -84,21 +104,20 @@ describe('profile creation', () => {
     await waitFor(() => expect(page.next).toBeEnabled());
   });
 
-  it('does not take a birth date after the day 18 years ago', async () => {
+  it('allows the day 18 years ago as the latest birth date, and not the day after', async () => {
     const page = await open();
     const latest = latestBirthDate(new Date());
-    const iso = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const dotted = (d: Date) =>
+      `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
     const dayAfter = new Date(latest.getFullYear(), latest.getMonth(), latest.getDate() + 1);
-    page.type('Date of Birth', iso(dayAfter));
-    expect(page.field('Date of Birth')).toHaveValue('');
-    page.type('Date of Birth', iso(latest));
-    expect(page.field('Date of Birth')).toHaveValue(iso(latest));
+    expect(await page.pickDate(dotted(dayAfter))).toBe(false);
+    expect(await page.pickDate(dotted(latest))).toBe(true);
+    expect(page.field('Date of Birth')).toHaveValue(dotted(latest).replace(/\./g, '-'));
   });
 
   it('hands the password page a record with the device id, the values and a new PIN at every press', async () => {
     const page = await open();
-    page.fillValid();
+    await page.fillValid();
     fireEvent.click(screen.getByRole('radio', { name: 'Woman' }));
     await waitFor(() => expect(page.next).toBeEnabled());
     const random = vi.spyOn(crypto, 'getRandomValues');
@@ -124,7 +143,7 @@ describe('profile creation', () => {
 
   it('keeps gender 2 until Woman is chosen, and switches back', async () => {
     const page = await open();
-    page.fillValid();
+    await page.fillValid();
     fireEvent.click(screen.getByRole('radio', { name: 'Woman' }));
     fireEvent.click(screen.getByRole('radio', { name: 'Man' }));
     await waitFor(() => expect(page.next).toBeEnabled());

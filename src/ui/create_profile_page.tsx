@@ -20,10 +20,10 @@ import type { FormBuilderState } from '../librares/form_builder/form_builder_sta
 import { FormBuilderField } from '../librares/form_builder/form_builder_field';
 import { FormBuilderTextField } from '../librares/form_builder/form_builder_text_field';
 import { FormBuilderValidators } from '../librares/form_builder/form_builder_validators';
-import { DecoratedTextField } from '../librares/form_builder/decorated_text_field';
+import { FormBuilderDateTimePicker } from '../librares/form_builder/form_builder_date_time_picker';
 import type { InputDecoration } from '../librares/form_builder/input_decoration';
 import { lengthLimitingTextInputFormatter } from '../librares/form_builder/text_input_formatter';
-import { formatDate, parseDate } from '../utils/date_format';
+import { formatDate } from '../utils/date_format';
 import { sprintf } from '../utils/sprintf';
 import { sp, sw } from '../utils/screen_util';
 import { CreateProfileBloc } from './create_profile_bloc';
@@ -37,7 +37,6 @@ const CARD_MIN = 6;
 const NAME_MAX = 20;
 const MALE = 2;
 const FEMALE = 1;
-export const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
 
 /**
  * The latest birth date of a customer of 18: today's month and day 18 years back. A day that
@@ -64,54 +63,6 @@ export function profileRecord(values: Readonly<Record<string, unknown>>, deviceI
     deviceId,
     pin: newCardPin(),
   });
-}
-
-/** The birth date: shown as "dd-MM-yyyy", chosen in the calendar between the two bounds, handed on as "yyyy-MM-dd". */
-function BirthdayField({
-  decoration,
-  latest,
-  style,
-}: {
-  decoration: InputDecoration;
-  latest: Date;
-  style: object;
-}): ReactElement {
-  const s = S.of();
-  const iso = (date: Date): string => formatDate(date, 'yyyy-MM-dd');
-  return (
-    <FormBuilderField<Date>
-      name="Birthday"
-      decoration={decoration}
-      validator={FormBuilderValidators.required(s.fieldCannotBeEmpty)}
-      valueTransformer={(value) => (value === undefined ? undefined : iso(value))}
-      builder={(field) => (
-        <DecoratedTextField
-          decoration={field.decoration}
-          type="date"
-          value={field.value === undefined ? '' : iso(field.value)}
-          onChange={(event) => {
-            const picked = parseDate(event.target.value, 'yyyy-MM-dd');
-            // The calendar offers only dates between its bounds; a typed one outside them is not taken.
-            if (picked === undefined || picked < EARLIEST_BIRTH_DATE || picked > latest) return;
-            field.didChange(picked);
-          }}
-          fullWidth
-          inputRef={(element: HTMLInputElement | null) => {
-            field.effectiveFocusNode.attach(element);
-          }}
-          slotProps={{
-            inputLabel: { shrink: true },
-            htmlInput: {
-              min: iso(EARLIEST_BIRTH_DATE),
-              max: iso(latest),
-              'aria-invalid': field.hasError || undefined,
-              style,
-            },
-          }}
-        />
-      )}
-    />
-  );
 }
 
 export function CreateProfilePage({ deviceId }: CreateProfilePageProps): ReactElement {
@@ -202,10 +153,16 @@ export function CreateProfilePage({ deviceId }: CreateProfilePageProps): ReactEl
               decoration={decoration(s.surnameUser, s.necessarilyField)}
               validator={nameValidator}
             />
-            <BirthdayField
+            <FormBuilderDateTimePicker
               decoration={decoration(s.birthDayUser, s.necessarilyField)}
-              latest={latest}
+              format="dd-MM-yyyy"
+              initialDate={latest}
+              lastDate={latest}
               style={style}
+              validator={FormBuilderValidators.required(s.fieldCannotBeEmpty)}
+              valueTransformer={(value) =>
+                value === undefined ? undefined : formatDate(value, 'yyyy-MM-dd')
+              }
             />
             <FormBuilderField<number>
               name="Gender"
