@@ -13,6 +13,8 @@ import { createRequestDistance } from '../ui/map/station_points';
 import { StationsListBloc } from '../ui/map/stations_list_bloc';
 import { StationListList, StationListWithDistance } from '../ui/map/stations_list_state';
 import { registerStationBlocs } from './register_station_blocs';
+import type { Key } from './service_locator';
+import type { Bloc } from '../core/bloc';
 
 beforeAll(startServer);
 afterAll(stopServer);
@@ -36,7 +38,7 @@ function record(bloc: { controller: { listen: (l: (s: AppState) => void) => () =
 }
 
 describe('station bloc factories', () => {
-  it.each([StationsListBloc, FiltersBloc, DetailStationBloc])(
+  it.each<Key<Bloc>>([StationsListBloc, FiltersBloc, DetailStationBloc])(
     'build a new $name with its own open stream at every lookup',
     async (kind) => {
       const harness = await freshHarness();
