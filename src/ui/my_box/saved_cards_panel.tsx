@@ -1,0 +1,92 @@
+// The saved payment cards of the bonus box: each card's alias and mask with its delete button,
+// or the hint to add one, and the add-card button.
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { primary } from '../../core/theme/app_colors';
+import { useThemeOptions } from '../../core/theme/theme_context';
+import type { CardItem } from '../../domain/model/masterpass_cards';
+import { S } from '../../generated/l10n';
+import { assetUrl } from '../../utils/asset_url';
+import { useHomeLabels } from '../home_page/home_labels';
+
+export function SavedCardsPanel({
+  cards,
+  onAdd,
+  onDelete,
+}: {
+  cards: readonly CardItem[];
+  onAdd: () => void;
+  onDelete: (card: CardItem) => void;
+}): ReactElement {
+  const s = S.of();
+  const labels = useHomeLabels();
+  const options = useThemeOptions();
+  return (
+    <Box
+      sx={{
+        mx: 2,
+        mb: 3,
+        p: 2,
+        borderRadius: 3,
+        bgcolor: options.surfaceColor,
+        boxShadow: `0 2px 8px ${options.shadowColor}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <img src={assetUrl('assets/ic_logo_masterpass.svg')} alt="" width={32} height={20} />
+        <Typography sx={{ fontWeight: 700 }}>masterpass</Typography>
+      </Box>
+      <Divider />
+      {cards.length === 0 ? (
+        <Typography sx={{ color: '#909090', py: 2 }}>{s.addPaymentCard}</Typography>
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {cards.map((card, index) => (
+            <Box component="li" key={`${card.cardAlias}-${index}`} data-testid="saved-card">
+              <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ overflowWrap: 'anywhere' }}>{card.cardAlias}</Typography>
+                  <Typography sx={{ color: options.secondaryTextColor }}>{card.mask}</Typography>
+                </Box>
+                <IconButton
+                  aria-label={labels.deleteCard(card.mask)}
+                  onClick={() => {
+                    onDelete(card);
+                  }}
+                >
+                  <img src={assetUrl('assets/ic_delete.svg')} alt="" width={24} height={24} />
+                </IconButton>
+              </Box>
+              <Divider />
+            </Box>
+          ))}
+        </Box>
+      )}
+      <ButtonBase
+        onClick={onAdd}
+        sx={{
+          mt: 2,
+          width: '100%',
+          minHeight: 48,
+          gap: 1,
+          borderRadius: 999,
+          bgcolor: primary,
+          color: '#FFFFFF',
+        }}
+      >
+        <img
+          src={assetUrl('assets/ic_card.svg')}
+          alt=""
+          width={24}
+          height={24}
+          style={{ filter: 'brightness(0) invert(1)' }}
+        />
+        <Typography sx={{ fontWeight: 700 }}>{s.addCard}</Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
