@@ -33,7 +33,7 @@ describe('PinEntry', () => {
     ],
   ])('typing %s reports %j and ends at %j', (digits, outcomes, end) => {
     const entry = new PinEntry();
-    expect([...digits].map((d) => entry.tap(d) ?? '')).toEqual(outcomes);
+    expect(Array.from(digits, (d) => entry.tap(d) ?? '')).toEqual(outcomes);
     expect(entry.value).toEqual(end);
   });
 
