@@ -4,8 +4,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Failure, Loading, Success, type AppState } from '../core/app_state';
+import { Failure, Success, type AppState } from '../core/app_state';
 import { useBloc } from '../core/use_bloc';
+import { ProgressOverlay } from './widgets/progress_overlay';
 import { useBuildContext } from '../core/navigation/build_context';
 import { goToCreateProfile, goToMainPage } from '../core/navigation/navigation_functions';
 import { setStatusBarTransparentColor } from '../core/status_bar';
@@ -20,13 +21,7 @@ import { sprintf } from '../utils/sprintf';
 import { sp } from '../utils/screen_util';
 import { ActivationConfirmBloc, newCardPin } from './activation_confirm_bloc';
 import { CreateQrCard } from './activation_confirm_state';
-import {
-  NextButton,
-  ProgressOverlay,
-  SignInAppBar,
-  showWelcomeDialog,
-  usePageMessageBar,
-} from './sign_in_parts';
+import { NextButton, SignInAppBar, showWelcomeDialog, usePageMessageBar } from './sign_in_parts';
 
 export type ActivationConfirmPageProps = { activationCode: ActivationCode };
 
@@ -100,84 +95,85 @@ export function ActivationConfirmPage({ activationCode }: ActivationConfirmPageP
   const heading = sprintf(s.titleCode, `+${activationCode.phoneNumber}`);
 
   return (
-    <Box
-      component="main"
-      data-page="ActivationConfirmPage"
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: options.pageBackgroundColor,
-      }}
-    >
-      <SignInAppBar title={s.confirmation} />
+    <ProgressOverlay state={state}>
       <Box
+        component="main"
+        data-page="ActivationConfirmPage"
         sx={{
-          flex: 1,
+          minHeight: '100%',
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-          px: 3,
-          py: 2,
-        }}
-      >
-        <Typography
-          component="label"
-          htmlFor="activation-code"
-          sx={{
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            color: options.textColor,
-            fontSize: sp(15),
-            mb: 3,
-          }}
-        >
-          {heading}
-        </Typography>
-        <TextField
-          id="activation-code"
-          variant="filled"
-          value={code}
-          onChange={(event) => {
-            onCodeChanged(event.target.value);
-          }}
-          placeholder="XXXXXXXX"
-          autoComplete="one-time-code"
-          fullWidth
-          slotProps={{
-            htmlInput: {
-              maxLength: CODE_LENGTH,
-              inputMode: 'text',
-              autoCapitalize: 'off',
-              spellCheck: false,
-              style: { textAlign: 'center', fontSize: sp(20), padding: '14px 12px' },
-            },
-            input: { disableUnderline: true, sx: { bgcolor: options.inputFillColor, borderRadius: '8px' } },
-          }}
-          sx={{ maxWidth: 320 }}
-        />
-      </Box>
-      <Box sx={{ px: 3, pb: 2, textAlign: 'center' }}>
-        <Typography sx={{ whiteSpace: 'pre-line', color: options.secondaryTextColor, fontSize: sp(14) }}>
-          {s.help_activation}{' '}
-          <Box component="span" sx={{ fontWeight: 700, color: options.textColor, whiteSpace: 'nowrap' }}>
-            {settings.hotline}
-          </Box>
-        </Typography>
-      </Box>
-      <Box
-        sx={{
-          position: 'sticky',
-          bottom: 0,
-          paddingBottom: 'env(safe-area-inset-bottom)',
           bgcolor: options.pageBackgroundColor,
         }}
       >
-        <NextButton label={s.nextScreen} disabled={!nextEnabled} onClick={nextFunction} />
+        <SignInAppBar title={s.confirmation} />
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+            px: 3,
+            py: 2,
+          }}
+        >
+          <Typography
+            component="label"
+            htmlFor="activation-code"
+            sx={{
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              color: options.textColor,
+              fontSize: sp(15),
+              mb: 3,
+            }}
+          >
+            {heading}
+          </Typography>
+          <TextField
+            id="activation-code"
+            variant="filled"
+            value={code}
+            onChange={(event) => {
+              onCodeChanged(event.target.value);
+            }}
+            placeholder="XXXXXXXX"
+            autoComplete="one-time-code"
+            fullWidth
+            slotProps={{
+              htmlInput: {
+                maxLength: CODE_LENGTH,
+                inputMode: 'text',
+                autoCapitalize: 'off',
+                spellCheck: false,
+                style: { textAlign: 'center', fontSize: sp(20), padding: '14px 12px' },
+              },
+              input: { disableUnderline: true, sx: { bgcolor: options.inputFillColor, borderRadius: '8px' } },
+            }}
+            sx={{ maxWidth: 320 }}
+          />
+        </Box>
+        <Box sx={{ px: 3, pb: 2, textAlign: 'center' }}>
+          <Typography sx={{ whiteSpace: 'pre-line', color: options.secondaryTextColor, fontSize: sp(14) }}>
+            {s.help_activation}{' '}
+            <Box component="span" sx={{ fontWeight: 700, color: options.textColor, whiteSpace: 'nowrap' }}>
+              {settings.hotline}
+            </Box>
+          </Typography>
+        </Box>
+        <Box
+          sx={{
+            position: 'sticky',
+            bottom: 0,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            bgcolor: options.pageBackgroundColor,
+          }}
+        >
+          <NextButton label={s.nextScreen} disabled={!nextEnabled} onClick={nextFunction} />
+        </Box>
+        {messages.bar}
       </Box>
-      {messages.bar}
-      <ProgressOverlay shown={state instanceof Loading} />
-    </Box>
+    </ProgressOverlay>
   );
 }

@@ -6,8 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Failure, Loading, Success, type AppState } from '../core/app_state';
+import { Failure, Success, type AppState } from '../core/app_state';
 import { useBloc } from '../core/use_bloc';
+import { ProgressOverlay } from './widgets/progress_overlay';
 import { useBuildContext } from '../core/navigation/build_context';
 import { setStatusBarTransparentColor } from '../core/status_bar';
 import { useThemeOptions } from '../core/theme/theme_context';
@@ -28,12 +29,10 @@ import { sp, sw } from '../utils/screen_util';
 import { biometricAuthentication } from '../platform/biometrics';
 import { CreatePasswordBloc } from './create_password_bloc';
 import {
-  APP_BAR_HEIGHT,
   BIOMETRIC_NO,
   BIOMETRIC_YES,
   BiometricChoiceField,
   NextButton,
-  ProgressOverlay,
   SignInAppBar,
   showWelcomeDialog,
   usePageMessageBar,
@@ -138,52 +137,57 @@ export function CreatePasswordPage({ createProfile }: CreatePasswordPageProps): 
       component="main"
       data-page="CreatePasswordPage"
       sx={{
-        minHeight: '100%',
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: options.pageBackgroundColor,
       }}
     >
       <SignInAppBar title={s.create_password} />
-      <Box sx={{ flex: 1, px: `${sw(24)}px`, pt: 2, pb: 2, maxWidth: 480, width: '100%', mx: 'auto' }}>
-        <Typography sx={{ textAlign: 'center', color: options.textColor, fontSize: sp(15), mb: 3 }}>
-          {s.invent_password_to_securely_login}
-        </Typography>
-        <FormBuilder ref={formRef} onChanged={onFormChanged}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <FormBuilderTextField
-              name="Password"
-              autofocus
-              obscureText={passwordHidden}
-              inputFormatters={[lengthLimitingTextInputFormatter(PASSWORD_LIMIT)]}
-              style={style}
-              decoration={decoration(s.enter_password)}
-              validator={FormBuilderValidators.compose<string>([
-                FormBuilderValidators.required(s.fieldCannotBeEmpty),
-                FormBuilderValidators.maxLength(PASSWORD_LIMIT, tooLong),
-              ])}
-            />
-            <FormBuilderTextField
-              name="PasswordRepeat"
-              obscureText={passwordHidden}
-              style={style}
-              decoration={decoration(s.repeat_password)}
-              // eslint-disable-next-line react-hooks/refs -- the check reads the form only when it runs
-              validator={FormBuilderValidators.compose<string>([
-                FormBuilderValidators.required(s.fieldCannotBeEmpty),
-                FormBuilderValidators.maxLength(PASSWORD_LIMIT, tooLong),
-                matchesPassword,
-              ])}
-            />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ProgressOverlay state={state}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+            <Box sx={{ flex: 1, px: `${sw(24)}px`, pt: 2, pb: 2, maxWidth: 480, width: '100%', mx: 'auto' }}>
+              <Typography sx={{ textAlign: 'center', color: options.textColor, fontSize: sp(15), mb: 3 }}>
+                {s.invent_password_to_securely_login}
+              </Typography>
+              <FormBuilder ref={formRef} onChanged={onFormChanged}>
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                  <FormBuilderTextField
+                    name="Password"
+                    autofocus
+                    obscureText={passwordHidden}
+                    inputFormatters={[lengthLimitingTextInputFormatter(PASSWORD_LIMIT)]}
+                    style={style}
+                    decoration={decoration(s.enter_password)}
+                    validator={FormBuilderValidators.compose<string>([
+                      FormBuilderValidators.required(s.fieldCannotBeEmpty),
+                      FormBuilderValidators.maxLength(PASSWORD_LIMIT, tooLong),
+                    ])}
+                  />
+                  <FormBuilderTextField
+                    name="PasswordRepeat"
+                    obscureText={passwordHidden}
+                    style={style}
+                    decoration={decoration(s.repeat_password)}
+                    // eslint-disable-next-line react-hooks/refs -- the check reads the form only when it runs
+                    validator={FormBuilderValidators.compose<string>([
+                      FormBuilderValidators.required(s.fieldCannotBeEmpty),
+                      FormBuilderValidators.maxLength(PASSWORD_LIMIT, tooLong),
+                      matchesPassword,
+                    ])}
+                  />
+                </Box>
+                {canCheckBiometrics && <BiometricChoiceField initialValue={BIOMETRIC_NO} />}
+              </FormBuilder>
+            </Box>
+            <Box sx={{ position: 'sticky', bottom: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+              <NextButton label={s.nextScreen} disabled={!nextEnabled} onClick={nextFunction} />
+            </Box>
+            {messages.bar}
           </Box>
-          {canCheckBiometrics && <BiometricChoiceField initialValue={BIOMETRIC_NO} />}
-        </FormBuilder>
+        </ProgressOverlay>
       </Box>
-      <Box sx={{ position: 'sticky', bottom: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <NextButton label={s.nextScreen} disabled={!nextEnabled} onClick={nextFunction} />
-      </Box>
-      {messages.bar}
-      <ProgressOverlay shown={state instanceof Loading} top={APP_BAR_HEIGHT} />
     </Box>
   );
 }

@@ -6,8 +6,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { Failure, Loading, Success, type AppState } from '../core/app_state';
+import { Failure, Success, type AppState } from '../core/app_state';
 import { useBloc } from '../core/use_bloc';
+import { ProgressOverlay } from './widgets/progress_overlay';
 import { useBuildContext } from '../core/navigation/build_context';
 import {
   goToAgreement,
@@ -37,7 +38,7 @@ import { biometricAuthentication } from '../platform/biometrics';
 import { urlLauncher } from '../platform/url_launcher';
 import { InputPhoneBloc } from './input_phone_bloc';
 import { AgreeAgreement, RequestAuthStatus, RequestLogin } from './input_phone_state';
-import { NextButton, ProgressOverlay, usePageMessageBar } from './sign_in_parts';
+import { NextButton, usePageMessageBar } from './sign_in_parts';
 
 export type InputPhonePageProps = { isUserExit: boolean };
 
@@ -181,160 +182,161 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
 
   const errorColor = '#F43535';
   return (
-    <Box
-      component="main"
-      data-page="InputPhonePage"
-      sx={{ minHeight: '100%', bgcolor: options.pageBackgroundColor, color: options.textColor }}
-    >
+    <ProgressOverlay state={state}>
       <Box
-        sx={{
-          px: `${sw(24)}px`,
-          pt: `calc(${sh(8)}px + env(safe-area-inset-top))`,
-          pb: 2,
-          maxWidth: 480,
-          mx: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        component="main"
+        data-page="InputPhonePage"
+        sx={{ minHeight: '100%', bgcolor: options.pageBackgroundColor, color: options.textColor }}
       >
         <Box
-          component="img"
-          src={assetUrl('assets/logo_tovo_phone_new.svg')}
-          alt="Tovo"
-          sx={{ width: '100%', height: 'auto' }}
-        />
-        <Typography
-          component="h1"
-          sx={{ fontSize: sp(15), fontWeight: 700, mt: `${sh(24)}px`, mb: 1, color: options.textColor }}
+          sx={{
+            px: `${sw(24)}px`,
+            pt: `calc(${sh(8)}px + env(safe-area-inset-top))`,
+            pb: 2,
+            maxWidth: 480,
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
-          {s.yourPhoneNumber}
-        </Typography>
-        <FormBuilder ref={formRef}>
-          <FormBuilderTextField
-            name="Phone"
-            controller={phoneController}
-            autofocus
-            keyboardType="phone"
-            aria-label={s.yourPhoneNumber}
-            inputFormatters={[lengthLimitingTextInputFormatter(MASKED_LENGTH)]}
-            style={{ fontSize: sp(20), fontWeight: 500, color: options.textColor }}
-            decoration={{
-              hintText: '(xx)xxx xx xx',
-              filled: true,
-              fillColor: options.inputFillColor,
-              border: 'none',
-              borderRadius: 8,
-              hintColor: '#CCCCCC',
-              errorColor,
-              contentPadding: '8px 12px',
-              prefix: <img src={assetUrl('assets/3800.svg')} alt="+380" width={56} height={20} />,
-            }}
-            validator={FormBuilderValidators.compose<string>([
-              FormBuilderValidators.required(s.fieldCannotBeEmpty),
-              FormBuilderValidators.minLength(MASKED_LENGTH, s.errorPhoneNumber),
-            ])}
-            onChanged={(value) => {
-              if (value?.length === MASKED_LENGTH) formRef.current?.saveAndValidate();
-            }}
+          <Box
+            component="img"
+            src={assetUrl('assets/logo_tovo_phone_new.svg')}
+            alt="Tovo"
+            sx={{ width: '100%', height: 'auto' }}
           />
-        </FormBuilder>
-        {showBiometricButton && (
-          <ButtonBase
-            onClick={() => {
-              void authenticate(bloc);
-            }}
-            sx={{
-              mt: 2,
-              alignSelf: 'center',
-              borderRadius: '999px',
-              px: 2,
-              py: 1,
-              gap: 1.5,
-              bgcolor: 'transparent',
-              border: `1px solid ${primary}`,
-            }}
+          <Typography
+            component="h1"
+            sx={{ fontSize: sp(15), fontWeight: 700, mt: `${sh(24)}px`, mb: 1, color: options.textColor }}
           >
-            <img src={assetUrl('assets/fingerprint.svg')} alt="" width={32} height={32} />
-            <Typography
+            {s.yourPhoneNumber}
+          </Typography>
+          <FormBuilder ref={formRef}>
+            <FormBuilderTextField
+              name="Phone"
+              controller={phoneController}
+              autofocus
+              keyboardType="phone"
+              aria-label={s.yourPhoneNumber}
+              inputFormatters={[lengthLimitingTextInputFormatter(MASKED_LENGTH)]}
+              style={{ fontSize: sp(20), fontWeight: 500, color: options.textColor }}
+              decoration={{
+                hintText: '(xx)xxx xx xx',
+                filled: true,
+                fillColor: options.inputFillColor,
+                border: 'none',
+                borderRadius: 8,
+                hintColor: '#CCCCCC',
+                errorColor,
+                contentPadding: '8px 12px',
+                prefix: <img src={assetUrl('assets/3800.svg')} alt="+380" width={56} height={20} />,
+              }}
+              validator={FormBuilderValidators.compose<string>([
+                FormBuilderValidators.required(s.fieldCannotBeEmpty),
+                FormBuilderValidators.minLength(MASKED_LENGTH, s.errorPhoneNumber),
+              ])}
+              onChanged={(value) => {
+                if (value?.length === MASKED_LENGTH) formRef.current?.saveAndValidate();
+              }}
+            />
+          </FormBuilder>
+          {showBiometricButton && (
+            <ButtonBase
+              onClick={() => {
+                void authenticate(bloc);
+              }}
               sx={{
-                fontWeight: 700,
-                fontSize: 16,
-                whiteSpace: 'pre-line',
-                textAlign: 'start',
-                color: options.textColor,
+                mt: 2,
+                alignSelf: 'center',
+                borderRadius: '999px',
+                px: 2,
+                py: 1,
+                gap: 1.5,
+                bgcolor: 'transparent',
+                border: `1px solid ${primary}`,
               }}
             >
-              {s.connect_biometrics}
+              <img src={assetUrl('assets/fingerprint.svg')} alt="" width={32} height={32} />
+              <Typography
+                sx={{
+                  fontWeight: 700,
+                  fontSize: 16,
+                  whiteSpace: 'pre-line',
+                  textAlign: 'start',
+                  color: options.textColor,
+                }}
+              >
+                {s.connect_biometrics}
+              </Typography>
+            </ButtonBase>
+          )}
+          {prompting && (
+            <Typography role="status" sx={{ mt: 1, textAlign: 'center', color: options.secondaryTextColor }}>
+              {s.verify_your_identity}
             </Typography>
-          </ButtonBase>
-        )}
-        {prompting && (
-          <Typography role="status" sx={{ mt: 1, textAlign: 'center', color: options.secondaryTextColor }}>
-            {s.verify_your_identity}
-          </Typography>
-        )}
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: 2, ml: '-11px' }}>
-          <Checkbox
-            checked={isUserAgreeAgreement}
-            onChange={() => {
-              bloc.onAgreeAgreementTap({ isUserAgreeAgreement: !isUserAgreeAgreement });
-            }}
-            slotProps={{
-              input: {
-                'aria-label': s.iAgree,
-                'aria-invalid': isCheckBoxError || undefined,
-                'aria-describedby': 'agreement-links',
-              },
-            }}
-            sx={{
-              color: isCheckBoxError ? errorColor : options.mutedIconColor,
-              '&.Mui-checked': { color: primary },
-            }}
-          />
-          <Typography sx={{ fontSize: sp(14), color: isCheckBoxError ? errorColor : options.textColor }}>
-            {s.iAgree}
-          </Typography>
-        </Box>
-        <Box id="agreement-links" sx={{ pl: '31px', fontSize: sp(14) }}>
-          <Link
-            component="button"
-            type="button"
-            underline="always"
-            onClick={() => {
-              goToAgreement(context, s.titleLicenseAgreement, settings.rulesDocumentUrl);
-            }}
-            sx={{
-              color: options.textColor,
-              fontSize: 'inherit',
-              textAlign: 'start',
-              textDecorationColor: 'currentColor',
-            }}
-          >
-            {s.agreementTitleClick}
-          </Link>
-          <Box>
+          )}
+          <Box sx={{ display: 'flex', alignItems: 'center', mt: 2, ml: '-11px' }}>
+            <Checkbox
+              checked={isUserAgreeAgreement}
+              onChange={() => {
+                bloc.onAgreeAgreementTap({ isUserAgreeAgreement: !isUserAgreeAgreement });
+              }}
+              slotProps={{
+                input: {
+                  'aria-label': s.iAgree,
+                  'aria-invalid': isCheckBoxError || undefined,
+                  'aria-describedby': 'agreement-links',
+                },
+              }}
+              sx={{
+                color: isCheckBoxError ? errorColor : options.mutedIconColor,
+                '&.Mui-checked': { color: primary },
+              }}
+            />
+            <Typography sx={{ fontSize: sp(14), color: isCheckBoxError ? errorColor : options.textColor }}>
+              {s.iAgree}
+            </Typography>
+          </Box>
+          <Box id="agreement-links" sx={{ pl: '31px', fontSize: sp(14) }}>
             <Link
               component="button"
               type="button"
-              underline="none"
+              underline="always"
               onClick={() => {
-                void launchPrivacyRules();
+                goToAgreement(context, s.titleLicenseAgreement, settings.rulesDocumentUrl);
               }}
-              sx={{ color: options.textColor, fontSize: 'inherit', textAlign: 'start' }}
+              sx={{
+                color: options.textColor,
+                fontSize: 'inherit',
+                textAlign: 'start',
+                textDecorationColor: 'currentColor',
+              }}
             >
-              {s.and}{' '}
-              <Box component="span" sx={{ textDecoration: 'underline' }}>
-                {s.privacy_rules}
-              </Box>
+              {s.agreementTitleClick}
             </Link>
+            <Box>
+              <Link
+                component="button"
+                type="button"
+                underline="none"
+                onClick={() => {
+                  void launchPrivacyRules();
+                }}
+                sx={{ color: options.textColor, fontSize: 'inherit', textAlign: 'start' }}
+              >
+                {s.and}{' '}
+                <Box component="span" sx={{ textDecoration: 'underline' }}>
+                  {s.privacy_rules}
+                </Box>
+              </Link>
+            </Box>
+          </Box>
+          <Box sx={{ mt: `${sh(32)}px` }}>
+            <NextButton label={s.nextScreen} onClick={onNext} />
           </Box>
         </Box>
-        <Box sx={{ mt: `${sh(32)}px` }}>
-          <NextButton label={s.nextScreen} onClick={onNext} />
-        </Box>
+        {messages.bar}
       </Box>
-      {messages.bar}
-      <ProgressOverlay shown={state instanceof Loading} />
-    </Box>
+    </ProgressOverlay>
   );
 }

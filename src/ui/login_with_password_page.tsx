@@ -7,8 +7,9 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Failure, Loading, Success, type AppState } from '../core/app_state';
+import { Failure, Success, type AppState } from '../core/app_state';
 import { useBloc } from '../core/use_bloc';
+import { ProgressOverlay } from './widgets/progress_overlay';
 import { useBuildContext } from '../core/navigation/build_context';
 import { goToCodeScreen, goToMainPage } from '../core/navigation/navigation_functions';
 import { setStatusBarTransparentColor } from '../core/status_bar';
@@ -34,7 +35,6 @@ import {
   BIOMETRIC_YES,
   BiometricChoiceField,
   NextButton,
-  ProgressOverlay,
   SignInAppBar,
   showWelcomeDialog,
   usePageMessageBar,
@@ -115,81 +115,82 @@ export function LoginWithPasswordPage({ answerAuthStatus }: LoginWithPasswordPag
 
   const eyeLabel = passwordHidden ? labels.showPassword : labels.hidePassword;
   return (
-    <Box
-      component="main"
-      data-page="LoginWithPasswordPage"
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: options.pageBackgroundColor,
-      }}
-    >
-      <SignInAppBar title={s.login} />
-      <Box sx={{ flex: 1, px: `${sw(24)}px`, pt: 3, pb: 2, maxWidth: 480, width: '100%', mx: 'auto' }}>
-        <Typography sx={{ fontSize: sp(15), fontWeight: 700, color: options.textColor, mb: 1.5 }}>
-          {s.enter_your_password}
-        </Typography>
-        <FormBuilder ref={formRef} onChanged={onFormChanged}>
-          <FormBuilderTextField
-            name="Password"
-            autofocus
-            obscureText={passwordHidden}
-            aria-label={s.enter_your_password}
-            inputFormatters={[lengthLimitingTextInputFormatter(PASSWORD_LIMIT)]}
-            style={{ fontSize: sp(16), color: options.textColor }}
-            decoration={{
-              filled: true,
-              fillColor: options.inputFillColor,
-              border: 'none',
-              borderRadius: 8,
-              errorColor: '#F43535',
-              contentPadding: '6px 4px 6px 12px',
-              suffix: (
-                <IconButton
-                  aria-label={eyeLabel}
-                  aria-pressed={!passwordHidden}
-                  onClick={() => {
-                    setPasswordHidden((hidden) => !hidden);
-                  }}
-                  sx={{ color: passwordHidden ? '#909090' : primary }}
-                >
-                  {passwordHidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
-                </IconButton>
-              ),
+    <ProgressOverlay state={state}>
+      <Box
+        component="main"
+        data-page="LoginWithPasswordPage"
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: options.pageBackgroundColor,
+        }}
+      >
+        <SignInAppBar title={s.login} />
+        <Box sx={{ flex: 1, px: `${sw(24)}px`, pt: 3, pb: 2, maxWidth: 480, width: '100%', mx: 'auto' }}>
+          <Typography sx={{ fontSize: sp(15), fontWeight: 700, color: options.textColor, mb: 1.5 }}>
+            {s.enter_your_password}
+          </Typography>
+          <FormBuilder ref={formRef} onChanged={onFormChanged}>
+            <FormBuilderTextField
+              name="Password"
+              autofocus
+              obscureText={passwordHidden}
+              aria-label={s.enter_your_password}
+              inputFormatters={[lengthLimitingTextInputFormatter(PASSWORD_LIMIT)]}
+              style={{ fontSize: sp(16), color: options.textColor }}
+              decoration={{
+                filled: true,
+                fillColor: options.inputFillColor,
+                border: 'none',
+                borderRadius: 8,
+                errorColor: '#F43535',
+                contentPadding: '6px 4px 6px 12px',
+                suffix: (
+                  <IconButton
+                    aria-label={eyeLabel}
+                    aria-pressed={!passwordHidden}
+                    onClick={() => {
+                      setPasswordHidden((hidden) => !hidden);
+                    }}
+                    sx={{ color: passwordHidden ? '#909090' : primary }}
+                  >
+                    {passwordHidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
+                  </IconButton>
+                ),
+              }}
+              validator={FormBuilderValidators.compose<string>([
+                FormBuilderValidators.required(s.fieldCannotBeEmpty),
+                FormBuilderValidators.maxLength(PASSWORD_LIMIT, sprintf(s.lessThanOrEqual, PASSWORD_LIMIT)),
+              ])}
+            />
+            {biometricSupported && (
+              <BiometricChoiceField initialValue={biometricChoice} onChanged={setBiometricChoice} />
+            )}
+          </FormBuilder>
+        </Box>
+        <Box sx={{ px: `${sw(24)}px`, pb: 2, textAlign: 'center' }}>
+          <Link
+            component="button"
+            type="button"
+            underline="hover"
+            onClick={() => {
+              void bloc.sendDeviceID(answerAuthStatus.phoneNumber ?? '');
             }}
-            validator={FormBuilderValidators.compose<string>([
-              FormBuilderValidators.required(s.fieldCannotBeEmpty),
-              FormBuilderValidators.maxLength(PASSWORD_LIMIT, sprintf(s.lessThanOrEqual, PASSWORD_LIMIT)),
-            ])}
-          />
-          {biometricSupported && (
-            <BiometricChoiceField initialValue={biometricChoice} onChanged={setBiometricChoice} />
-          )}
-        </FormBuilder>
+            sx={{ color: options.textColor, fontSize: sp(14), textAlign: 'center', whiteSpace: 'pre-line' }}
+          >
+            {s.forgot_password}
+            {'\n'}
+            <Box component="span" sx={{ fontWeight: 700 }}>
+              {s.receive_code}
+            </Box>
+          </Link>
+        </Box>
+        <Box sx={{ position: 'sticky', bottom: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <NextButton label={s.nextScreen} disabled={!nextEnabled} onClick={loginFunction} />
+        </Box>
+        {messages.bar}
       </Box>
-      <Box sx={{ px: `${sw(24)}px`, pb: 2, textAlign: 'center' }}>
-        <Link
-          component="button"
-          type="button"
-          underline="hover"
-          onClick={() => {
-            void bloc.sendDeviceID(answerAuthStatus.phoneNumber ?? '');
-          }}
-          sx={{ color: options.textColor, fontSize: sp(14), textAlign: 'center', whiteSpace: 'pre-line' }}
-        >
-          {s.forgot_password}
-          {'\n'}
-          <Box component="span" sx={{ fontWeight: 700 }}>
-            {s.receive_code}
-          </Box>
-        </Link>
-      </Box>
-      <Box sx={{ position: 'sticky', bottom: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <NextButton label={s.nextScreen} disabled={!nextEnabled} onClick={loginFunction} />
-      </Box>
-      {messages.bar}
-      <ProgressOverlay shown={state instanceof Loading} />
-    </Box>
+    </ProgressOverlay>
   );
 }

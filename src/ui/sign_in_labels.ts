@@ -7,7 +7,6 @@ export interface SignInLabels {
   readonly close: string;
   readonly showPassword: string;
   readonly hidePassword: string;
-  readonly busy: string;
   readonly page: (number: number, count: number) => string;
 }
 
@@ -16,7 +15,6 @@ const en: SignInLabels = {
   close: 'Close',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
-  busy: 'Loading',
   page: (n, count) => `Page ${n} of ${count}`,
 };
 
@@ -25,7 +23,6 @@ const uk: SignInLabels = {
   close: 'Закрити',
   showPassword: 'Показати пароль',
   hidePassword: 'Сховати пароль',
-  busy: 'Завантаження',
   page: (n, count) => `Сторінка ${n} з ${count}`,
 };
 
@@ -34,7 +31,6 @@ const ru: SignInLabels = {
   close: 'Закрыть',
   showPassword: 'Показать пароль',
   hidePassword: 'Скрыть пароль',
-  busy: 'Загрузка',
   page: (n, count) => `Страница ${n} из ${count}`,
 };
 

@@ -1,10 +1,9 @@
 // Pieces the sign-in pages share: the flat app bar with its back picture, the full-width Next
-// button, the page's own message bar, the busy overlay and the welcome dialog with the card PIN.
+// button, the biometric choice, the page's own message bar and the welcome dialog with the card PIN.
 import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import Zoom from '@mui/material/Zoom';
@@ -79,7 +78,7 @@ export function BiometricChoiceField({
   );
 }
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 /** A flat bar with the title centred and, unless `back` is false, the back picture as its leading button. */
 export function SignInAppBar({ title, back = true }: { title: string; back?: boolean }): ReactElement {
@@ -167,31 +166,6 @@ export function NextButton({
     >
       {label}
     </Button>
-  );
-}
-
-/**
- * While shown, covers the page (or, with `top`, the page below its app bar) and takes every tap;
- * the busy indicator in its centre.
- */
-export function ProgressOverlay({ shown, top = 0 }: { shown: boolean; top?: number }): ReactElement | null {
-  const options = useThemeOptions();
-  if (!shown) return null;
-  return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        top,
-        zIndex: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: options.progressOverlayColor === '#000000' ? 'rgba(0,0,0,0.8)' : 'rgba(255,255,255,0.8)',
-      }}
-    >
-      <CircularProgress aria-label={signInLabels().busy} sx={{ color: primary }} />
-    </Box>
   );
 }
 
