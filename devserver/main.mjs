@@ -7,6 +7,7 @@ import { createRestStandIn } from './rest_stand_in.mjs';
 import { createRoutingStandIn } from './routing_stand_in.mjs';
 import { createDocsStandIn } from './sign_in_demo.mjs';
 import { createChatStandIn } from './chat_stand_in.mjs';
+import { createOutsidePages } from './outside_pages.mjs';
 
 export const DEFAULT_PORT = 8787;
 
@@ -22,6 +23,7 @@ export async function startStandIns({ port = DEFAULT_PORT } = {}) {
       { prefix: '/table/', handle: routing.handle },
       { prefix: '/docs/', handle: createDocsStandIn().handle },
       { prefix: '/chat-api/', handle: chat.handle },
+      { prefix: '/outside/', handle: createOutsidePages({ addCard: rest.addCard }).handle },
     ],
     onReset: () => {
       rest.reset();

@@ -470,5 +470,9 @@ export function createRestStandIn() {
     reset: () => {
       state = createDemoState();
     },
+    /** Saves a card bound on the wallet's stand-in page. */
+    addCard: (card) => {
+      state.cards.push(card);
+    },
   };
 }

@@ -186,6 +186,7 @@ export async function startServer({ port = 0, routes, onReset = () => {} }) {
     const headers = {
       'content-type': answer.contentType ?? 'application/json; charset=utf-8',
       'access-control-allow-origin': '*',
+      ...answer.headers,
     };
     res.writeHead(answer.status ?? 200, headers);
     res.end(answer.text ?? '');

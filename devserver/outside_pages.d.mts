@@ -1,0 +1,8 @@
+// Types of the outside pages stand-in for TypeScript tests.
+
+export function siblingOrigin(origin: string): string;
+export function validCardNumber(number: string): boolean;
+export function pumpLink(obj: number, pump: number): string;
+export function createOutsidePages(wallet: { addCard: (card: object) => void }): {
+  handle(request: object): Promise<object>;
+};
