@@ -1,4 +1,4 @@
-// Accessible names of the station pages' controls (map, pins, panel, search), in the interface
+// Accessible names of the station pages' controls (map, pins, panel, search, stars), in the interface
 // language; English for any other language.
 import { S } from '../../generated/l10n';
 import { currentLanguage } from '../../generated/intl/message_registry';
@@ -12,7 +12,8 @@ export interface StationLabels {
   readonly clearQuery: string;
   readonly openPanel: string;
   readonly closePanel: string;
-  readonly selected: string;
+  /** The star that gives `count` of five. */
+  readonly star: (count: number) => string;
 }
 
 const en: StationLabels = {
@@ -24,7 +25,7 @@ const en: StationLabels = {
   clearQuery: 'Clear',
   openPanel: 'Show the list',
   closePanel: 'Show the map',
-  selected: 'selected',
+  star: (count) => `Rating: ${count} of 5`,
 };
 
 const uk: StationLabels = {
@@ -36,7 +37,7 @@ const uk: StationLabels = {
   clearQuery: 'Очистити',
   openPanel: 'Показати список',
   closePanel: 'Показати мапу',
-  selected: 'вибрано',
+  star: (count) => `Оцінка: ${count} з 5`,
 };
 
 const ru: StationLabels = {
@@ -48,7 +49,7 @@ const ru: StationLabels = {
   clearQuery: 'Очистить',
   openPanel: 'Показать список',
   closePanel: 'Показать карту',
-  selected: 'выбрано',
+  star: (count) => `Оценка: ${count} из 5`,
 };
 
 const byLanguage: Readonly<Record<string, StationLabels>> = { en, uk, ru };
