@@ -22,6 +22,7 @@ import { registerAccountBlocs } from './register_account_blocs';
 import { registerHomeBlocs } from './register_home_blocs';
 import { registerShopBlocs } from './register_shop_blocs';
 import { registerGameBlocs } from './register_game_blocs';
+import { registerStationBlocs } from './register_station_blocs';
 
 export function registerBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
@@ -72,4 +73,5 @@ export function registerBlocs(): void {
   registerHomeBlocs();
   registerShopBlocs();
   registerGameBlocs();
+  registerStationBlocs();
 }
