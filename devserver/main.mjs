@@ -6,6 +6,7 @@ import { startServer } from './stand_in_server.mjs';
 import { createRestStandIn } from './rest_stand_in.mjs';
 import { createRoutingStandIn } from './routing_stand_in.mjs';
 import { createDocsStandIn } from './sign_in_demo.mjs';
+import { createStaticMapStandIn } from './static_map_stand_in.mjs';
 import { createChatStandIn } from './chat_stand_in.mjs';
 import { createOutsidePages } from './outside_pages.mjs';
 
@@ -22,6 +23,7 @@ export async function startStandIns({ port = DEFAULT_PORT } = {}) {
       { prefix: '/v1/', handle: rest.handle },
       { prefix: '/table/', handle: routing.handle },
       { prefix: '/docs/', handle: createDocsStandIn().handle },
+      { prefix: '/static-map/', handle: createStaticMapStandIn().handle },
       { prefix: '/chat-api/', handle: chat.handle },
       { prefix: '/outside/', handle: createOutsidePages({ addCard: rest.addCard }).handle },
     ],
