@@ -361,6 +361,8 @@ export function InnerDrawer({
             willChange: 'transform',
             transformOrigin: `${insetSide} center`,
             pointerEvents: 'auto',
+            // the menu never shows through a page without a background of its own
+            bgcolor: 'background.default',
           }}
           style={{
             transform: `translateX(${shift}%)${pageScale !== 1 ? ` scale(${pageScale})` : ''}`,
