@@ -32,6 +32,7 @@ import {
   BIOMETRIC_NO,
   BIOMETRIC_YES,
   BiometricChoiceField,
+  filledLabels,
   NextButton,
   SignInAppBar,
   showWelcomeDialog,
@@ -117,6 +118,7 @@ export function CreatePasswordPage({ createProfile }: CreatePasswordPageProps): 
     borderRadius: 8,
     errorColor: '#F43535',
     labelColor: options.secondaryTextColor,
+    contentPadding: '6px 4px 6px 12px',
     suffix: (
       <IconButton
         aria-label={eyeLabel}
@@ -152,7 +154,7 @@ export function CreatePasswordPage({ createProfile }: CreatePasswordPageProps): 
                 {s.invent_password_to_securely_login}
               </Typography>
               <FormBuilder ref={formRef} onChanged={onFormChanged}>
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, ...filledLabels }}>
                   <FormBuilderTextField
                     name="Password"
                     autofocus

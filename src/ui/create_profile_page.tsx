@@ -28,7 +28,7 @@ import { sprintf } from '../utils/sprintf';
 import { sp, sw } from '../utils/screen_util';
 import { CreateProfileBloc } from './create_profile_bloc';
 import { newCardPin } from './activation_confirm_bloc';
-import { NextButton, SignInAppBar, usePageMessageBar } from './sign_in_parts';
+import { filledLabels, NextButton, SignInAppBar, usePageMessageBar } from './sign_in_parts';
 
 export type CreateProfilePageProps = { deviceId: string };
 
@@ -102,6 +102,7 @@ export function CreateProfilePage({ deviceId }: CreateProfilePageProps): ReactEl
     borderRadius: 8,
     errorColor: '#F43535',
     labelColor: options.secondaryTextColor,
+    contentPadding: '6px 4px 6px 12px',
     hintColor: '#C1C1C1',
   });
   const style = { fontSize: sp(16), color: options.textColor };
@@ -127,7 +128,7 @@ export function CreateProfilePage({ deviceId }: CreateProfilePageProps): ReactEl
           {s.personalInformation}
         </Typography>
         <FormBuilder ref={formRef} onChanged={onFormChanged}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, ...filledLabels }}>
             <FormBuilderTextField
               name="CardNumber"
               keyboardType="number"

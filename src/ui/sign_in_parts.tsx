@@ -21,6 +21,15 @@ import { assetUrl } from '../utils/asset_url';
 import { sh, sp, sw } from '../utils/screen_util';
 import { signInLabels } from './sign_in_labels';
 
+/**
+ * Styles for a column of filled text fields: an empty field's label stands inside its box, above
+ * the fill, and moves over the box once the field has a value or the focus.
+ */
+export const filledLabels = {
+  '& .MuiInputLabel-root': { zIndex: 1, pointerEvents: 'none' },
+  '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(12px, 26px) scale(1)' },
+} as const;
+
 /** The biometric choice as the server and the store keep it: 1 yes, 2 no. */
 export const BIOMETRIC_YES = 1;
 export const BIOMETRIC_NO = 2;
@@ -80,7 +89,10 @@ export function BiometricChoiceField({
 
 const APP_BAR_HEIGHT = 56;
 
-/** A flat bar with the title centred and, unless `back` is false, the back picture as its leading button. */
+/**
+ * A flat bar with the title centred and, unless `back` is false, the back picture (drawn in the
+ * theme's text colour) as its leading button.
+ */
 export function SignInAppBar({ title, back = true }: { title: string; back?: boolean }): ReactElement {
   const { navigator } = useBuildContext();
   const options = useThemeOptions();
@@ -106,10 +118,13 @@ export function SignInAppBar({ title, back = true }: { title: string; back?: boo
           sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%' }}
         >
           <Box
-            component="img"
-            src={assetUrl('assets/ic_back.svg')}
-            alt=""
-            sx={{ width: 24, height: 24, filter: options.textColor === '#FFFFFF' ? 'invert(1)' : 'none' }}
+            aria-hidden
+            sx={{
+              width: 24,
+              height: 24,
+              bgcolor: options.textColor,
+              mask: `url(${assetUrl('assets/ic_back.svg')}) center / contain no-repeat`,
+            }}
           />
         </ButtonBase>
       ) : (
