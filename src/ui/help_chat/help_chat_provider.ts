@@ -132,6 +132,11 @@ export class HelpChatProvider {
     }
   }
 
+  /** Set by the chat screen while it exists; polling picks its period from it. */
+  setChatScreenOpen(open: boolean): void {
+    this.data.isChatScreenOpen = open;
+  }
+
   changeLoadingState(isLoading: boolean): void {
     this.data.isLoading = isLoading;
     this.refresh();
