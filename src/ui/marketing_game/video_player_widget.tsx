@@ -50,10 +50,7 @@ export function VideoPlayerWidget({ path, onRaceEnd }: VideoPlayerWidgetProps): 
       if (error instanceof DOMException && error.name === 'NotAllowedError') setBlocked(true);
     });
     return () => {
-      endReported.current = true;
       player.pause();
-      player.removeAttribute('src');
-      player.load();
     };
   }, []);
 
