@@ -71,6 +71,11 @@ export class FakeCrunchRepository implements CrunchRepository {
     return chat;
   }
 
+  /** An answer of the support desk arrived: the chat is unread again. */
+  markUnread(chatId: number): void {
+    this.replaceChat(chatId, { readByCustomer: false });
+  }
+
   addMessage(chatId: number, init: Partial<GetUserChatMassagesDatum>): GetUserChatMassagesDatum {
     const message = new GetUserChatMassagesDatum({
       id: this.nextId++,
