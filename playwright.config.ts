@@ -33,11 +33,15 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
-      env: { STANDIN_PORT: String(standInPort), APP_PORT: String(appPort) },
+      // CI tests a production build (no file watching, no dependency re-optimisation mid-test);
+      // during development the dev server serves what is on disk.
+      command: process.env.E2E_PREVIEW
+        ? `node_modules/.bin/vite build --logLevel warn && node_modules/.bin/vite preview --port ${appPort} --strictPort --bypass-lock`
+        : `node_modules/.bin/vite --port ${appPort} --strictPort --bypass-lock`,
+      env: { STANDIN_PORT: String(standInPort), APP_PORT: String(appPort), E2E_BUILD: '1' },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 180_000,
     },
   ],
 });

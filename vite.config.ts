@@ -2,6 +2,8 @@
 // REST, routing and support-chat paths to the local stand-in servers.
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
 const standIn = `http://127.0.0.1:${standInPort}`;
@@ -10,6 +12,15 @@ const standIn = `http://127.0.0.1:${standInPort}`;
 const proxy = Object.fromEntries(
   ['/v1/', '/table/', '/chat-api/', '/static-map/', '/outside/', '/docs/', '/__standin/'].map((path) => [path, standIn]),
 );
+
+/** Browser tests run on a build that also holds their harness pages. */
+const harnessPages = process.env.E2E_BUILD
+  ? Object.fromEntries(
+      readdirSync('e2e/fixtures')
+        .filter((file) => file.endsWith('.html'))
+        .map((file) => [file.replace('.html', ''), resolve('e2e/fixtures', file)]),
+    )
+  : {};
 
 export default defineConfig({
   plugins: [react()],
@@ -27,7 +38,12 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    outDir: process.env.E2E_BUILD ? 'dist-e2e' : 'dist',
+    rollupOptions: { input: { index: resolve('index.html'), ...harnessPages } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mts}'],

@@ -57,7 +57,7 @@ if (vitest) {
 }
 
 if (ensureChromium()) {
-  run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: CHROMIUM });
+  run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: CHROMIUM, E2E_PREVIEW: '1' });
   const report = readJson('.reports/playwright.json');
   if (report) {
     passed += report.stats.expected + report.stats.flaky;

@@ -16,6 +16,7 @@ import { NavigatorView } from './core/navigation/navigator_view';
 import { navigatorKey } from './core/navigation/navigator_key';
 import type { BuildContext } from './core/navigation/build_context';
 import { RootErrorBoundary } from './core/root_error_boundary';
+import { MessageBarHost } from './ui/widgets/show_msg';
 import { HelpChatProvider } from './ui/help_chat/help_chat_provider';
 import { LocaleModelContext } from './provider/locale_model_context';
 import type { LocaleModel } from './provider/locale_model';
@@ -94,6 +95,7 @@ export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
             <RootErrorBoundary message={strings.s.something_went_wrong} retryLabel={strings.s.tryAgain}>
               <NavigatorView context={context} />
             </RootErrorBoundary>
+            <MessageBarHost />
           </ThemeProvider>
         </SContext.Provider>
       </LocaleModelContext.Provider>
