@@ -1,0 +1,113 @@
+// The account pages in the real app against the stand-in server: a profile edit that the server
+// receives and the profile page shows, and the settings page's language and theme switches.
+import { expect, test, type Page } from '@playwright/test';
+
+const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly body: string;
+}
+
+async function signedIn(page: Page, language: string): Promise<void> {
+  await page.addInitScript(
+    ({ authorization, code }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: authorization }));
+      localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: code }));
+      localStorage.setItem('tovo.theme_switcher_id', JSON.stringify({ t: 's', v: 'light_theme' }));
+    },
+    { authorization: AUTHORIZATION, code: language },
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+}
+
+/**
+ * Opens a page as the side menu does, through its navigation function. The dev server may reload
+ * the app once while it prepares dependencies it meets for the first time; then it opens again.
+ */
+async function open(page: Page, destination: 'goToMyInfo' | 'goToSettingsPage', name: string): Promise<void> {
+  const opened = page.locator(`[data-page="${name}"]`);
+  await expect(async () => {
+    if ((await opened.count()) === 0) {
+      await page.evaluate(async (target) => {
+        const functions = '/src/core/navigation/navigation_functions.ts';
+        const key = '/src/core/navigation/navigator_key.ts';
+        const navigation = (await import(/* @vite-ignore */ functions)) as Record<
+          string,
+          (context: unknown) => void
+        >;
+        const { navigatorKey } = (await import(/* @vite-ignore */ key)) as {
+          navigatorKey: { currentContext: unknown };
+        };
+        navigation[target](navigatorKey.currentContext);
+      }, destination);
+    }
+    await expect(opened).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+test('a profile edit reaches the server and shows on the profile page', async ({ page, request }) => {
+  await signedIn(page, 'en');
+  await open(page, 'goToMyInfo', 'InfoProfilePage');
+  const profile = page.locator('[data-page="InfoProfilePage"]');
+  await expect(profile.getByText('Коваленко')).toBeVisible();
+
+  await profile.getByRole('button', { name: 'Edit: Personal data' }).click();
+  const editing = page.locator('[data-page="EditProfilePage"]');
+  const lastName = editing.getByRole('textbox', { name: 'Last name' });
+  await expect(lastName).toHaveValue('Коваленко');
+  await expect(editing.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await lastName.fill('Шевченко');
+  try {
+    await editing.getByRole('button', { name: 'Save' }).click();
+    await expect(editing).toHaveCount(0);
+    await expect(profile.getByText('Шевченко')).toBeVisible();
+
+    const log = (await (await request.get('/__standin/log')).json()) as LoggedRequest[];
+    const update = log.filter((r) => r.method === 'POST' && r.path === '/v1/profile/update').at(-1);
+    const form = new URLSearchParams(update?.body);
+    expect(Object.fromEntries(form)).toMatchObject({
+      FirstName: 'Олена',
+      LastName: 'Шевченко',
+      Birthday: '1990-05-17',
+      Gender: '1',
+      Email: 'olena@example.com',
+      CardNumber: '',
+    });
+  } finally {
+    // other tests share the stand-in's demo customer
+    await request.post('/v1/profile/update', {
+      headers: { authorization: AUTHORIZATION },
+      form: { LastName: 'Коваленко' },
+    });
+  }
+});
+
+test('the settings page switches the language and the theme, and both stay after a reload', async ({
+  page,
+}) => {
+  await signedIn(page, 'en');
+  await open(page, 'goToSettingsPage', 'SettingsPage');
+  const settings = page.locator('[data-page="SettingsPage"]');
+  await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(settings.getByRole('radio', { name: 'English' })).toBeChecked();
+
+  const rulesRequest = page.waitForRequest((r) => r.url().includes('/v1/sync-shared-data/get-loyal-rules'));
+  await settings.getByText('Українська').click();
+  expect((await rulesRequest).headers()['accept-language']).toBe('uk');
+  await expect(settings.getByRole('heading', { name: 'Налаштування' })).toBeVisible();
+
+  await settings.getByRole('switch', { name: 'Темна тема' }).click();
+  await expect(settings).toHaveCSS('background-color', 'rgb(48, 48, 48)');
+  await expect(settings.getByRole('switch', { name: 'Темна тема' })).toBeChecked();
+
+  await page.reload();
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(48, 48, 48)');
+});
