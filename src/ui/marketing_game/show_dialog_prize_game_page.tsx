@@ -34,7 +34,11 @@ export function getTitle(isWin: boolean, prize: ClientsPrizeModel | undefined, s
   return prize?.description?.trim() === '1' ? s.oneMoreRace : s.victoryThatSpeed;
 }
 
-function Title({ text, id }: { text: string | undefined; id?: string }): ReactElement | null {
+/**
+ * A title line of the card. The prize's name from the server is cut after 3 lines; the app's own
+ * result titles hold a blank line and are shown whole.
+ */
+function Title({ text, id, clamp = false }: { text: string | undefined; id?: string; clamp?: boolean }): ReactElement | null {
   if (!text) return null;
   return (
     <Typography
@@ -47,10 +51,7 @@ function Title({ text, id }: { text: string | undefined; id?: string }): ReactEl
         fontSize: sp(22),
         textAlign: 'center',
         whiteSpace: 'pre-line',
-        display: '-webkit-box',
-        '-webkit-box-orient': 'vertical',
-        WebkitLineClamp: 3,
-        overflow: 'hidden',
+        ...(clamp ? { display: '-webkit-box', '-webkit-box-orient': 'vertical', WebkitLineClamp: 3, overflow: 'hidden' } : {}),
       }}
     >
       {text}
@@ -146,7 +147,7 @@ export function ShowDialogPrizeGamePage({ prize, attempts, isWin }: ShowDialogPr
               />
             </Box>
             <Box sx={{ height: sh(10) }} />
-            <Title text={prize?.name} />
+            <Title text={prize?.name} clamp />
             <Box sx={{ height: sh(20) }} />
           </>
         ) : (

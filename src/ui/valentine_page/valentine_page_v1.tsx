@@ -34,10 +34,15 @@ export function ValentinePageV1({ question }: ValentinePageV1Props): ReactElemen
     });
   };
 
+  // 100 points from either side, growing to fit its text where the screen is narrow.
   const button = {
     height: sh(44.9),
     minHeight: 44,
-    mx: `${sw(100)}px`,
+    alignSelf: 'center',
+    minWidth: `calc(100% - ${2 * sw(100)}px)`,
+    maxWidth: 'calc(100% - 32px)',
+    px: '16px',
+    whiteSpace: 'nowrap',
     borderRadius: 999,
     fontWeight: 700,
     fontSize: sp(16),
@@ -99,7 +104,7 @@ export function ValentinePageV1({ question }: ValentinePageV1Props): ReactElemen
             textAlign: 'center',
             whiteSpace: 'pre-line',
             pr: '8px',
-            scrollbarColor: '#FFFFFF rgba(255, 255, 255, 0.5)',
+            '@supports not selector(::-webkit-scrollbar)': { scrollbarColor: '#FFFFFF rgba(255, 255, 255, 0.5)' },
             '&::-webkit-scrollbar': { width: 5 },
             '&::-webkit-scrollbar-track': { bgcolor: 'rgba(255, 255, 255, 0.5)', borderRadius: 3 },
             '&::-webkit-scrollbar-thumb': { bgcolor: '#FFFFFF', borderRadius: 3 },
