@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 
 interface LoggedRequest {
+  readonly seq: number;
   readonly method: string;
   readonly path: string;
   readonly body: string;
@@ -63,13 +64,21 @@ test('a profile edit reaches the server and shows on the profile page', async ({
   await expect(lastName).toHaveValue('Коваленко');
   await expect(editing.getByRole('button', { name: 'Save' })).toBeDisabled();
   await lastName.fill('Шевченко');
+  const requestLog = async () => (await (await request.get('/__standin/log')).json()) as LoggedRequest[];
+  const before = Math.max(0, ...(await requestLog()).map((r) => r.seq));
   try {
     await editing.getByRole('button', { name: 'Save' }).click();
     await expect(editing).toHaveCount(0);
     await expect(profile.getByText('Шевченко')).toBeVisible();
 
-    const log = (await (await request.get('/__standin/log')).json()) as LoggedRequest[];
-    const update = log.filter((r) => r.method === 'POST' && r.path === '/v1/profile/update').at(-1);
+    // other tests may write to the same stand-in meanwhile: take this edit's request
+    const update = (await requestLog()).find(
+      (r) =>
+        r.seq > before &&
+        r.method === 'POST' &&
+        r.path === '/v1/profile/update' &&
+        new URLSearchParams(r.body).get('LastName') === 'Шевченко',
+    );
     const form = new URLSearchParams(update?.body);
     expect(Object.fromEntries(form)).toMatchObject({
       FirstName: 'Олена',
