@@ -72,7 +72,12 @@ function AlertContents({
             onClick={() => {
               onPress(cancel);
             }}
-            sx={{ flex: 1, bgcolor: accruedColor, textTransform: 'none', '&:hover': { bgcolor: accruedColor } }}
+            sx={{
+              flex: 1,
+              bgcolor: accruedColor,
+              textTransform: 'none',
+              '&:hover': { bgcolor: accruedColor },
+            }}
           >
             {cancel.label}
           </Button>

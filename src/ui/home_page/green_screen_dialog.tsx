@@ -29,7 +29,9 @@ export function showGreenScreenDialog(
 
 function GreenScreen({ children }: { children: ReactNode }): ReactElement {
   return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <WhiteCard>{children}</WhiteCard>
     </Box>
   );

@@ -66,10 +66,9 @@ describe('HomeBloc', () => {
       'DialogCompleteRazeRir',
     ]);
     const [health, init, promotions, , attempts] = states;
-    expect(health instanceof CheckServerStatus && [health.checkServer.isActive, health.checkServer.message]).toEqual([
-      false,
-      'works',
-    ]);
+    expect(
+      health instanceof CheckServerStatus && [health.checkServer.isActive, health.checkServer.message],
+    ).toEqual([false, 'works']);
     expect(init instanceof InitAppUserInformation && init.iniAppModel).toBe(model);
     expect(model?.firstName).toBe('Olena');
     expect(promotions instanceof OnGetPromotions && promotions.promotions.map((p) => p.id)).toEqual([1, 2]);
@@ -130,10 +129,13 @@ describe('HomeBloc', () => {
     ['checkServer', 'checkServer', { IsActive: 'yes' }],
     ['initAppUserInformation', 'init', 'not a record'],
     ['getTumboBonusAttempts', 'attempts', { Attempts: '3' }],
-  ] as const)('%s turns an answer it cannot read into a clear message', async (operation, useCase, answer) => {
-    const { bloc, states, useCases } = setUp();
-    useCases[useCase].execute.mockResolvedValue(AppResult.success<JsonValue>(answer));
-    await bloc[operation]();
-    expect(states.at(-1)).toEqual(new Failure(S.current.something_went_wrong));
-  });
+  ] as const)(
+    '%s turns an answer it cannot read into a clear message',
+    async (operation, useCase, answer) => {
+      const { bloc, states, useCases } = setUp();
+      useCases[useCase].execute.mockResolvedValue(AppResult.success<JsonValue>(answer));
+      await bloc[operation]();
+      expect(states.at(-1)).toEqual(new Failure(S.current.something_went_wrong));
+    },
+  );
 });

@@ -16,9 +16,9 @@ describe('linkAction', () => {
     ['https://tovo.example/razerir/other', undefined],
   ])('%s', (link, expected) => {
     const action = linkAction(link);
-    expect(action?.kind === 'pump' ? { kind: 'pump', obj: action.qr.obj, pump: action.qr.pump } : action).toEqual(
-      expected,
-    );
+    expect(
+      action?.kind === 'pump' ? { kind: 'pump', obj: action.qr.obj, pump: action.qr.pump } : action,
+    ).toEqual(expected);
   });
 });
 

@@ -18,7 +18,8 @@ import { messageBarQueue } from '../widgets/message_bar_queue';
 const shownBars: string[] = [];
 messageBarQueue.subscribe(() => {
   const current = messageBarQueue.current;
-  if (current && shownBars.at(-1) !== `${current.id}:${current.text}`) shownBars.push(`${current.id}:${current.text}`);
+  if (current && shownBars.at(-1) !== `${current.id}:${current.text}`)
+    shownBars.push(`${current.id}:${current.text}`);
 });
 
 afterEach(() => {

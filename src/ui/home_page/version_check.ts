@@ -5,7 +5,9 @@ export function getExtendedVersionNumber(version: string | undefined): number | 
   if (!version) return undefined;
   const parts = version.split('.');
   if (parts.length < 3) return undefined;
-  const [major, minor, patch] = parts.slice(0, 3).map((part) => (/^[+-]?\d+$/.test(part) ? Number(part) : NaN));
+  const [major, minor, patch] = parts
+    .slice(0, 3)
+    .map((part) => (/^[+-]?\d+$/.test(part) ? Number(part) : NaN));
   if ([major, minor, patch].some(Number.isNaN)) return undefined;
   return major * 100000 + minor * 1000 + patch;
 }

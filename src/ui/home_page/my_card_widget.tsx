@@ -1,0 +1,84 @@
+// The loyalty card of the home screen with the bonus balance; a tap opens the card's QR page.
+import { useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { goToUserQrCode } from '../../core/navigation/navigation_functions';
+import { useThemeOptions } from '../../core/theme/theme_context';
+import { S } from '../../generated/l10n';
+import { analytics } from '../../platform/analytics';
+import { assetUrl } from '../../utils/asset_url';
+import { sp, sw } from '../../utils/screen_util';
+import { LoadingWidget } from '../widgets/loading_widget';
+
+/** The theme's card picture filling its box, with the busy indicator in its place while it loads. */
+function CardPicture({ src }: { src: string }): ReactElement {
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  return (
+    <>
+      {loaded !== src && (
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <LoadingWidget />
+        </Box>
+      )}
+      <Box
+        component="img"
+        src={assetUrl(src)}
+        alt=""
+        onLoad={() => {
+          setLoaded(src);
+        }}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+    </>
+  );
+}
+
+export function MyCardWidget({ bonusAmount }: { bonusAmount: string }): ReactElement {
+  const context = useBuildContext();
+  const s = S.of();
+  const options = useThemeOptions();
+  return (
+    <ButtonBase
+      data-testid="my-card"
+      onClick={() => {
+        analytics.logEvent('main_page__qr_code');
+        goToUserQrCode(context);
+      }}
+      sx={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        aspectRatio: '335 / 180',
+        borderRadius: `${sw(16)}px`,
+        overflow: 'hidden',
+        mt: 1.5,
+        textAlign: 'start',
+      }}
+    >
+      <CardPicture src={options.cardBackground} />
+      <Box sx={{ position: 'relative', p: `${sw(18)}px` }}>
+        <Typography sx={{ fontSize: sp(15), color: options.cardTextColor }}>{s.my_card}</Typography>
+        <Typography
+          data-testid="card-balance"
+          sx={{
+            mt: 0.5,
+            fontSize: sp(30),
+            lineHeight: 1.15,
+            overflow: 'hidden',
+            maxHeight: '2.3em',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          <Box component="b" sx={{ color: '#FFFFFF' }}>
+            {bonusAmount}
+          </Box>
+          <Box component="span" sx={{ color: options.cardTextColor }}>
+            {' ₴'}
+          </Box>
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}

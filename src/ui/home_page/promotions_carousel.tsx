@@ -1,0 +1,163 @@
+// The home screen's promotions carousel: pages 0.8 of the width, the centre one full height and
+// its neighbours smaller, looping endlessly and moving only when swiped (or by the arrow keys);
+// dots show the position. A tap opens the promotion's details.
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useThemeOptions } from '../../core/theme/theme_context';
+import type { Promotion } from '../../domain/model/promotion';
+import { sh } from '../../utils/screen_util';
+import { useHomeLabels } from './home_labels';
+import { NetworkPicture } from './network_picture';
+
+export const CAROUSEL_HEIGHT = 215;
+const FRAME_HEIGHT = 778;
+const PAGE_SHARE = 0.8;
+const NEIGHBOUR_SCALE = 0.85;
+/** A swipe longer than this share of a page moves to the next one. */
+const SWIPE_SHARE = 0.15;
+const DOT_GREEN = '#3DAE2B';
+const OFFSETS = [-2, -1, 0, 1, 2];
+
+/** The index of a position that may have looped any number of times around the list. */
+export function wrapIndex(position: number, count: number): number {
+  return ((position % count) + count) % count;
+}
+
+export function PromotionsCarousel({
+  promotions,
+  onOpen,
+}: {
+  promotions: readonly Promotion[];
+  onOpen: (promotion: Promotion) => void;
+}): ReactElement {
+  const options = useThemeOptions();
+  const labels = useHomeLabels();
+  const [position, setPosition] = useState(0);
+  const [drag, setDrag] = useState<{ id: number; startX: number; dx: number; width: number } | undefined>(
+    undefined,
+  );
+  const area = useRef<HTMLDivElement>(null);
+  const moved = useRef(false);
+  const count = promotions.length;
+  const current = wrapIndex(position, count);
+
+  const pageWidth = (): number => (area.current?.clientWidth ?? 375) * PAGE_SHARE;
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    moved.current = false;
+    setDrag({ id: event.pointerId, startX: event.clientX, dx: 0, width: pageWidth() });
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag?.id !== event.pointerId) return;
+    const dx = event.clientX - drag.startX;
+    if (Math.abs(dx) > 8) moved.current = true;
+    setDrag({ ...drag, dx });
+  };
+  const onPointerEnd = (): void => {
+    if (drag === undefined) return;
+    const share = drag.dx / drag.width;
+    if (share <= -SWIPE_SHARE) setPosition((p) => p + 1);
+    else if (share >= SWIPE_SHARE) setPosition((p) => p - 1);
+    setDrag(undefined);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.key === 'ArrowRight') setPosition((p) => p + 1);
+    else if (event.key === 'ArrowLeft') setPosition((p) => p - 1);
+  };
+
+  const dragShare = drag ? drag.dx / drag.width : 0;
+  return (
+    <Box
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={labels.promotionsCarousel}
+      data-testid="promotions-carousel"
+      onKeyDown={onKeyDown}
+      sx={{
+        position: 'relative',
+        height: sh(CAROUSEL_HEIGHT, FRAME_HEIGHT),
+        flexShrink: 0,
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        ref={area}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        sx={{ position: 'absolute', inset: 0, bottom: 18, touchAction: 'pan-y' }}
+      >
+        {OFFSETS.map((offset) => {
+          const promotion = promotions[wrapIndex(position + offset, count)];
+          const place = offset + dragShare;
+          const scale = 1 - (1 - NEIGHBOUR_SCALE) * Math.min(1, Math.abs(place));
+          const centre = offset === 0;
+          return (
+            <ButtonBase
+              key={offset}
+              aria-label={labels.promotion(wrapIndex(position + offset, count) + 1, count)}
+              aria-hidden={centre ? undefined : true}
+              tabIndex={centre ? 0 : -1}
+              onClick={() => {
+                if (!moved.current) onOpen(promotion);
+              }}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                left: `${((1 - PAGE_SHARE) / 2) * 100}%`,
+                width: `${PAGE_SHARE * 100}%`,
+                p: '0 6px',
+                display: 'block',
+                transform: `translateX(${place * 100}%) scale(${scale})`,
+                transition: drag ? 'none' : 'transform 300ms ease-out',
+                '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+              }}
+            >
+              <Box
+                sx={{
+                  height: '100%',
+                  border: `1px solid ${DOT_GREEN}`,
+                  borderRadius: 2,
+                  overflow: 'hidden',
+                }}
+              >
+                <NetworkPicture
+                  src={promotion.previewImgUrl}
+                  alt={promotion.title ?? ''}
+                  sx={{ width: '100%', display: 'block', objectFit: 'cover', objectPosition: 'top' }}
+                />
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 4,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 0.75,
+        }}
+      >
+        {promotions.map((promotion, index) => (
+          <Box
+            key={promotion.id ?? index}
+            data-testid={index === current ? 'dot-current' : 'dot'}
+            sx={{
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              bgcolor: index === current ? DOT_GREEN : options.carouselDotColor,
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
