@@ -34,12 +34,30 @@ test('the side menu opens on a swipe, follows the page width, and closes on Back
   await expect.poll(() => page.evaluate(() => window.toolkit.drawer.current?.width)).toBe(390);
   expect(await page.evaluate(() => window.toolkit.slides.length)).toBe(0);
 
-  // a fast, short swipe to the right from the edge
-  await page.mouse.move(5, 400);
-  await page.mouse.down();
-  await page.mouse.move(40, 400, { steps: 3 });
-  await page.mouse.move(80, 400, { steps: 3 });
-  await page.mouse.up();
+  // a fast, short swipe to the right from the edge, timed inside the page
+  await page.evaluate(async () => {
+    const send = (type: string, x: number): void => {
+      // what lies under the finger changes as the page slides; the event bubbles to the drag area
+      document
+        .elementFromPoint(x, 400)!
+        .dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: 7,
+            pointerType: 'touch',
+            isPrimary: true,
+            clientX: x,
+            clientY: 400,
+            bubbles: true,
+          }),
+        );
+    };
+    send('pointerdown', 5);
+    for (const x of [20, 35, 50, 65, 80]) {
+      await new Promise((resolve) => setTimeout(resolve, 8));
+      send('pointermove', x);
+    }
+    send('pointerup', 80);
+  });
   await expect.poll(() => drawerValue(page)).toBe(0);
   await page.getByRole('button', { name: 'Stations' }).click();
   await expect(page).toHaveTitle('stations');

@@ -197,6 +197,21 @@ describe('the side menu', () => {
     expect(navigator.depth).toBe(1);
   });
 
+  it('moves the focus into the menu when open and back to where it was when closed again', () => {
+    const { drawer } = mount();
+    const pageAction = screen.getByRole('button', { name: 'Page action' });
+    pageAction.focus();
+    act(() => {
+      drawer.current!.open();
+    });
+    runAnimations();
+    expect(screen.getByRole('button', { name: 'Stations' })).toHaveFocus();
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Stations' }), { key: 'Escape' });
+    runAnimations();
+    expect(drawer.current!.value).toBe(1);
+    expect(pageAction).toHaveFocus();
+  });
+
   it('closes on a tap on the darkened page, whose own controls take no taps while open', () => {
     const { drawer, pageButton } = mount();
     act(() => {

@@ -108,6 +108,7 @@ export function InnerDrawer({
   const trackerRef = useRef(new VelocityTracker());
   const suppressClickRef = useRef(false);
   const removeBackEntryRef = useRef<(() => void) | undefined>(undefined);
+  const returnFocusRef = useRef<HTMLElement | undefined>(undefined);
   const onSlideRef = useRef(onSlide);
   const hasMenu = menuChild !== undefined && menuChild !== null;
 
@@ -177,9 +178,6 @@ export function InnerDrawer({
             controller.fling(1);
           });
         }
-        const menu = menuRef.current;
-        const first = menu?.querySelector<HTMLElement>(FOCUSABLE) ?? menu;
-        first?.focus({ preventScroll: true });
       } else if (controller.isCompleted) {
         removeBackEntry();
       }
@@ -191,9 +189,28 @@ export function InnerDrawer({
     };
   }, [controller, navigator, route]);
 
+  // the menu takes the focus once fully open; closed again, the focus goes back where it was
+  const fullyOpen = value === 0;
+  const fullyClosed = value === 1;
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!fullyOpen || !menu || menu.contains(document.activeElement)) return;
+    if (document.activeElement instanceof HTMLElement) returnFocusRef.current = document.activeElement;
+    (menu.querySelector<HTMLElement>(FOCUSABLE) ?? menu).focus({ preventScroll: true });
+  }, [fullyOpen]);
+  useEffect(() => {
+    const returnTo = returnFocusRef.current;
+    if (!fullyClosed || !returnTo) return;
+    returnFocusRef.current = undefined;
+    const focused = document.activeElement;
+    if (focused === document.body || (menuRef.current?.contains(focused) ?? false))
+      returnTo.focus({ preventScroll: true });
+  }, [fullyClosed]);
+
   useEffect(
     () => () => {
-      controller.dispose();
+      // listeners are removed by their own effects; a remount keeps using the controller
+      controller.stop();
     },
     [controller],
   );
@@ -258,7 +275,11 @@ export function InnerDrawer({
       if (Math.abs(dx) > drag.slop) {
         drag.accepted = true;
         drag.lastX = event.clientX;
-        event.currentTarget.setPointerCapture(event.pointerId);
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // the pointer is already gone; the drag still ends with its up or cancel
+        }
       } else if (Math.abs(dy) > drag.slop) {
         dragRef.current = undefined;
       }

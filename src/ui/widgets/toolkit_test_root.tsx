@@ -1,6 +1,6 @@
 // A small app root for component tests and browser harnesses of the shared components: theme,
 // texts, page stack and message bars around one first page.
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { PreferenceStore } from '../../data/storage/preference_store';
@@ -45,10 +45,11 @@ export function ToolkitTestRoot({
     const navigator = new AppNavigator(history);
     void navigator.push(firstPage);
     onNavigator?.(navigator);
-    const created = { navigator, helpChatProvider: new HelpChatProvider() };
-    navigatorKey.currentContext = created;
-    return created;
+    return { navigator, helpChatProvider: new HelpChatProvider() };
   });
+  useLayoutEffect(() => {
+    navigatorKey.currentContext = context;
+  }, [context]);
   const theme = useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
   return (
     <ThemeSwitcherContext.Provider value={switcher}>
