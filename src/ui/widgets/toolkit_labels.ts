@@ -5,7 +5,6 @@ import { currentLanguage } from '../../generated/intl/message_registry';
 
 export interface ToolkitLabels {
   readonly ok: string;
-  readonly cancel: string;
   readonly close: string;
   readonly back: string;
   readonly loading: string;
@@ -26,7 +25,6 @@ export interface ToolkitLabels {
 
 const en: ToolkitLabels = {
   ok: 'OK',
-  cancel: 'Cancel',
   close: 'Close',
   back: 'Back',
   loading: 'Loading',
@@ -47,7 +45,6 @@ const en: ToolkitLabels = {
 
 const uk: ToolkitLabels = {
   ok: 'OK',
-  cancel: 'Скасувати',
   close: 'Закрити',
   back: 'Назад',
   loading: 'Завантаження',
@@ -68,7 +65,6 @@ const uk: ToolkitLabels = {
 
 const ru: ToolkitLabels = {
   ok: 'OK',
-  cancel: 'Отмена',
   close: 'Закрыть',
   back: 'Назад',
   loading: 'Загрузка',
