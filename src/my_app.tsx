@@ -1,6 +1,14 @@
 // The root of the screen tree: provides the theme switcher, the language model, the support-chat
 // state holder and the texts to every page, and shows the page stack starting at the first page.
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { enUS, ruRU, ukUA } from '@mui/material/locale';
@@ -17,7 +25,7 @@ import { navigatorKey } from './core/navigation/navigator_key';
 import type { BuildContext } from './core/navigation/build_context';
 import { RootErrorBoundary } from './core/root_error_boundary';
 import { MessageBarHost } from './ui/widgets/show_msg';
-import { HelpChatProvider } from './ui/help_chat/help_chat_provider';
+import { sharedHelpChatProvider } from './ui/help_chat/help_chat_provider';
 import { LocaleModelContext } from './provider/locale_model_context';
 import type { LocaleModel } from './provider/locale_model';
 import { S, SContext } from './generated/l10n';
@@ -42,7 +50,7 @@ export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
     created.start();
     return created;
   });
-  const [helpChatProvider] = useState(() => new HelpChatProvider());
+  const [helpChatProvider] = useState(sharedHelpChatProvider);
   const [context] = useState<BuildContext>(() => {
     const navigator = new AppNavigator(window.history);
     void navigator.push(isRegisterFunction());
@@ -56,12 +64,16 @@ export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
     void actionsApp(quickActions);
   }, [quickActions]);
 
-  useEffect(
-    () => () => {
-      helpChatProvider.dispose();
-    },
-    [helpChatProvider],
-  );
+  // The development double mount runs the cleanup and the effect again at once; only a real unmount disposes.
+  const chatDisposal = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    clearTimeout(chatDisposal.current);
+    return () => {
+      chatDisposal.current = setTimeout(() => {
+        helpChatProvider.dispose();
+      }, 0);
+    };
+  }, [helpChatProvider]);
 
   useSyncExternalStore(localeModel.subscribe, localeModel.getSnapshot);
   const language = (localeModel.locale ?? 'en') as keyof typeof muiLocales;

@@ -1,6 +1,6 @@
 // Package and device information that the support desk is told about: the app's build-time
 // constants, and what the browser's user-agent data says of the phone and its browser.
-import { settings } from '../core/settings';
+import { packageInfo } from './package_info';
 
 export interface PackageInfo {
   readonly appName: string;
@@ -44,13 +44,13 @@ function mainBrand(brands: readonly UaBrand[]): UaBrand | undefined {
 }
 
 export class BrowserDeviceInfo implements DeviceInfo {
-  packageInfo(): Promise<PackageInfo> {
-    return Promise.resolve({
+  async packageInfo(): Promise<PackageInfo> {
+    return {
       appName: env.VITE_APP_NAME ?? 'Tovo',
       packageName: location.host,
-      version: settings.appVersion,
+      version: (await packageInfo()).version,
       buildNumber: env.VITE_BUILD_NUMBER ?? '1',
-    });
+    };
   }
 
   async deviceDetails(): Promise<DeviceDetails> {

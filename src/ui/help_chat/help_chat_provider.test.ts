@@ -12,7 +12,7 @@ import { CrunchCustomerModel } from '../../domain/model/crunch/crunch_customer_m
 import { Customer, DatumSingleChat } from '../../domain/model/crunch/datum_single_chat';
 import { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_chat_massages_datum';
 import { FixedDeviceInfo } from '../../platform/device_info';
-import { HelpChatProvider } from './help_chat_provider';
+import { HelpChatProvider, sharedHelpChatProvider } from './help_chat_provider';
 import { FakeCrunchRepository } from './testing/fake_crunch_repository';
 
 const INFO = '...,,,#info#,,.,...';
@@ -459,5 +459,16 @@ describe('device information', () => {
       deviceInfo: new FixedDeviceInfo(),
     });
     expect(await provider.getDeviceInfo()).toBe('UNKNOWN_PLATFORM');
+  });
+});
+
+describe("the root's holder", () => {
+  it('is one instance however often it is asked for, and a new one after it was disposed', () => {
+    const first = sharedHelpChatProvider();
+    expect(sharedHelpChatProvider()).toBe(first);
+    first.dispose();
+    const second = sharedHelpChatProvider();
+    expect(second).not.toBe(first);
+    second.dispose();
   });
 });

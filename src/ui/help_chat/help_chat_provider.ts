@@ -67,6 +67,17 @@ function byCreationTime(a: GetUserChatMassagesDatum, b: GetUserChatMassagesDatum
   return secondsOf(a.createdAt) - secondsOf(b.createdAt);
 }
 
+let shared: HelpChatProvider | undefined;
+
+/**
+ * The application root's holder: one instance however often the root's initializer runs (the
+ * development double render calls it twice), and a new one once the old has been disposed.
+ */
+export function sharedHelpChatProvider(): HelpChatProvider {
+  if (!shared || shared.isDisposed) shared = new HelpChatProvider();
+  return shared;
+}
+
 const delay = (ms: number): Promise<void> =>
   new Promise((resolve) => {
     setTimeout(resolve, ms);
@@ -205,6 +216,10 @@ export class HelpChatProvider {
     this.cache(() => customerDao.remove());
     this.cache(() => chatDao.remove());
     this.cache(() => messageDao.removeAll());
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   dispose(): void {

@@ -1,0 +1,62 @@
+// The support chat in the real app against the support-chat stand-in: opened from the side menu,
+// a chat is started, the customer's message reaches the service after the device information, and
+// the agent's answer shows.
+import { expect, test, type Page } from '@playwright/test';
+
+const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
+const AGENT_REPLY = 'Вітаю! Я вже дивлюся ваше питання й відповім за хвилину.';
+const INFO_MARKER = '...,,,#info#,,.,...';
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: Record<string, string | undefined>;
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript((authorization) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: authorization }));
+    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
+    localStorage.setItem('tovo.theme_switcher_id', JSON.stringify({ t: 's', v: 'light_theme' }));
+  }, AUTHORIZATION);
+  await page.goto('/');
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+}
+
+/** Opens the chat page from the side menu's support tile. */
+async function openChat(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('button', { name: 'Tovo support' }).click();
+  await expect(page.locator('[data-page="HelpChatModule"]')).toBeVisible();
+}
+
+test('a started chat sends the customer message and shows the agent answer', async ({ page, request }) => {
+  await signedIn(page);
+  await openChat(page);
+  const chat = page.locator('[data-page="HelpChatModule"]');
+
+  await chat.getByRole('button', { name: 'Start chat' }).click();
+  await expect(chat.getByRole('button', { name: 'Finish' })).toBeVisible({ timeout: 20_000 });
+  await expect(chat.getByRole('button', { name: 'Start chat' })).toHaveCount(0);
+
+  await chat.getByRole('textbox', { name: 'Notifications' }).fill('Where are my bonuses?');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByRole('textbox', { name: 'Notifications' })).toHaveValue('');
+  await expect(chat.getByText('Where are my bonuses?')).toBeVisible();
+  await expect(chat.getByText(AGENT_REPLY).first()).toBeVisible();
+  await expect(chat.getByText(INFO_MARKER)).toHaveCount(0);
+
+  const log = (await (await request.get('/__standin/log')).json()) as LoggedRequest[];
+  const chatCalls = log.filter((r) => r.path.startsWith('/chat-api/'));
+  expect(chatCalls.every((r) => r.headers.authorization === 'Bearer stand-in-chat-token')).toBe(true);
+  const texts = chatCalls
+    .filter((r) => r.method === 'POST' && r.path === '/chat-api/messages')
+    .map((r) => new URLSearchParams(r.query).get('text') ?? '');
+  const question = texts.lastIndexOf('Where are my bonuses?');
+  expect(question).toBeGreaterThan(0);
+  expect(texts.slice(0, question).some((text) => text.startsWith(`${INFO_MARKER}\n`))).toBe(true);
+});
