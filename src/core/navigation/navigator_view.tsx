@@ -24,7 +24,7 @@ function RouteLayer({ route, covered, hidden, context }: LayerProps): ReactEleme
   const isDialog = route.kind === 'dialog';
   return (
     <BuildContextReact.Provider value={value}>
-      <Fade in={!route.leaving} appear timeout={FADE_MS}>
+      <Fade in={!route.leaving} appear timeout={isDialog ? 0 : FADE_MS}>
         <Box
           data-route-id={route.id}
           inert={covered || route.leaving}
