@@ -68,6 +68,14 @@ describe('AddPlasticCardPage', () => {
     expect(addCard).toHaveBeenCalledWith('0012345');
   });
 
+  it('leaves by the back arrow without a result', async () => {
+    const { field, popped } = await open();
+    typeInto(field, '654321');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await expect(popped).resolves.toBeUndefined();
+    expect(addCard).not.toHaveBeenCalled();
+  });
+
   it('shows the save error on a refusal and sends the same number again', async () => {
     addCard.mockResolvedValue(AppResult.success(false));
     const { field, connect, navigator } = await open();
