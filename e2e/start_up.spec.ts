@@ -22,11 +22,17 @@ test('a signed-in, registered customer starts on the home page', async ({ page }
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
 });
 
-test('a stored value without the registered flag starts on phone entry', async ({ page }) => {
-  await seedPreferences(page, { basic_auth_key: { t: 's', v: 'Basic eA==' } });
-  await page.goto('/');
-  await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();
-});
+for (const [name, seed] of [
+  ['a fresh install', {}],
+  ['a stored value without the registered flag', { basic_auth_key: { t: 's', v: 'Basic eA==' } }],
+] as const) {
+  test(`${name} starts on phone entry`, async ({ page }) => {
+    await seedPreferences(page, seed);
+    await page.goto('/');
+    await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
+  });
+}
 
 test.describe('with the phone in dark mode', () => {
   test.use({ colorScheme: 'dark' });
