@@ -119,9 +119,7 @@ function RoundButton({ picture, label, onTap }: { picture: string; label: string
           fontWeight: 500,
           lineHeight: 1.15,
           textAlign: 'start',
-          display: '-webkit-box',
-          '-webkit-line-clamp': '2',
-          '-webkit-box-orient': 'vertical',
+          maxHeight: '2.3em',
           overflow: 'hidden',
         }}
       >

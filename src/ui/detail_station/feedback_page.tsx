@@ -331,7 +331,7 @@ export function FeedbackPage({ data }: FeedbackPageProps): ReactElement {
                 '&:hover': { bgcolor: enabled ? primary : '#A8D9A0' },
               }}
             >
-              <Box component="span" sx={{ display: '-webkit-box', '-webkit-line-clamp': '2', '-webkit-box-orient': 'vertical', overflow: 'hidden' }}>
+              <Box component="span" sx={{ display: 'block', maxHeight: '2.4em', overflow: 'hidden' }}>
                 {s.submitFeedback}
               </Box>
             </Button>

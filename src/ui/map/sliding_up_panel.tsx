@@ -47,13 +47,16 @@ export function SlidingUpPanel({
   const begin = (y: number): void => {
     drag.current = { startY: y, startHeight: height, moved: false };
   };
-  const move = (y: number): void => {
+  /** Follows the pointer; answers true when this move started the drag. */
+  const move = (y: number): boolean => {
     const current = drag.current;
-    if (!current) return;
+    if (!current) return false;
     const dy = current.startY - y;
-    if (!current.moved && Math.abs(dy) < DRAG_START_PX) return;
+    if (!current.moved && Math.abs(dy) < DRAG_START_PX) return false;
+    const started = !current.moved;
     current.moved = true;
     setDragHeight(Math.min(top, Math.max(minHeight, current.startHeight + dy)));
+    return started;
   };
   const end = (fromHandle: boolean): void => {
     const current = drag.current;
@@ -66,7 +69,6 @@ export function SlidingUpPanel({
 
   const onPointerDown = (event: PointerEvent<HTMLElement>): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
     begin(event.clientY);
   };
 
@@ -97,7 +99,7 @@ export function SlidingUpPanel({
         zIndex: 2,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: options.surfaceColor,
+        bgcolor: options.pageBackgroundColor,
         color: options.textColor,
         borderTopLeftRadius: 18,
         borderTopRightRadius: 18,
@@ -110,7 +112,8 @@ export function SlidingUpPanel({
       <Box
         onPointerDown={onPointerDown}
         onPointerMove={(event) => {
-          move(event.clientY);
+          // captured only once it is a drag, so a plain tap still reaches the handle's button
+          if (move(event.clientY)) event.currentTarget.setPointerCapture(event.pointerId);
         }}
         onPointerUp={() => {
           end(true);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { parseJson } from '../../core/json/json_value';
@@ -6,6 +6,13 @@ import { GeolocationError } from '../../platform/geolocation';
 import type { CameraUpdate } from '../../platform/map_view';
 import { StationsListPage } from './stations_list_page';
 import { panelRows, settle, showStationPage, stationFakes } from './station_test_kit';
+
+// The café page belongs to the shop: here it only shows which station it was opened for.
+vi.mock('../shop/products_page', () => ({
+  ProductsPage: ({ station }: { station?: { id?: number } }) => (
+    <main data-page="ProductsPage" data-station={station?.id} />
+  ),
+}));
 
 const fakes = stationFakes();
 
@@ -51,7 +58,7 @@ describe('StationsListPage', () => {
   });
 
   it('keeps the picked station and opens its café page; search closes before it, Back returns to the picker', async () => {
-    showStationPage(<StationsListPage />);
+    const { navigator } = showStationPage(<StationsListPage />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await settle();
@@ -61,9 +68,12 @@ describe('StationsListPage', () => {
     await fade();
     expect(fakes.savedStations).toEqual([1]);
     expect(topPage()).toBe('ProductsPage');
+    expect(document.querySelector('[data-page="ProductsPage"]')).toHaveAttribute('data-station', '1');
     expect(document.querySelector('[data-page="StationSearchPage"]')).toBeNull();
 
-    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
+    act(() => {
+      navigator.pop();
+    });
     await fade();
     expect(topPage()).toBe('StationsListPage');
 

@@ -1,0 +1,113 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+const harness = '/e2e/fixtures/stations_harness.html';
+const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? ''}`;
+
+interface Logged {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: Readonly<Record<string, string | undefined>>;
+  readonly bodyBase64: string;
+}
+
+async function standInLog(page: Page): Promise<Logged[]> {
+  const response = await page.request.get(`${standIn}/__standin/log`);
+  return (await response.json()) as Logged[];
+}
+
+test.beforeEach(async ({ page, context }) => {
+  await page.request.post(`${standIn}/__standin/reset`);
+  await context.grantPermissions(['geolocation']);
+  // the customer stands at station 2
+  await context.setGeolocation({ latitude: 50.4547, longitude: 30.445 });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' }));
+    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
+  });
+});
+
+test('the map loads only with the stations page, which lists the stations nearest first by road', async ({ page }) => {
+  const mapRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/leaflet/i.test(request.url())) mapRequests.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  expect(mapRequests).toEqual([]);
+
+  await page.goto(harness);
+  const stationsPage = page.locator('[data-page="StationsAllListPage"]');
+  await expect(stationsPage).toBeVisible();
+  const rows = stationsPage.getByRole('list').getByRole('button');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toHaveAccessibleName(/^TOVO №2 .*, 0 m$/);
+  await expect(rows.nth(1)).toHaveAccessibleName(/^TOVO №1 .*, 7\.2 km$/);
+  await expect(rows.nth(2)).toHaveAccessibleName(/^TOVO №3 .*, 19\.0 km$/);
+
+  expect(mapRequests.length).toBeGreaterThan(0);
+  await expect(stationsPage.locator('.leaflet-marker-icon')).toHaveCount(3);
+  await expect(stationsPage.getByRole('button', { name: 'My location' })).toBeVisible();
+
+  const routing = (await standInLog(page)).filter((entry) => entry.path.startsWith('/table/'));
+  expect(routing.map((entry) => `${entry.path}?${entry.query}`)).toEqual([
+    '/table/v1/driving/30.445,50.4547;30.5234,50.4501;30.445,50.4547;30.24,50.44?sources=0&annotations=distance',
+  ]);
+  expect(routing[0].headers.authorization).toBeUndefined();
+
+  // a pin opens the station's details, with its static map picture
+  await stationsPage.locator('.leaflet-marker-icon[title="TOVO №3 Житомирська траса"]').click();
+  const details = page.locator('[data-page="DetailStationPage"]');
+  await expect(details.getByText('Fuel prices')).toBeVisible();
+  await expect(details.getByText('49.99 ₴')).toBeVisible();
+  const picture = details.locator('img[src*="/static-map/"]');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+});
+
+test('a feedback with a photo reaches the server as one multipart body', async ({ page }) => {
+  await page.goto(harness);
+  const stationsPage = page.locator('[data-page="StationsAllListPage"]');
+  await stationsPage.getByRole('list').getByRole('button').first().click();
+  await page.locator('[data-page="DetailStationPage"]').getByRole('button', { name: 'Leave a your feedback' }).click();
+
+  const feedback = page.locator('[data-page="FeedbackPage"]');
+  await feedback.getByRole('button', { name: 'Rating: 5 of 5' }).click();
+  await feedback.getByRole('checkbox', { name: 'Maintenance' }).check();
+  await feedback.getByRole('textbox', { name: 'Your comment:' }).fill('Швидко й чисто');
+  await feedback.getByRole('button', { name: 'Add photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery').click();
+  const png = readFileSync('public/assets/pin.png');
+  await (await chooser).setFiles({ name: 'IMG_0042.png', mimeType: 'image/png', buffer: png });
+  await expect(feedback.getByRole('button', { name: 'Remove photo' })).toBeVisible();
+  await feedback.getByRole('button', { name: 'send your comment' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your feedback has been sent. Thank you for choosing Tovo!');
+
+  const sent = (await standInLog(page)).filter((entry) => entry.path === '/v1/feedback/create');
+  expect(sent).toHaveLength(1);
+  const contentType = sent[0].headers['content-type'] ?? '';
+  const boundary = /boundary=(.+)$/.exec(contentType)?.[1];
+  expect(boundary).toBeTruthy();
+  const body = Buffer.from(sent[0].bodyBase64, 'base64');
+  const parts = body
+    .toString('latin1')
+    .split(`--${boundary ?? ''}`)
+    .slice(1, -1)
+    .map((part) => {
+      const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
+      return { head, data: rest.join('\r\n\r\n').replace(/\r\n$/, '') };
+    });
+  const name = (head: string): string => /name="([^"]+)"/.exec(head)?.[1] ?? '';
+  expect(parts.map((p) => name(p.head))).toEqual(['GasStationId', 'SatisfactionLevel', 'Subject', 'Description', 'PhotoFile']);
+  expect(parts.slice(0, 3).map((p) => p.data)).toEqual(['2', '1', '2']);
+  expect(Buffer.from(parts[3].data, 'latin1').toString('utf8')).toBe('Default:   Швидко й чисто');
+  expect(parts[4].head).toMatch(/filename="IMG_0042\.jpg"/);
+  expect(parts[4].head).toMatch(/content-type: image\/jpg/i);
+  // the photo was re-encoded as a JPEG
+  expect(Buffer.from(parts[4].data, 'latin1').subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+});
