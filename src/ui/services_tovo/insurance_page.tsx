@@ -1,9 +1,57 @@
-// Stands in for the InsurancePage until its feature is built: shows its name and arguments.
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+// A partner's site (an insurance offer) in a web view under the app's bar, with the busy
+// indicator until the first page has loaded. Leaving always goes back to the home page.
+import { useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { useBloc } from '../../core/use_bloc';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { goToMainPage } from '../../core/navigation/navigation_functions';
+import { S } from '../../generated/l10n';
+import { WebView } from '../../platform/web_view';
+import { LoadingWidget } from '../widgets/loading_widget';
+import { ShopAppBar, ShopPageFrame, useBackReplacesPage, webAddress } from '../shop/shop_parts';
+import { useShopLabels } from '../shop/shop_labels';
+import { InsurancePageBloc } from './insurance_page_bloc';
 
 export type InsurancePageProps = { url: string };
 
-export function InsurancePage(props: InsurancePageProps): ReactElement {
-  return <PlaceholderPage name="InsurancePage" args={props} />;
+export function InsurancePage({ url }: InsurancePageProps): ReactElement {
+  const context = useBuildContext();
+  const s = S.of();
+  const labels = useShopLabels();
+  useBloc(InsurancePageBloc);
+  const [loading, setLoading] = useState(true);
+  const address = webAddress(url);
+  const goHome = (): void => {
+    goToMainPage(context);
+  };
+  useBackReplacesPage(goHome);
+
+  return (
+    <ShopPageFrame name="InsurancePage">
+      <ShopAppBar title={s.insurance} onBack={goHome} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {address && (
+          <WebView
+            url={address}
+            title={labels.partnerPage}
+            onPageStarted={(started) => {
+              console.log(`Page started loading: ${started}`);
+            }}
+            onProgress={(percent) => {
+              console.log(`WebView is loading (progress : ${percent}%)`);
+            }}
+            onPageFinished={(finished) => {
+              console.log(`Page finished loading: ${finished ?? '(another origin)'}`);
+              setLoading(false);
+            }}
+          />
+        )}
+        {loading && (
+          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <LoadingWidget />
+          </Box>
+        )}
+      </Box>
+    </ShopPageFrame>
+  );
 }

@@ -1,11 +1,271 @@
-// Stands in for the RazeRirConfirmPage until its feature is built: shows its name and arguments.
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+// The last page of paying at the pump: the order to check, the way of paying when litres are
+// bought, and "Refuel the car", which writes litres off the bonus box or pays by saved card or
+// wallet, through 3-D Secure and the status checks, to the home page's pump dialog.
+import { createElement, useRef, useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { Failure, type AppState } from '../../core/app_state';
+import { useBloc } from '../../core/use_bloc';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { goToAgreement } from '../../core/navigation/navigation_functions';
+import { settings } from '../../core/settings';
+import { useThemeOptions } from '../../core/theme/theme_context';
+import { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from '../../domain/model/tovo_pay_buy_fuel';
 import type { Pump } from '../../domain/model/tovo_pay_pump';
 import type { RazeRirQr } from '../../domain/model/tovo_pay_qr';
+import { S } from '../../generated/l10n';
+import { analytics } from '../../platform/analytics';
+import { PaymentType, PaymentTypeIndex } from '../../utils/payment_type';
+import { sp } from '../../utils/screen_util';
+import { ProgressOverlay } from '../widgets/progress_overlay';
+import { showMsg } from '../widgets/show_msg';
+import { HomePage } from '../home_page/home_page';
+import { openThreeDSecure, selectPayment, showDialogError, walletToken } from '../shop/basket_checkout';
+import { orderDeviceInfo } from '../shop/order_device_info';
+import { PaymentFlow, pumpPaymentPolicy, type PaymentWay } from '../shop/payment_flow';
+import { PaymentTile, RulesLine, SumRow, type ChosenWay } from '../shop/payment_tile';
+import { money, twoDecimals } from '../shop/shop_format';
+import { PillButton, ShopPageFrame } from '../shop/shop_parts';
+import { RazeRirBloc } from './raze_rir_bloc';
+import { FuelBadge, PumpAppBar } from './raze_rir_page';
+import { LastPayment, OperationCompleteBuy, OperationConfirmPayment, RazeRirOrder } from './raze_rir_state';
 
-export type RazeRirConfirmPageProps = { litresToBuy: number; pump: Pump; qr: RazeRirQr; totalLitres: number; litresFromBox: number; sumToPay: number };
+export type RazeRirConfirmPageProps = {
+  litresToBuy: number;
+  pump: Pump;
+  qr: RazeRirQr;
+  totalLitres: number;
+  litresFromBox: number;
+  sumToPay: number;
+};
 
-export function RazeRirConfirmPage(props: RazeRirConfirmPageProps): ReactElement {
-  return <PlaceholderPage name="RazeRirConfirmPage" args={props} />;
+/** The write-off of the bonus box's litres. */
+export function writeOffBody(
+  pump: Pump,
+  qr: RazeRirQr,
+  litresFromBox: number,
+  litresToBuy: number,
+): RazeRirBuyFuel {
+  return new RazeRirBuyFuel({
+    fuelId: pump.selfHubFuelId,
+    fuelPrice: pump.price,
+    fuelAmount: litresFromBox + litresToBuy,
+    stationId: qr.obj,
+    fuelColomnId: qr.pump,
+  });
+}
+
+/** The purchase of the litres by a saved card (pay type 2) or a wallet token. */
+export function purchaseBody(
+  pump: Pump,
+  qr: RazeRirQr,
+  litresToBuy: number,
+  payType: number,
+  payCard: string,
+): RazeRirBuyFuelBankCard {
+  return new RazeRirBuyFuelBankCard({
+    payType,
+    payCard,
+    ...orderDeviceInfo(),
+    stationId: qr.obj,
+    fuelColomnId: qr.pump,
+    fuelId: pump.selfHubFuelId,
+    fuelPrice: pump.price,
+    fuelAmount: litresToBuy,
+  });
+}
+
+function OrderLine({ label, value }: { label: string; value: string }): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+      <Typography sx={{ fontSize: sp(15) }}>{label}</Typography>
+      <Typography sx={{ fontSize: sp(15), fontWeight: 700 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+export function RazeRirConfirmPage({
+  litresToBuy,
+  pump,
+  qr,
+  totalLitres,
+  litresFromBox,
+  sumToPay,
+}: RazeRirConfirmPageProps): ReactElement {
+  const context = useBuildContext();
+  const s = S.of();
+  const options = useThemeOptions();
+  const [chosen, setChosen] = useState<ChosenWay>({});
+  const [paymentValid, setPaymentValid] = useState(true);
+  const writingOff = useRef(false);
+  /** Made with the page's bloc when the page mounts; used by handlers only. */
+  const flowRef = useRef<PaymentFlow | undefined>(undefined);
+
+  const goHome = (): void => {
+    context.navigator.replaceAll(
+      createElement(HomePage, { showShopPurchaseComplete: false, showPumpPaymentComplete: true }),
+    );
+  };
+
+  const onState = (state: AppState): void => {
+    const flow = flowRef.current;
+    if (state instanceof Failure) {
+      showMsg(context, state.message ?? '');
+      writingOff.current = false;
+      flow?.onFailure();
+    } else if (state instanceof LastPayment) {
+      const way = PaymentTypeIndex.fromStorageTypeIndex(state.lastSuccessfulPayment.paymentType);
+      if (!way) return;
+      setChosen({ way, card: state.lastSuccessfulPayment.cardItem });
+      setPaymentValid(true);
+    } else if (state instanceof OperationCompleteBuy && state.operationComplete.data) {
+      void flow?.onOrderAnswer(state.operationComplete.data);
+    } else if (state instanceof OperationConfirmPayment && state.orderStatusComplete.data) {
+      flow?.onStatusAnswer(state.orderStatusComplete.data);
+    } else if (state instanceof RazeRirOrder) {
+      goHome();
+    }
+  };
+
+  const { bloc, state } = useBloc(RazeRirBloc, {
+    onState,
+    onMount: (created) => {
+      flowRef.current = new PaymentFlow(pumpPaymentPolicy, {
+        checkStatus: (orderId, payment) => {
+          if (payment.way.paymentType === PaymentType.Masterpass && payment.card)
+            void created.orderStatus(orderId, payment.way.storageTypeIndex, payment.card);
+          else void created.orderStatusGoogleApplePay(orderId, payment.way.storageTypeIndex);
+        },
+        openThreeDSecure: (data) => openThreeDSecure(context, data),
+        complete: goHome,
+        showError: (text) => {
+          showDialogError(context, text);
+        },
+      });
+      void created.getLastPayment();
+    },
+  });
+
+  const refuel = (): void => {
+    if (litresToBuy < 1) {
+      if (writingOff.current || flowRef.current?.phase !== 'idle') return;
+      writingOff.current = true;
+      void bloc.razeRirBuyFuel(writeOffBody(pump, qr, litresFromBox, litresToBuy), pump.internalFuelId ?? 0);
+      return;
+    }
+    const { way, card } = chosen;
+    const byCard = way?.paymentType === PaymentType.Masterpass;
+    if (!way || (byCard && !card)) {
+      setPaymentValid(false);
+      return;
+    }
+    const byWallet = way.paymentType === PaymentType.GooglePay || way.paymentType === PaymentType.ApplePay;
+    if (!byCard && !byWallet) return;
+    const payment: PaymentWay = { way, card };
+    flowRef.current?.pay(payment, async () => {
+      analytics.logEvent('begin_checkout');
+      if (byCard && card) {
+        void bloc.razeRirBuyFuelBankCard(purchaseBody(pump, qr, litresToBuy, 2, card.cardAlias), card);
+        return true;
+      }
+      const title = pump.title === 'null' ? 'fuel' : pump.title;
+      const token = await walletToken(
+        context,
+        [{ name: title, amount: litresToBuy * pump.discountPrice }],
+        settings.pumpGatewayMerchantId,
+      );
+      if (!token || bloc.controller.isClosed) return false;
+      void bloc.buyProductsGoogleApplePay2(purchaseBody(pump, qr, litresToBuy, way.storageTypeIndex, token));
+      return true;
+    });
+  };
+
+  const chooseWay = (): void => {
+    void selectPayment(context, chosen).then((picked) => {
+      if (!picked) return;
+      setChosen(picked);
+      setPaymentValid(true);
+    });
+  };
+
+  const liters = (amount: number): string => `${twoDecimals(amount)} ${s.liters_abbreviated}`;
+
+  return (
+    <ShopPageFrame name="RazeRirConfirmPage" bars="light">
+      <PumpAppBar onBack={() => context.navigator.pop()} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <ProgressOverlay state={state}>
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <Box
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                px: 2,
+                py: 2,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 2,
+              }}
+            >
+              <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 700 }}>
+                {s.lets_check_your_order}
+              </Typography>
+              <Box
+                sx={{
+                  bgcolor: options.surfaceColor,
+                  borderRadius: '12px',
+                  p: 2,
+                  boxShadow: `0 1px 6px ${options.shadowColor}`,
+                }}
+              >
+                <OrderLine label={`${s.your_pump} ${qr.pump ?? ''}`} value={money(pump.discountPrice)} />
+                <Divider sx={{ my: 1 }} />
+                {litresToBuy >= 1 && <OrderLine label={s.buying} value={liters(litresToBuy)} />}
+                {litresFromBox > 0 && <OrderLine label={s.write_off_stashka} value={liters(litresFromBox)} />}
+                <Divider sx={{ my: 1 }} />
+                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  <FuelBadge pump={pump} />
+                  <Typography component="output" sx={{ fontSize: sp(20), fontWeight: 700 }}>
+                    {liters(totalLitres)}
+                  </Typography>
+                </Box>
+              </Box>
+              {sumToPay > 0 && (
+                <>
+                  <PaymentTile chosen={chosen} valid={paymentValid} onChoose={chooseWay} />
+                  <SumRow label={s.payForTheOrder} value={money(sumToPay)} strong />
+                </>
+              )}
+            </Box>
+            <RulesLine
+              lead={s.rules_title_tovo_pay}
+              link={s.tovo_pay_rules}
+              onOpen={() => {
+                goToAgreement(context, s.tovo_pay_rules_title, pump.rules ?? '');
+              }}
+            />
+            <Box
+              sx={{
+                height: 100,
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                mt: 1,
+                borderTopLeftRadius: 30,
+                borderTopRightRadius: 30,
+                boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.2)',
+              }}
+            >
+              <PillButton height={50} onClick={refuel}>
+                {s.fill_up}
+              </PillButton>
+            </Box>
+          </Box>
+        </ProgressOverlay>
+      </Box>
+    </ShopPageFrame>
+  );
 }

@@ -1,0 +1,41 @@
+// The two prices of a café product: the app's price in a green badge and the station's price
+// struck through below it.
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { primary } from '../../core/theme/app_colors';
+import type { Product } from '../../domain/model/product';
+import { sp } from '../../utils/screen_util';
+import { unitPrice } from './shop_format';
+
+export function ProductPrices({ product, size = 14 }: { product: Product; size?: number }): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
+      <Box
+        component="span"
+        sx={{
+          bgcolor: primary,
+          color: '#FFFFFF',
+          borderRadius: '10px',
+          px: 1,
+          fontSize: sp(size),
+          fontWeight: 700,
+        }}
+      >
+        {unitPrice(product.priceOnline)}
+      </Box>
+      <Box component="del" sx={{ color: '#9E9E9E', fontSize: sp(size - 2) }}>
+        {unitPrice(product.priceAzs ?? 0)}
+      </Box>
+    </Box>
+  );
+}
+
+/** At most `lines` lines of text, ended with an ellipsis. */
+export function lineClamp(lines: number): Record<string, string | number> {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    '-webkit-box-orient': 'vertical',
+    overflow: 'hidden',
+  };
+}

@@ -1,0 +1,154 @@
+// Pieces the shop and pump pages share: the page root that follows the theme and names the page
+// for tests, the green bar with the back arrow and title, the pill button and the bottom bar.
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { setStatusBarTransparentColor, type Brightness } from '../../core/status_bar';
+import { DARK_THEME_ID } from '../../core/theme/app_themes';
+import { primary } from '../../core/theme/app_colors';
+import { useAppTheme } from '../../core/theme/theme_context';
+import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
+import { sp } from '../../utils/screen_util';
+
+/** The page root: the whole height on the theme's page colour; the system bars follow every build. */
+export function ShopPageFrame({
+  name,
+  bars,
+  children,
+}: {
+  name: string;
+  /** The icons' brightness of the system bars; the theme's when not given. */
+  bars?: Brightness;
+  children: ReactNode;
+}): ReactElement {
+  const theme = useAppTheme();
+  useEffect(() => {
+    setStatusBarTransparentColor(bars ?? (theme.id === DARK_THEME_ID ? 'dark' : 'light'));
+  });
+  return (
+    <Box
+      data-page={name}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.options.pageBackgroundColor,
+        color: theme.options.textColor,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The green bar; its back arrow pops the page (with the given result) unless told otherwise. */
+export function ShopAppBar({
+  title,
+  result,
+  onBack,
+}: {
+  title: string;
+  result?: unknown;
+  onBack?: () => void;
+}): ReactElement {
+  const { navigator } = useBuildContext();
+  return <SimpleAppBarWithBackAndText onBack={onBack ?? (() => navigator.pop(result))} title={title} />;
+}
+
+export function PillButton({
+  children,
+  disabled = false,
+  onClick,
+  height = 48,
+}: {
+  children: ReactNode;
+  disabled?: boolean;
+  onClick: () => void;
+  height?: number;
+}): ReactElement {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        minHeight: height,
+        px: 3,
+        borderRadius: height / 2,
+        bgcolor: primary,
+        color: '#FFFFFF',
+        fontSize: sp(16),
+        fontWeight: 700,
+        textTransform: 'none',
+        '&:hover': { bgcolor: primary },
+        '&.Mui-disabled': { bgcolor: '#B7B7B7', color: '#FFFFFF' },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** The bar pinned to the bottom: the total on the left, the main button on the right. */
+export function ShopBottomBar({ total, children }: { total: string; children: ReactNode }): ReactElement {
+  const { options } = useAppTheme();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 2,
+        px: 2,
+        py: 1.5,
+        pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+        bgcolor: options.surfaceColor,
+        boxShadow: `0 -2px 8px ${options.shadowColor}`,
+        borderTopLeftRadius: 30,
+        borderTopRightRadius: 30,
+        flexShrink: 0,
+      }}
+    >
+      <Box component="output" sx={{ fontSize: sp(22), fontWeight: 700, whiteSpace: 'nowrap' }}>
+        {total}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** While the page is on top, the system Back runs `action` (going home) instead of popping the page. */
+export function useBackReplacesPage(action: () => void): void {
+  const context = useBuildContext();
+  const actionRef = useRef(action);
+  useEffect(() => {
+    actionRef.current = action;
+  });
+  const { navigator, route } = context;
+  useEffect(() => {
+    if (!route) return;
+    let remove = (): void => undefined;
+    const add = (): void => {
+      remove = navigator.addLocalHistoryEntry(route, () => {
+        actionRef.current();
+      });
+    };
+    add();
+    return () => {
+      remove();
+    };
+  }, [navigator, route]);
+}
+
+/** An address the web view may load: http or https only. */
+export function webAddress(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

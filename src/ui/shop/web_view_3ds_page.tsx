@@ -1,0 +1,60 @@
+// The card issuer's 3-D Secure confirmation in a web view. It closes with {"success": true} at
+// the first finished page whose address holds the REST server's host; Back closes it without a result.
+import { useRef, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { restHostName } from '../../core/settings';
+import type { Data } from '../../data/response/operation_complete';
+import { S } from '../../generated/l10n';
+import { WebView } from '../../platform/web_view';
+import { sp } from '../../utils/screen_util';
+import { ShopAppBar, ShopPageFrame, webAddress } from './shop_parts';
+import { useShopLabels } from './shop_labels';
+
+export type WebView3DSPageProps = { data: Data };
+
+export function WebView3DSPage({ data }: WebView3DSPageProps): ReactElement {
+  const { navigator } = useBuildContext();
+  const s = S.of();
+  const labels = useShopLabels();
+  const closed = useRef(false);
+  const address = webAddress(data.redirectUrl);
+
+  const onPageFinished = (url: string | undefined): void => {
+    console.log(`Page finished loading: ${url ?? '(another origin)'}`);
+    if (closed.current || url === undefined || !url.includes(restHostName())) return;
+    closed.current = true;
+    navigator.pop({ success: true });
+  };
+
+  return (
+    <ShopPageFrame name="WebView3DSPage" bars="light">
+      <ShopAppBar title="" />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        {address ? (
+          <WebView
+            url={address}
+            title={labels.paymentPage}
+            onProgress={(percent) => {
+              console.log(`WebView is loading (progress : ${percent}%)`);
+            }}
+            onPageStarted={(url) => {
+              console.log(`Page started loading: ${url}`);
+            }}
+            onPageFinished={onPageFinished}
+            channels={{
+              Toaster: (message) => {
+                console.log(message);
+              },
+            }}
+          />
+        ) : (
+          <Typography role="alert" sx={{ p: 3, textAlign: 'center', fontSize: sp(16) }}>
+            {s.operationError}
+          </Typography>
+        )}
+      </Box>
+    </ShopPageFrame>
+  );
+}
