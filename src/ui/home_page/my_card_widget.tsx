@@ -9,7 +9,7 @@ import { useThemeOptions } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { analytics } from '../../platform/analytics';
 import { assetUrl } from '../../utils/asset_url';
-import { sp, sw } from '../../utils/screen_util';
+import { sh, sp, sw } from '../../utils/screen_util';
 import { LoadingWidget } from '../widgets/loading_widget';
 
 /** The theme's card picture filling its box, with the busy indicator in its place while it loads. */
@@ -29,7 +29,7 @@ function CardPicture({ src }: { src: string }): ReactElement {
         onLoad={() => {
           setLoaded(src);
         }}
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
     </>
   );
@@ -50,7 +50,7 @@ export function MyCardWidget({ bonusAmount }: { bonusAmount: string }): ReactEle
         position: 'relative',
         display: 'block',
         width: '100%',
-        aspectRatio: '335 / 180',
+        height: Math.max(120, sh(150, 778)),
         borderRadius: `${sw(16)}px`,
         overflow: 'hidden',
         mt: 1.5,
@@ -58,7 +58,7 @@ export function MyCardWidget({ bonusAmount }: { bonusAmount: string }): ReactEle
       }}
     >
       <CardPicture src={options.cardBackground} />
-      <Box sx={{ position: 'relative', p: `${sw(18)}px` }}>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, p: `${sw(18)}px` }}>
         <Typography sx={{ fontSize: sp(15), color: options.cardTextColor }}>{s.my_card}</Typography>
         <Typography
           data-testid="card-balance"

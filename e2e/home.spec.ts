@@ -1,0 +1,94 @@
+// The home subsystem in the real app against the stand-in server: the signed-in start with the
+// card balance and the promotions, the loyalty card's QR code, and the notices marked read.
+import { expect, test, type Page } from '@playwright/test';
+import { create } from 'qrcode';
+
+const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
+const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
+
+interface LoggedRequest {
+  readonly seq: number;
+  readonly method: string;
+  readonly path: string;
+  readonly body: string;
+}
+
+async function requestLog(page: Page): Promise<LoggedRequest[]> {
+  return (await (await page.request.get(`${standIn}/__standin/log`)).json()) as LoggedRequest[];
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript((authorization) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: authorization }));
+    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
+    localStorage.setItem('tovo.theme_switcher_id', JSON.stringify({ t: 's', v: 'light_theme' }));
+  }, AUTHORIZATION);
+  await page.goto('/');
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+}
+
+/** The SVG path the page must draw for a text: every dark module of its QR code at level L. */
+function expectedQrPath(text: string): string {
+  const modules = create(text, { errorCorrectionLevel: 'L' }).modules;
+  let path = '';
+  for (let row = 0; row < modules.size; row++)
+    for (let column = 0; column < modules.size; column++)
+      if (modules.get(row, column)) path += `M${column} ${row}h1v1h-1z`;
+  return path;
+}
+
+test('a signed-in start shows the greeting, the card balance and the promotions', async ({ page }) => {
+  await signedIn(page);
+  const home = page.locator('[data-page="HomePage"]');
+  await expect(home.getByTestId('card-balance')).toHaveText('152.50 ₴');
+  await expect(home.getByTestId('greeting')).toContainText('Олена!');
+  const carousel = home.getByRole('region', { name: 'Promotions' });
+  await expect(carousel.getByRole('button', { name: 'Promotion 1 of 2' })).toBeVisible();
+  await carousel.getByRole('button', { name: 'Promotion 1 of 2' }).click();
+  const details = page.locator('[data-page="DetailPromotionPage"]');
+  await expect(details.getByRole('heading', { name: 'Кава у подарунок' })).toBeVisible();
+  await expect(details.getByText('п’ята кава', { exact: false })).toBeVisible();
+});
+
+test('the card opens the loyalty card page, which draws the card QR code', async ({ page }) => {
+  await signedIn(page);
+  await page.getByTestId('my-card').click();
+  const card = page.locator('[data-page="QrCodePage"]');
+  await expect(card.getByTestId('card-number')).toHaveText('№2200 1234 5678');
+  const code = card.getByRole('img', { name: 'QR code of your loyalty card' });
+  await expect(code.locator('path')).toHaveAttribute('d', expectedQrPath('9900112233445566'));
+  const box = await code.locator('svg').boundingBox();
+  expect(box?.width).toBeGreaterThan(100);
+  // the card is stored: the next opening asks the server nothing
+  await card.getByRole('button', { name: 'Back' }).click();
+  const before = Math.max(0, ...(await requestLog(page)).map((r) => r.seq));
+  await page.getByTestId('my-card').click();
+  await expect(page.locator('[data-page="QrCodePage"]').getByTestId('card-number')).toHaveText('№2200 1234 5678');
+  expect((await requestLog(page)).filter((r) => r.seq > before && r.path === '/v1/card/view-qr')).toEqual([]);
+});
+
+test('the notices page marks the unread notice read, then shows every notice read', async ({ page }) => {
+  await signedIn(page);
+  const before = Math.max(0, ...(await requestLog(page)).map((r) => r.seq));
+  await page.getByRole('button', { name: 'Notifications, 1 unread' }).click();
+  const notices = page.locator('[data-page="MyMessagesPage"]');
+  await expect(notices.getByRole('heading', { name: 'December 2025' })).toBeVisible();
+  await expect(notices.getByRole('heading', { name: 'November 2025' })).toBeVisible();
+  await expect(notices.getByRole('img', { name: 'Read' })).toHaveCount(2);
+
+  // A development build mounts the page twice, so the sequence may run twice over.
+  const sent = (await requestLog(page))
+    .filter((r) => r.seq > before && r.path.startsWith('/v1/message/'))
+    .map((r) => (r.method === 'POST' ? `mark ${new URLSearchParams(r.body).get('MessageId') ?? ''}` : 'list'));
+  expect(sent[0]).toBe('list');
+  expect(sent.filter((r) => r.startsWith('mark'))).toContain('mark 502');
+  expect(sent.filter((r) => r.startsWith('mark') && r !== 'mark 502')).toEqual([]);
+  expect(sent.at(-1)).toBe('list');
+
+  // back home, the start-up data was reloaded and the badge is gone
+  await notices.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+});
