@@ -64,6 +64,7 @@ test('the card opens the loyalty card page, which draws the card QR code', async
   expect(box?.width).toBeGreaterThan(100);
   // the card is stored: the next opening asks the server nothing
   await card.getByRole('button', { name: 'Back' }).click();
+  await expect(card).toHaveCount(0);
   const before = Math.max(0, ...(await requestLog(page)).map((r) => r.seq));
   await page.getByTestId('my-card').click();
   await expect(page.locator('[data-page="QrCodePage"]').getByTestId('card-number')).toHaveText('№2200 1234 5678');
