@@ -111,7 +111,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
       void packageInfo().then((info) => {
         installedVersion.current = info.version;
       });
-      actionsApp({ bloc: created, context, values: valuesRef, themeOptions: optionsRef });
+      void actionsApp({ bloc: created, context, values: valuesRef, themeOptions: optionsRef });
       if (showPumpPaymentComplete) {
         void created.initAppUserInformation();
         created.showDialogBuyCompleteRazeRir();

@@ -9,7 +9,7 @@ import {
   goToUserQrCode,
 } from '../../core/navigation/navigation_functions';
 import type { MyThemeOptions } from '../../core/theme/my_theme_options';
-import { AppLocalDataSource } from '../../data/local/app_local_data_source';
+import { isUserRegistered } from '../../core/first_page';
 import { serviceLocator } from '../../di/service_locator';
 import { S } from '../../generated/l10n';
 import { appLifecycle } from '../../platform/app_lifecycle';
@@ -22,12 +22,6 @@ import { showMsg } from '../widgets/show_msg';
 import { linkAction, shortcutAction } from './app_link_router';
 import type { HomeBloc } from './home_bloc';
 import type { HomeValues } from './home_values';
-
-/** True when an authorization value is stored and the registered flag is set. */
-export function isUserRegistered(): boolean {
-  const storage = AppLocalDataSource.storage;
-  return storage.getToken() !== undefined && storage.getTypeUSer();
-}
 
 export interface HomeLinkTargets {
   readonly bloc: HomeBloc;
@@ -79,9 +73,9 @@ function routeNotice(message: PushMessage, { context, themeOptions }: HomeLinkTa
 }
 
 /** Publishes or removes the shortcuts, then installs their handler. */
-export function actionsApp(targets: HomeLinkTargets): void {
+export async function actionsApp(targets: HomeLinkTargets): Promise<void> {
   const quickActions = serviceLocator.get(QuickActionsRepo);
-  if (isUserRegistered()) quickActions.setShortcutItems();
+  if (await isUserRegistered()) quickActions.setShortcutItems();
   else quickActions.removeShortcutItems();
   quickActions.actions((type) => void onShortcut(type, targets));
 }
