@@ -42,7 +42,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     outDir: process.env.E2E_BUILD ? 'dist-e2e' : 'dist',
-    rollupOptions: { input: { index: resolve('index.html'), ...harnessPages } },
+    rolldownOptions: { input: { index: resolve('index.html'), ...harnessPages } },
   },
   test: {
     environment: 'happy-dom',
