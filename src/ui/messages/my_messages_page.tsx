@@ -29,7 +29,11 @@ const READ_GREY = '#909090';
 function ReadMark({ read }: { read: boolean }): ReactElement {
   const labels = useHomeLabels();
   return (
-    <Box role="img" aria-label={read ? labels.read : labels.unread} sx={{ position: 'relative', width: 37, height: 20 }}>
+    <Box
+      role="img"
+      aria-label={read ? labels.read : labels.unread}
+      sx={{ position: 'relative', width: 37, height: 20 }}
+    >
       {read && <DoneIcon sx={{ position: 'absolute', left: 0, fontSize: 20, color: primary }} />}
       <DoneIcon sx={{ position: 'absolute', left: 17, fontSize: 20, color: read ? primary : READ_GREY }} />
     </Box>
@@ -74,7 +78,9 @@ function groupMessages(messages: readonly MessageItem[]): MessageViewInfo[] {
     (group) =>
       new MessageViewInfo(
         <MonthHeader title={group.title} />,
-        group.items.map((message, index) => <MessageCard key={message.id ?? `i${index}`} message={message} />),
+        group.items.map((message, index) => (
+          <MessageCard key={message.id ?? `i${index}`} message={message} />
+        )),
       ),
   );
 }

@@ -13,8 +13,13 @@ let stored: QrDataUser | undefined;
 beforeEach(async () => {
   await freshHomeStores();
   stored = undefined;
-  fetchCard.mockReset().mockResolvedValue(AppResult.success(new QrDataUser('ok', 'Active', '2200 1234', '99001122')));
-  serviceLocator.registerFactory(QrCodeBloc, () => new QrCodeBloc({ execute: () => stored }, { execute: fetchCard }));
+  fetchCard
+    .mockReset()
+    .mockResolvedValue(AppResult.success(new QrDataUser('ok', 'Active', '2200 1234', '99001122')));
+  serviceLocator.registerFactory(
+    QrCodeBloc,
+    () => new QrCodeBloc({ execute: () => stored }, { execute: fetchCard }),
+  );
 });
 
 describe('QrCodePage', () => {
