@@ -6,3 +6,5 @@ export function pumpLink(obj: number, pump: number): string;
 export function createOutsidePages(wallet: { addCard: (card: object) => void }): {
   handle(request: object): Promise<object>;
 };
+export function appOriginOf(headers: Record<string, string | undefined>, origin: string): string;
+export function outsideOrigin(origin: string, app: string): string;

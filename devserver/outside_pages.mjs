@@ -1,14 +1,39 @@
 // Stand-ins of the outside web pages under "/outside/": the card issuer's 3-D Secure page, the
 // wallet's card-binding page, the insurance partner's site and a demo sheet of pump QR links.
-// The issuer's and the partner's pages are served on a sibling origin (127.0.0.1 and localhost
-// swapped), so the app's web view cannot read their address, as with the real outside sites.
+// The issuer's and the wallet's pages lie on another origin than the app's (the stand-in's own,
+// or 127.0.0.1 and localhost swapped), so the app's web view cannot read their address, as with
+// the real outside sites; their last step comes back to the app's origin, taken from the referrer.
 import QRCode from 'qrcode';
 
-/** The same port on the other loopback name: the outside sites' own origin. */
+/** The same port on the other loopback name. */
 export function siblingOrigin(origin) {
   const url = new URL(origin);
   url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   return url.origin;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
+
+/** A loopback origin, or undefined for anything else. */
+function loopbackOrigin(text) {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname)
+      ? url.origin
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app's origin: the page that opened the frame (its referrer), else the one the request came to. */
+export function appOriginOf(headers, origin) {
+  return loopbackOrigin(headers.referer ?? '') ?? origin;
+}
+
+/** Where the outside site answers: never the app's own origin. */
+export function outsideOrigin(origin, app) {
+  return origin === app ? siblingOrigin(origin) : origin;
 }
 
 const escapeHtml = (text) =>
@@ -72,7 +97,7 @@ export function validCardNumber(number) {
   return sum % 10 === 0;
 }
 
-function bindingForm(session, error = '') {
+function bindingForm(session, app, error = '') {
   return page(
     'Add a card',
     `<h1>Add a payment card</h1>` +
@@ -80,6 +105,7 @@ function bindingForm(session, error = '') {
       (error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : '') +
       `<form method="post" action="/outside/card-binding/save">` +
       `<input type="hidden" name="session" value="${escapeHtml(session)}">` +
+      `<input type="hidden" name="app" value="${escapeHtml(app)}">` +
       `<label for="number">Card number</label><input id="number" name="number" inputmode="numeric" autocomplete="cc-number">` +
       `<label for="expiry">Valid thru (MM/YY)</label><input id="expiry" name="expiry" inputmode="numeric" autocomplete="cc-exp">` +
       `<label for="cvv">CVV</label><input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc">` +
@@ -102,14 +128,14 @@ function issuerPage(searchParams) {
   );
 }
 
-function pumpDemo(appOrigin, links) {
+function pumpDemo(links) {
   return page(
     'Pump QR codes',
     `<h1>Pump QR codes (demo)</h1><p>Scan a code with the app, or open its link.</p>` +
       `<div class="pumps">${links
         .map(
           ({ label, link, svg }) =>
-            `<a href="${escapeHtml(`${appOrigin}/?link=${encodeURIComponent(link)}`)}" data-link="${escapeHtml(link)}">${svg}<span>${escapeHtml(label)}</span></a>`,
+            `<a href="${escapeHtml(`/?link=${encodeURIComponent(link)}`)}" data-link="${escapeHtml(link)}">${svg}<span>${escapeHtml(label)}</span></a>`,
         )
         .join('')}</div>`,
   );
@@ -131,39 +157,43 @@ export const pumpLink = (obj, pump) => `https://tovo.example/razerir?obj=${obj}&
 export function createOutsidePages({ addCard }) {
   let nextCard = 1;
 
-  async function handle({ method, path, searchParams, raw, origin }) {
-    const sibling = siblingOrigin(origin);
+  async function handle({ method, path, searchParams, headers, raw, origin }) {
     switch (`${method} ${path}`) {
-      // 3-D Secure: the issuer's page on the other origin, back to the server's host when confirmed
-      case 'GET 3ds':
-        return redirect(`${sibling}/outside/3ds/issuer${query(searchParams)}`);
+      // 3-D Secure: the issuer's page on another origin, back to the app's origin (the server's host) when confirmed
+      case 'GET 3ds': {
+        const app = appOriginOf(headers, origin);
+        const next = new URLSearchParams(searchParams);
+        next.set('app', app);
+        return redirect(`${outsideOrigin(origin, app)}/outside/3ds/issuer?${next}`);
+      }
       case 'GET 3ds/issuer':
         return issuerPage(searchParams);
       case 'GET 3ds/confirm': {
-        if (searchParams.get('code') !== '1234') {
-          const again = new URLSearchParams(searchParams);
-          again.delete('code');
-          return redirect(`/outside/3ds/issuer${query(again)}`);
-        }
-        searchParams.delete('code');
-        return redirect(`${sibling}/outside/3ds/return${query(searchParams)}`);
+        const app = loopbackOrigin(searchParams.get('app') ?? '') ?? siblingOrigin(origin);
+        const code = searchParams.get('code');
+        const back = new URLSearchParams(searchParams);
+        back.delete('code');
+        if (code !== '1234') return redirect(`/outside/3ds/issuer?${back}`);
+        back.delete('app');
+        return redirect(`${app}/outside/3ds/return${query(back)}`);
       }
       case 'GET 3ds/return':
         return page('Payment confirmed', '<h1>Payment confirmed</h1><p>Returning to the app…</p>');
 
       // card binding: the wallet's form at the address the server gave, then a "closeMobilePage" address
       case 'GET card-binding':
-        return bindingForm(searchParams.get('session') ?? '');
+        return bindingForm(searchParams.get('session') ?? '', appOriginOf(headers, origin));
       case 'POST card-binding/save': {
         const form = new URLSearchParams(raw.toString('utf8'));
         const number = (form.get('number') ?? '').replace(/\s/g, '');
         const session = form.get('session') ?? '';
+        const app = loopbackOrigin(form.get('app') ?? '') ?? origin;
         if (
           !validCardNumber(number) ||
           !/^\d{2}\/\d{2}$/.test(form.get('expiry') ?? '') ||
           !/^\d{3}$/.test(form.get('cvv') ?? '')
         )
-          return bindingForm(session, 'Check the card number, the date and the CVV.');
+          return bindingForm(session, app, 'Check the card number, the date and the CVV.');
         const id = nextCard++;
         addCard({
           card_alias: `alias-bound-${id}`,
@@ -173,11 +203,11 @@ export function createOutsidePages({ addCard }) {
           RefNo: `ref-bound-${id}`,
           uid: `card-bound-${id}`,
         });
-        const done = `/outside/card-binding/closeMobilePage?session=${encodeURIComponent(session)}`;
+        const done = `${app}/outside/card-binding/closeMobilePage?session=${encodeURIComponent(session)}`;
         return page(
           'Card saved',
           '<h1>Card saved</h1>',
-          `${toast(origin, 'The card has been added')} location.replace(${JSON.stringify(done)});`,
+          `${toast(app, 'The card has been added')} location.replace(${JSON.stringify(done)});`,
         );
       }
       case 'GET card-binding/closeMobilePage':
@@ -185,7 +215,6 @@ export function createOutsidePages({ addCard }) {
 
       // the insurance partner's site
       case 'GET partner':
-        return redirect(`${sibling}/outside/partner/offer`);
       case 'GET partner/offer':
         return page(
           'Car insurance',
@@ -206,7 +235,7 @@ export function createOutsidePages({ addCard }) {
             return { label, link, svg: await QRCode.toString(link, { type: 'svg', margin: 2 }) };
           }),
         );
-        return pumpDemo(origin, links);
+        return pumpDemo(links);
       }
       default:
         return notFound(path);

@@ -16,10 +16,11 @@ const sibling = () => siblingOrigin(standIns.url);
 function get(
   origin: string,
   path: string,
-  { method = 'GET', body = '' }: { method?: string; body?: string } = {},
+  { method = 'GET', body = '', referer }: { method?: string; body?: string; referer?: string } = {},
 ): Promise<{ status: number; location: string | undefined; text: string }> {
   return new Promise((resolve, reject) => {
     const headers: Record<string, string> = { host: new URL(origin).host };
+    if (referer) headers.referer = referer;
     if (body) headers['content-type'] = 'application/x-www-form-urlencoded';
     const req = request(`${standIns.url}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -48,17 +49,32 @@ beforeEach(async () => {
 });
 
 describe('3-D Secure stand-in', () => {
-  it('sends the app to the issuer on the other origin and comes back to the app origin only with the code', async () => {
-    const first = await get(app(), '/outside/3ds?OrderId=order-7');
-    expect(first).toMatchObject({ status: 302, location: `${sibling()}/outside/3ds/issuer?OrderId=order-7` });
-    expect((await get(sibling(), '/outside/3ds/issuer?OrderId=order-7')).text).toContain(
+  const appOrigin = 'http://127.0.0.1:5173';
+
+  it('sends the frame to the issuer on an origin other than the app and back to the app only with the code', async () => {
+    // through the dev server's proxy the request reaches the stand-in under its own host
+    const first = await get(app(), '/outside/3ds?OrderId=order-7', { referer: `${appOrigin}/` });
+    const issuer = `${app()}/outside/3ds/issuer?OrderId=order-7&app=${encodeURIComponent(appOrigin)}`;
+    expect(first).toMatchObject({ status: 302, location: issuer });
+    expect((await get(app(), new URL(issuer).pathname + new URL(issuer).search)).text).toContain(
       'name="OrderId" value="order-7"',
     );
+    const confirm = (code: string) =>
+      get(app(), `/outside/3ds/confirm?OrderId=order-7&app=${encodeURIComponent(appOrigin)}&code=${code}`);
+    expect((await confirm('0000')).location).toBe(
+      `/outside/3ds/issuer?OrderId=order-7&app=${encodeURIComponent(appOrigin)}`,
+    );
+    expect((await confirm('1234')).location).toBe(`${appOrigin}/outside/3ds/return?OrderId=order-7`);
+  });
 
-    const wrong = await get(sibling(), '/outside/3ds/confirm?OrderId=order-7&code=0000');
-    expect(wrong.location).toBe('/outside/3ds/issuer?OrderId=order-7');
-    const right = await get(sibling(), '/outside/3ds/confirm?OrderId=order-7&code=1234');
-    expect(right.location).toBe(`${app()}/outside/3ds/return?OrderId=order-7`);
+  it('moves the issuer to the sibling origin when the request came to the app origin itself', async () => {
+    const first = await get(app(), '/outside/3ds?Uuid=u1', { referer: `${app()}/` });
+    expect(first.location).toMatch(new RegExp(`^${sibling()}/outside/3ds/issuer\\?Uuid=u1&app=`));
+  });
+
+  it('never sends the frame back to an origin off this machine', async () => {
+    const back = await get(app(), '/outside/3ds/confirm?OrderId=o&app=https%3A%2F%2Fevil.example&code=1234');
+    expect(back.location).toBe(`${sibling()}/outside/3ds/return?OrderId=o`);
   });
 
   it('escapes what the query carries into the page', async () => {
@@ -71,11 +87,16 @@ describe('3-D Secure stand-in', () => {
 });
 
 describe('card-binding stand-in', () => {
-  const save = (body: string) => get(app(), '/outside/card-binding/save', { method: 'POST', body });
+  const appOrigin = 'http://127.0.0.1:5173';
+  const save = (body: string) =>
+    get(app(), '/outside/card-binding/save', {
+      method: 'POST',
+      body: `app=${encodeURIComponent(appOrigin)}&${body}`,
+    });
 
   it('saves a valid card with the wallet and ends at a closeMobilePage address with a toast', async () => {
     const page = await save('session=bind-1&number=4149+4999+9999+9996&expiry=12%2F29&cvv=123');
-    expect(page.text).toContain('/outside/card-binding/closeMobilePage?session=bind-1');
+    expect(page.text).toContain(`"${appOrigin}/outside/card-binding/closeMobilePage?session=bind-1"`);
     expect(page.text).toContain("channel: 'Toaster'");
     const cards = await fetch(`${standIns.url}/v1/shop/get-user-card-list`, {
       method: 'POST',
@@ -104,16 +125,15 @@ describe('card-binding stand-in', () => {
 });
 
 describe('partner site and pump sheet', () => {
-  it('serves the partner offer on the other origin', async () => {
-    expect((await get(app(), '/outside/partner')).location).toBe(`${sibling()}/outside/partner/offer`);
-    expect((await get(sibling(), '/outside/partner/offer')).text).toContain('Car insurance');
+  it('serves the partner offer', async () => {
+    expect((await get(app(), '/outside/partner')).text).toContain('Car insurance');
   });
 
   it('lists pump QR codes with app links that carry the pump address', async () => {
     const sheet = await get(app(), '/outside/pump-demo');
     expect(sheet.text).toContain('<svg');
     expect(sheet.text).toContain(
-      `href="${app()}/?link=${encodeURIComponent('https://tovo.example/razerir?obj=1&pump=2')}"`,
+      `href="/?link=${encodeURIComponent('https://tovo.example/razerir?obj=1&pump=2')}"`,
     );
   });
 });

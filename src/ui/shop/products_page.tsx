@@ -193,6 +193,8 @@ function ProductCell({
 }): ReactElement {
   return (
     <Box
+      role="group"
+      aria-label={product.productName ?? ''}
       sx={{
         aspectRatio: '0.78',
         display: 'flex',

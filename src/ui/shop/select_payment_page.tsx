@@ -56,6 +56,7 @@ function CardRow({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ButtonBase
           onClick={onPick}
+          aria-label={`${card.cardAlias}, ${card.mask}`}
           sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'start', py: 1 }}
         >
           <Box sx={{ minWidth: 0 }}>

@@ -129,15 +129,17 @@ export function useBackReplacesPage(action: () => void): void {
   const { navigator, route } = context;
   useEffect(() => {
     if (!route) return;
-    let remove = (): void => undefined;
-    const add = (): void => {
+    let remove: (() => void) | undefined;
+    // Added a moment later: a mount that is undone at once (React's development double mount)
+    // then adds no Back entry, whose removal would rewind the browser's history behind our back.
+    const timer = setTimeout(() => {
       remove = navigator.addLocalHistoryEntry(route, () => {
         actionRef.current();
       });
-    };
-    add();
+    }, 0);
     return () => {
-      remove();
+      clearTimeout(timer);
+      remove?.();
     };
   }, [navigator, route]);
 }
