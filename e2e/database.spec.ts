@@ -19,13 +19,13 @@ const rows = [
 test('rows written survive a reload; the engine loads only at the first database use', async ({ page }) => {
   const engineRequests: string[] = [];
   page.on('request', (request) => {
-    if (/sqlite3\.wasm|database_worker/.test(request.url())) engineRequests.push(request.url());
+    if (/sqlite3[^/]*\.wasm|database_worker/.test(request.url())) engineRequests.push(request.url());
   });
   await openHarness(page);
   expect(engineRequests).toEqual([]);
 
   expect(await page.evaluate((list) => window.dbHarness.replaceStations(list), rows)).toBe(true);
-  expect(engineRequests.some((url) => url.includes('sqlite3.wasm'))).toBe(true);
+  expect(engineRequests.some((url) => /sqlite3[^/]*\.wasm/.test(url))).toBe(true);
   await page.evaluate(() =>
     window.dbHarness.addProducts([
       { articleCode: 10, categoryId: 5, priceOnline: 45 },
