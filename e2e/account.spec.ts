@@ -1,6 +1,6 @@
 // The account pages in the real app against the stand-in server: a profile edit that the server
 // receives and the profile page shows, and the settings page's language and theme switches.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 
@@ -28,28 +28,25 @@ async function signedIn(page: Page, language: string): Promise<void> {
 }
 
 /**
- * Opens a page as the side menu does, through its navigation function. The dev server may reload
- * the app once while it prepares dependencies it meets for the first time; then it opens again.
+ * Opens a page from the home page's side menu: the profile through its edit button, settings by
+ * its entry. A tap right after the menu opened falls under the double-tap guard, so it is repeated.
  */
 async function open(page: Page, destination: 'goToMyInfo' | 'goToSettingsPage', name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  const entry =
+    destination === 'goToMyInfo'
+      ? page.getByRole('button', { name: 'Edit the profile' })
+      : page.getByRole('button', { name: 'Settings', exact: true });
+  await tapUntilOpen(page, entry, name);
+}
+
+/** Taps until the page opens: a tap within the double-tap guard of the last one is ignored. */
+async function tapUntilOpen(page: Page, target: Locator, name: string): Promise<void> {
   const opened = page.locator(`[data-page="${name}"]`);
   await expect(async () => {
-    if ((await opened.count()) === 0) {
-      await page.evaluate(async (target) => {
-        const functions = '/src/core/navigation/navigation_functions.ts';
-        const key = '/src/core/navigation/navigator_key.ts';
-        const navigation = (await import(/* @vite-ignore */ functions)) as Record<
-          string,
-          (context: unknown) => void
-        >;
-        const { navigatorKey } = (await import(/* @vite-ignore */ key)) as {
-          navigatorKey: { currentContext: unknown };
-        };
-        navigation[target](navigatorKey.currentContext);
-      }, destination);
-    }
-    await expect(opened).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+    if ((await opened.count()) === 0) await target.click();
+    await expect(opened).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test('a profile edit reaches the server and shows on the profile page', async ({ page, request }) => {
@@ -58,7 +55,7 @@ test('a profile edit reaches the server and shows on the profile page', async ({
   const profile = page.locator('[data-page="InfoProfilePage"]');
   await expect(profile.getByText('Коваленко')).toBeVisible();
 
-  await profile.getByRole('button', { name: 'Edit: Personal data' }).click();
+  await tapUntilOpen(page, profile.getByRole('button', { name: 'Edit: Personal data' }), 'EditProfilePage');
   const editing = page.locator('[data-page="EditProfilePage"]');
   const lastName = editing.getByRole('textbox', { name: 'Last name' });
   await expect(lastName).toHaveValue('Коваленко');

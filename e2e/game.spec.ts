@@ -14,17 +14,9 @@ async function signedIn(page: Page): Promise<void> {
   });
 }
 
-/** Opens the action page as a push notice does: with 1 attempt, so that it reads the real number. */
+/** Opens the action page from the home page's game banner, which asks the server for the attempts. */
 async function openActionPage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const functions = '/src/core/navigation/navigation_functions.ts';
-    const key = '/src/core/navigation/navigator_key.ts';
-    const { goToActionPage } = (await import(/* @vite-ignore */ functions)) as {
-      goToActionPage: (context: unknown, attempts: number) => void;
-    };
-    const { navigatorKey } = (await import(/* @vite-ignore */ key)) as { navigatorKey: { currentContext: unknown } };
-    goToActionPage(navigatorKey.currentContext, 1);
-  });
+  await page.locator('[data-page="HomePage"]').getByRole('button', { name: 'The game is afoot' }).click();
 }
 
 test('one race from the action page ends in the result dialog and leads to the prizes', async ({ page }) => {
@@ -36,7 +28,6 @@ test('one race from the action page ends in the result dialog and leads to the p
   await page.goto('/');
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
 
-  // The page shows the 1 it was given until the server's 3 arrives.
   await openActionPage(page);
   const play = page.locator('[data-page="ActionPage"]').getByRole('button', { name: /^Play/ });
   await expect(play).toHaveText('Play3');
