@@ -13,7 +13,7 @@ import { S } from '../../generated/l10n';
 import { analytics } from '../../platform/analytics';
 import { WALLET_UNAVAILABLE, WalletPaymentError } from '../../platform/wallet_payment';
 import { PaymentType, PaymentTypeIndex, paymentTypes } from '../../utils/payment_type';
-import { HomePage } from '../home_page/home_page';
+import { HomePage } from '../../core/navigation/lazy_pages';
 import { showAlertDialog } from '../home_page/alert_dialog';
 import { showMsg } from '../widgets/show_msg';
 import { BasketBloc } from './basket_bloc';

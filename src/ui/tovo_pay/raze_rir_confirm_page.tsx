@@ -20,7 +20,7 @@ import { PaymentType, PaymentTypeIndex } from '../../utils/payment_type';
 import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { HomePage } from '../home_page/home_page';
+import { HomePage } from '../../core/navigation/lazy_pages';
 import { openThreeDSecure, selectPayment, showDialogError, walletToken } from '../shop/basket_checkout';
 import { orderDeviceInfo } from '../shop/order_device_info';
 import { PaymentFlow, pumpPaymentPolicy, type PaymentWay } from '../shop/payment_flow';
