@@ -61,3 +61,70 @@ describe('the page stack', () => {
     expect(nav.routes.filter((r) => !r.leaving).map((r) => r.kind)).toEqual(['page', 'page']);
   });
 });
+
+/** A browser history whose travels land later, as a browser's do. */
+class TravellingHistory {
+  slots: unknown[] = ['start'];
+  index = 0;
+  onPop: () => void = () => undefined;
+
+  pushState(state: unknown): void {
+    this.slots = [...this.slots.slice(0, this.index + 1), state];
+    this.index += 1;
+  }
+
+  go(delta: number): void {
+    setTimeout(() => {
+      this.index = Math.max(0, this.index + delta);
+      this.onPop();
+    }, 5);
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+}
+
+describe('history slots while a rewind is travelling', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps one slot per open route and Back entry when entries come and go in one tick', async () => {
+    const history = new TravellingHistory();
+    const nav = new AppNavigator(history);
+    history.onPop = () => nav.handleBrowserBack();
+    void nav.push(page('home'));
+    void nav.push(page('detail'));
+    const detail = nav.top!;
+    const closed = vi.fn();
+    // the development double mount: add, remove and add again the menu's Back entry
+    nav.addLocalHistoryEntry(detail, closed)();
+    nav.addLocalHistoryEntry(detail, closed);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(history.slots).toHaveLength(3);
+    expect(history.index).toBe(2);
+
+    history.back();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(closed).toHaveBeenCalledOnce();
+    expect(nav.depth).toBe(2);
+    history.back();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(nav.depth).toBe(1);
+    expect(history.index).toBe(0);
+  });
+
+  it('drops the slot of a page popped before its slot was written', async () => {
+    const history = new TravellingHistory();
+    const nav = new AppNavigator(history);
+    history.onPop = () => nav.handleBrowserBack();
+    void nav.push(page('home'));
+    void nav.push(page('a'));
+    nav.pop();
+    void nav.push(page('b'));
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(history.index).toBe(0);
+    expect(nav.depth).toBe(1);
+  });
+});

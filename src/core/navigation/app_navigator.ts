@@ -43,6 +43,8 @@ export class AppNavigator {
   private leavingEntries: Entry[] = [];
   private nextId = 1;
   private ignoredPops = 0;
+  /** History slots asked for while a rewind of ours is still travelling; written once it lands. */
+  private deferredPushes: unknown[] = [];
   private snapshot: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
 
@@ -86,7 +88,7 @@ export class AppNavigator {
       };
       const isFirst = this.entries.length === 0;
       this.entries.push(entry);
-      if (!isFirst) this.history?.pushState({ tovoRoute: entry.id }, '');
+      if (!isFirst) this.pushHistory({ tovoRoute: entry.id });
       this.changed();
     });
   }
@@ -114,7 +116,7 @@ export class AppNavigator {
     if (!entry) return () => undefined;
     const local: LocalEntry = { onRemove, inHistory: entry === this.entries.at(-1) };
     entry.localEntries.push(local);
-    if (local.inHistory) this.history?.pushState({ tovoRoute: entry.id, local: true }, '');
+    if (local.inHistory) this.pushHistory({ tovoRoute: entry.id, local: true });
     return () => {
       const index = entry.localEntries.indexOf(local);
       if (index < 0 || !this.entries.includes(entry)) return;
@@ -139,10 +141,7 @@ export class AppNavigator {
     this.entries = [];
     for (const entry of old) entry.resolve(undefined);
     this.leavingEntries = [];
-    if (extraHistory > 0 && this.history) {
-      this.ignoredPops += 1;
-      this.history.go(-extraHistory);
-    }
+    this.rewind(extraHistory);
     void this.push(element);
   }
 
@@ -150,6 +149,7 @@ export class AppNavigator {
   handleBrowserBack(): void {
     if (this.ignoredPops > 0) {
       this.ignoredPops -= 1;
+      if (this.ignoredPops === 0) this.flushDeferredPushes();
       return;
     }
     const top = this.entries.at(-1);
@@ -166,7 +166,7 @@ export class AppNavigator {
     }
     if (this.entries.length === 1) return;
     if (top.kind === 'dialog' && !top.dismissible) {
-      this.history?.pushState({ tovoRoute: top.id }, '');
+      this.pushHistory({ tovoRoute: top.id });
       return;
     }
     this.removeEntry(top, undefined, false);
@@ -194,10 +194,30 @@ export class AppNavigator {
     this.changed();
   }
 
+  /**
+   * Travelling the browser's history is asynchronous: a slot pushed before our own rewind has
+   * landed would be taken by that rewind, so it waits for the rewind's echo.
+   */
+  private pushHistory(state: unknown): void {
+    if (!this.history) return;
+    if (this.ignoredPops > 0) this.deferredPushes.push(state);
+    else this.history.pushState(state, '');
+  }
+
+  private flushDeferredPushes(): void {
+    const pushes = this.deferredPushes;
+    this.deferredPushes = [];
+    for (const state of pushes) this.history?.pushState(state, '');
+  }
+
+  /** Goes back `steps` slots; slots still waiting to be written are dropped instead. */
   private rewind(steps: number): void {
     if (steps <= 0 || !this.history) return;
+    const unwritten = Math.min(steps, this.deferredPushes.length);
+    this.deferredPushes.splice(this.deferredPushes.length - unwritten, unwritten);
+    if (steps === unwritten) return;
     this.ignoredPops += 1;
-    this.history.go(-steps);
+    this.history.go(-(steps - unwritten));
   }
 
   private changed(): void {
