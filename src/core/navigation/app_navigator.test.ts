@@ -92,7 +92,7 @@ describe('history slots while a rewind is travelling', () => {
   it('keeps one slot per open route and Back entry when entries come and go in one tick', async () => {
     const history = new TravellingHistory();
     const nav = new AppNavigator(history);
-    history.onPop = () => nav.handleBrowserBack();
+    history.onPop = () => { nav.handleBrowserBack(); };
     void nav.push(page('home'));
     void nav.push(page('detail'));
     const detail = nav.top!;
@@ -117,7 +117,7 @@ describe('history slots while a rewind is travelling', () => {
   it('drops the slot of a page popped before its slot was written', async () => {
     const history = new TravellingHistory();
     const nav = new AppNavigator(history);
-    history.onPop = () => nav.handleBrowserBack();
+    history.onPop = () => { nav.handleBrowserBack(); };
     void nav.push(page('home'));
     void nav.push(page('a'));
     nav.pop();
