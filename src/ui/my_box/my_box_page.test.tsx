@@ -126,14 +126,16 @@ describe('MyBoxPage', () => {
   it('reloads the saved cards once when the card-binding page is left', async () => {
     const { navigator } = await show();
     fireEvent.click(screen.getByRole('button', { name: 'Add a card' }));
-    await settle();
-    expect(navigator.depth).toBe(2);
-    expect(screen.getByText(/https:\/\/bind\.example\/s/)).toBeTruthy();
+    await vi.waitFor(() => {
+      expect(navigator.depth).toBe(2);
+    });
+    expect(document.querySelector('iframe')?.getAttribute('src')).toMatch(/^https:\/\/bind\.example\/s/);
     act(() => {
       navigator.pop();
     });
-    await settle();
-    expect(useCases.cards).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => {
+      expect(useCases.cards).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('hands the shop texts it was given to the shop', async () => {

@@ -15,7 +15,6 @@ import { S } from '../../generated/l10n';
 import { AppUtils } from '../../utils/app_utils';
 import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
-import { PlaceholderPage } from '../widgets/placeholder_page';
 import { showMsg } from '../widgets/show_msg';
 import { showAlertDialog } from '../home_page/alert_dialog';
 import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
@@ -36,12 +35,10 @@ interface BoxContents {
 
 const emptyBox: BoxContents = { fuelCounters: [], goodsCounters: [], cards: [], selfService: false };
 
-/**
- * Opens the card-binding page over the box with a plain push and answers when it closes.
- * The shop's card-binding web page takes this place once it exists.
- */
-function goToAddCard(context: BuildContext, url: string): Promise<unknown> {
-  return context.navigator.push(createElement(PlaceholderPage, { name: 'WebViewExample', args: { url } }));
+/** Opens the card-binding page over the box with a plain push and answers when it closes. */
+async function goToAddCard(context: BuildContext, url: string): Promise<unknown> {
+  const { WebViewExample } = await import('../shop/web_view_example');
+  return context.navigator.push(createElement(WebViewExample, { url }));
 }
 
 export function MyBoxPage({ shopPageInitInfo }: MyBoxPageProps): ReactElement {
