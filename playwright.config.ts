@@ -10,7 +10,8 @@ const standInPort = Number(process.env.E2E_STANDIN_PORT);
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 2,
+  // One worker: the tests share one stand-in server, its request log and scripted outcomes.
+  workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
