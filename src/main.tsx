@@ -26,8 +26,8 @@ async function main(): Promise<void> {
   const root = createRoot(container);
 
   await setupLocator();
-  await AppStorage.loadSecureValues(createSecureStore(), serviceLocator.get(PreferenceStoreToken));
   preloadFirstPage();
+  await AppStorage.loadSecureValues(createSecureStore(), serviceLocator.get(PreferenceStoreToken));
 
   const push = pushMessaging();
   await push.initializeApp();

@@ -25,7 +25,7 @@ import { navigatorKey } from './core/navigation/navigator_key';
 import type { BuildContext } from './core/navigation/build_context';
 import { RootErrorBoundary } from './core/root_error_boundary';
 import { MessageBarHost } from './ui/widgets/show_msg';
-import { sharedHelpChatProvider } from './ui/help_chat/help_chat_provider';
+import { disposeSharedHelpChatProvider, sharedHelpChatProvider } from './ui/help_chat/help_chat_provider';
 import { LocaleModelContext } from './provider/locale_model_context';
 import type { LocaleModel } from './provider/locale_model';
 import { S, SContext } from './generated/l10n';
@@ -50,11 +50,16 @@ export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
     created.start();
     return created;
   });
-  const [helpChatProvider] = useState(sharedHelpChatProvider);
   const [context] = useState<BuildContext>(() => {
     const navigator = new AppNavigator(window.history);
     void navigator.push(isRegisterFunction());
-    return { navigator, helpChatProvider };
+    // The support-chat holder is made at its first use (it opens the chat's cache tables).
+    return {
+      navigator,
+      get helpChatProvider() {
+        return sharedHelpChatProvider();
+      },
+    };
   });
   useLayoutEffect(() => {
     navigatorKey.currentContext = context;
@@ -69,11 +74,9 @@ export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
   useEffect(() => {
     clearTimeout(chatDisposal.current);
     return () => {
-      chatDisposal.current = setTimeout(() => {
-        helpChatProvider.dispose();
-      }, 0);
+      chatDisposal.current = setTimeout(disposeSharedHelpChatProvider, 0);
     };
-  }, [helpChatProvider]);
+  }, []);
 
   useSyncExternalStore(localeModel.subscribe, localeModel.getSnapshot);
   const language = (localeModel.locale ?? 'en') as keyof typeof muiLocales;

@@ -13,9 +13,12 @@ export function isRegisterFunction(): ReactElement {
   return createElement(HomePage, { showShopPurchaseComplete: false, showPumpPaymentComplete: false });
 }
 
-/** Starts loading the first page's code while the rest of start-up runs. */
+/**
+ * Starts loading the likely first page's code while the rest of start-up runs. The registered
+ * flag is a plain preference, readable before the sealed authorization value has loaded.
+ */
 export function preloadFirstPage(): void {
-  void (opensHome() ? HomePage : InputPhonePage).preload();
+  void (AppLocalDataSource.storage.getTypeUSer() ? HomePage : InputPhonePage).preload();
 }
 
 export function isUserRegistered(): Promise<boolean> {

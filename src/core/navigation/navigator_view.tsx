@@ -20,7 +20,17 @@ interface LayerProps {
 }
 
 function RouteLayer({ route, covered, hidden, context }: LayerProps): ReactElement {
-  const value = useMemo(() => ({ ...context, route }), [context, route]);
+  // Read through the root's context, so a holder made at first use is not made here.
+  const value = useMemo<BuildContext>(
+    () => ({
+      navigator: context.navigator,
+      get helpChatProvider() {
+        return context.helpChatProvider;
+      },
+      route,
+    }),
+    [context, route],
+  );
   const isDialog = route.kind === 'dialog';
   return (
     <BuildContextReact.Provider value={value}>

@@ -78,6 +78,11 @@ export function sharedHelpChatProvider(): HelpChatProvider {
   return shared;
 }
 
+/** Disposes the root's holder when one was made; nothing is created for it. */
+export function disposeSharedHelpChatProvider(): void {
+  shared?.dispose();
+}
+
 const delay = (ms: number): Promise<void> =>
   new Promise((resolve) => {
     setTimeout(resolve, ms);
