@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   const root = createRoot(container);
 
   await setupLocator();
-  preloadFirstPage();
+  const firstPageCode = preloadFirstPage();
   await AppStorage.loadSecureValues(createSecureStore(), serviceLocator.get(PreferenceStoreToken));
 
   const push = pushMessaging();
@@ -48,6 +48,7 @@ async function main(): Promise<void> {
   installGuardedZone();
   const localeModel = new LocaleModel();
   const strings = await S.load(localeModel.locale ?? 'en');
+  await firstPageCode;
   root.render(createElement(StrictMode, null, createElement(MyApp, { localeModel, initialStrings: strings })));
 }
 

@@ -8,17 +8,24 @@ function opensHome(): boolean {
   return storage.getToken() !== undefined && storage.getTypeUSer();
 }
 
+/** The first page; once its code has loaded it is shown at once, without a loading pass. */
 export function isRegisterFunction(): ReactElement {
-  if (!opensHome()) return createElement(InputPhonePage, { isUserExit: false });
-  return createElement(HomePage, { showShopPurchaseComplete: false, showPumpPaymentComplete: false });
+  if (!opensHome()) return createElement(InputPhonePage.loaded ?? InputPhonePage, { isUserExit: false });
+  return createElement(HomePage.loaded ?? HomePage, {
+    showShopPurchaseComplete: false,
+    showPumpPaymentComplete: false,
+  });
 }
 
 /**
  * Starts loading the likely first page's code while the rest of start-up runs. The registered
  * flag is a plain preference, readable before the sealed authorization value has loaded.
+ * A failed load is left to the page's own lazy load, which reports it.
  */
-export function preloadFirstPage(): void {
-  void (AppLocalDataSource.storage.getTypeUSer() ? HomePage : InputPhonePage).preload();
+export function preloadFirstPage(): Promise<unknown> {
+  return (AppLocalDataSource.storage.getTypeUSer() ? HomePage : InputPhonePage)
+    .preload()
+    .catch(() => undefined);
 }
 
 export function isUserRegistered(): Promise<boolean> {

@@ -5,16 +5,21 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & {
   /** Starts loading the page's code ahead of its first render. */
   preload: () => Promise<ComponentType<P>>;
+  /** The page itself once its code has loaded: rendering it does not suspend. */
+  readonly loaded: ComponentType<P> | undefined;
 };
 
 /** A page component taken from its module on first render, or earlier when preloaded. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> => (loading ??= load());
-  return Object.assign(
+  let loaded: ComponentType<P> | undefined;
+  const preload = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then((component) => (loaded = component)));
+  const page = Object.assign(
     lazy(async () => ({ default: await preload() })),
     { preload },
   );
+  return Object.defineProperty(page, 'loaded', { get: () => loaded }) as LazyPage<P>;
 }
 
 export const InputPhonePage = lazyPage(() =>
