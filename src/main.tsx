@@ -12,6 +12,7 @@ import { MyApp } from './my_app';
 import { LocaleModel } from './provider/locale_model';
 import { S } from './generated/l10n';
 import { preloadFirstPage } from './core/first_page';
+import { preloadAllPages } from './core/navigation/lazy_pages';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -49,7 +50,14 @@ async function main(): Promise<void> {
   const localeModel = new LocaleModel();
   const strings = await S.load(localeModel.locale ?? 'en');
   await firstPageCode;
-  root.render(createElement(StrictMode, null, createElement(MyApp, { localeModel, initialStrings: strings })));
+  root.render(
+    createElement(StrictMode, null, createElement(MyApp, { localeModel, initialStrings: strings })),
+  );
+  // Some browsers have no idle callback: the later timer stands in for it there.
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(preloadAllPages, { timeout: 10_000 });
+    else preloadAllPages();
+  }, 3000);
 }
 
 void main();

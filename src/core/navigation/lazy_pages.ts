@@ -98,3 +98,41 @@ export const ValentinePageV1 = lazyPage(() =>
 export const HelpChatModule = lazyPage(() =>
   import('../../ui/help_chat/help_chat_module').then((m) => m.HelpChatModule),
 );
+
+const allPages: readonly { preload: () => Promise<unknown> }[] = [
+  InputPhonePage,
+  HomePage,
+  CreateProfilePage,
+  ActivationConfirmPage,
+  LoginWithPasswordPage,
+  CreatePasswordPage,
+  LicenseAgreementPage,
+  InfoProfilePage,
+  SettingsPage,
+  LoyaltyRulesPage,
+  QrCodePage,
+  MyBoxPage,
+  MyTransactionPage,
+  MyMessagesPage,
+  DetailPromotionPage,
+  StationsListPage,
+  StationsAllListPage,
+  FeedbackPage,
+  ShopPage,
+  FuelPage,
+  ProductsPage,
+  InsurancePage,
+  RazeRirScanner,
+  RazeRirPage,
+  RazeRirConfirmPage,
+  ActionPage,
+  GamePage,
+  ActionPrizePage,
+  ValentinePageV1,
+  HelpChatModule,
+];
+
+/** Loads every page's code in idle time after start, so a first visit shows at once. */
+export function preloadAllPages(): void {
+  for (const page of allPages) void page.preload().catch(() => undefined);
+}

@@ -1,6 +1,6 @@
 // One function per destination, so every feature opens another feature's page the same way:
 // a 300 ms fade push, or a replace that leaves the new page alone on the stack.
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { BuildContext } from './build_context';
 import {
   InputPhonePage,
@@ -33,6 +33,7 @@ import {
   ActionPrizePage,
   ValentinePageV1,
   HelpChatModule,
+  type LazyPage,
 } from './lazy_pages';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { AnswerAuthStatus } from '../../domain/model/auth_status';
@@ -43,8 +44,9 @@ import type { FirebaseMsgDataModel } from '../../domain/model/firebase_msg_data_
 import type { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 import type { Pump } from '../../domain/model/tovo_pay_pump';
 
-function page<P extends object>(component: ComponentType<P>, props: P): ReactElement {
-  return createElement(component, props);
+/** The page's element: the page itself once its code has loaded, else its lazy wrapper. */
+function page<P extends object>(component: LazyPage<P>, props: P): ReactElement {
+  return createElement(component.loaded ?? component, props);
 }
 
 function pushWidgetWithFade(context: BuildContext, element: ReactElement): void {
