@@ -9,6 +9,7 @@ import type { DeleteCardUseCase } from '../../domain/use_case/delete_card_use_ca
 import type { GetMyCardsUseCase } from '../../domain/use_case/get_my_cards_use_case';
 import type { GetMyGoodsUseCase } from '../../domain/use_case/get_my_goods_use_case';
 import { S } from '../../generated/l10n';
+import { SavedCardOperations } from '../shop/saved_card_operations';
 
 export abstract class MyBoxState extends AppState {}
 
@@ -39,13 +40,22 @@ export class DeleteCardSuccess extends MyBoxState {
 }
 
 export class MyBoxBloc extends Bloc {
+  private readonly savedCards: SavedCardOperations;
+
   constructor(
     private readonly getMyGoodsUseCase: GetMyGoodsUseCase,
-    private readonly getMyCardsUseCase: GetMyCardsUseCase,
-    private readonly addCardUseCase: AddCardUseCase,
-    private readonly deleteCardUseCase: DeleteCardUseCase,
+    getMyCardsUseCase: GetMyCardsUseCase,
+    addCardUseCase: AddCardUseCase,
+    deleteCardUseCase: DeleteCardUseCase,
   ) {
     super();
+    this.savedCards = new SavedCardOperations(
+      { getMyCards: getMyCardsUseCase, addCard: addCardUseCase, deleteCard: deleteCardUseCase },
+      { CardsList, AddCardUrl, DeleteCardSuccess },
+      (state) => {
+        this.emit(state);
+      },
+    );
   }
 
   /** A counters answer that cannot be read ends the wait with a message; the panels keep what they show. */
@@ -67,25 +77,15 @@ export class MyBoxBloc extends Bloc {
     this.emit(new MyGoodsList(goods));
   }
 
-  async getCards(): Promise<void> {
-    this.emit(new Loading());
-    const result = await this.getMyCardsUseCase.execute();
-    if (result.isFailure) this.emit(new Failure(result.message, result.code));
-    else this.emit(new CardsList(result.data ?? []));
+  getCards(): Promise<void> {
+    return this.savedCards.getCards();
   }
 
-  async addCard(): Promise<void> {
-    this.emit(new Loading());
-    const result = await this.addCardUseCase.execute();
-    if (result.isFailure) this.emit(new Failure(result.message, result.code));
-    else if (!result.data) this.emit(new Failure(S.current.something_went_wrong));
-    else this.emit(new AddCardUrl(result.data));
+  addCard(): Promise<void> {
+    return this.savedCards.addCard();
   }
 
-  async deleteCard(cardAlias: string): Promise<void> {
-    this.emit(new Loading());
-    const result = await this.deleteCardUseCase.execute(cardAlias);
-    if (result.isFailure) this.emit(new Failure(result.message, result.code));
-    else this.emit(new DeleteCardSuccess(result.data === true));
+  deleteCard(cardAlias: string): Promise<void> {
+    return this.savedCards.deleteCard(cardAlias);
   }
 }

@@ -1,11 +1,11 @@
 // The payment choice page's bloc: the saved cards, the card-binding address and card deletion.
 import { Bloc } from '../../core/bloc';
-import { AppState, Failure, Loading } from '../../core/app_state';
+import { AppState } from '../../core/app_state';
 import type { CardItem } from '../../domain/model/masterpass_cards';
 import type { AddCardUseCase } from '../../domain/use_case/add_card_use_case';
 import type { DeleteCardUseCase } from '../../domain/use_case/delete_card_use_case';
 import type { GetMyCardsUseCase } from '../../domain/use_case/get_my_cards_use_case';
-import { S } from '../../generated/l10n';
+import { SavedCardOperations } from './saved_card_operations';
 
 export abstract class SelectPaymentState extends AppState {}
 
@@ -30,34 +30,29 @@ export class AddCardUrl extends SelectPaymentState {
 }
 
 export class SelectPaymentBloc extends Bloc {
-  constructor(
-    private readonly getMyCardsUseCase: GetMyCardsUseCase,
-    private readonly addCardUseCase: AddCardUseCase,
-    private readonly deleteCardUseCase: DeleteCardUseCase,
-  ) {
+  private readonly savedCards: SavedCardOperations;
+
+  constructor(getMyCardsUseCase: GetMyCardsUseCase, addCardUseCase: AddCardUseCase, deleteCardUseCase: DeleteCardUseCase) {
     super();
+    this.savedCards = new SavedCardOperations(
+      { getMyCards: getMyCardsUseCase, addCard: addCardUseCase, deleteCard: deleteCardUseCase },
+      { CardsList, AddCardUrl, DeleteCardSuccess },
+      (state) => {
+        this.emit(state);
+      },
+    );
   }
 
-  async getCards(): Promise<void> {
-    this.emit(new Loading());
-    const result = await this.getMyCardsUseCase.execute();
-    if (result.isFailure) this.emit(new Failure(result.message, result.code));
-    else this.emit(new CardsList(result.data ?? []));
+  getCards(): Promise<void> {
+    return this.savedCards.getCards();
   }
 
   /** An answer without an address ends the wait with a message instead of opening an empty page. */
-  async addCard(): Promise<void> {
-    this.emit(new Loading());
-    const result = await this.addCardUseCase.execute();
-    if (result.isFailure) this.emit(new Failure(result.message, result.code));
-    else if (!result.data) this.emit(new Failure(S.current.something_went_wrong));
-    else this.emit(new AddCardUrl(result.data));
+  addCard(): Promise<void> {
+    return this.savedCards.addCard();
   }
 
-  async deleteCard(cardAlias: string): Promise<void> {
-    this.emit(new Loading());
-    const result = await this.deleteCardUseCase.execute(cardAlias);
-    if (result.isFailure) this.emit(new Failure(result.message, result.code));
-    else this.emit(new DeleteCardSuccess(result.data === true));
+  deleteCard(cardAlias: string): Promise<void> {
+    return this.savedCards.deleteCard(cardAlias);
   }
 }
