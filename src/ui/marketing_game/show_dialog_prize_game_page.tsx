@@ -1,7 +1,7 @@
 // The dialog at the end of every race: a loss, or the prize that was won, with the ways on to
 // another race (or home when no attempt is left), the gifts and the action page. None of its
 // actions closes it: each pushes a page over it or replaces the stack; Back opens a new race.
-import { useEffect, useId, useRef, type ReactElement } from 'react';
+import { useEffect, useId, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -18,6 +18,7 @@ import type { ClientsPrizeModel } from '../../domain/model/marketing_activity_mo
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { sh, sp, sw } from '../../utils/screen_util';
+import { ModalCard } from '../widgets/modal_card';
 import { useToolkitLabels } from '../widgets/toolkit_labels';
 import { PrizePicture } from '../prizes/prize_picture';
 import { GameButton } from './game_button';
@@ -64,7 +65,6 @@ export function ShowDialogPrizeGamePage({ prize, attempts, isWin }: ShowDialogPr
   const s = S.of();
   const labels = useToolkitLabels();
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
   const { navigator, route } = context;
 
   // Back never closes the dialog: it opens a new race over it, each time it comes back on top.
@@ -83,101 +83,73 @@ export function ShowDialogPrizeGamePage({ prize, attempts, isWin }: ShowDialogPr
     };
   }, [navigator, route, context, attempts]);
 
-  useEffect(() => {
-    dialogRef.current?.focus();
-  }, []);
-
   const onPlay = (): void => {
     if (attempts < 1) goToMainPage(context);
     else goToGamePage(context, attempts);
   };
 
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        bgcolor: 'rgba(0, 0, 0, 0.63)',
-        backdropFilter: 'blur(3px)',
-        WebkitBackdropFilter: 'blur(3px)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: `${sw(24)}px`,
-      }}
+    <ModalCard
+      name="ShowDialogPrizeGamePage"
+      labelledBy={titleId}
+      scrimColor="rgba(0, 0, 0, 0.63)"
+      blur
+      cardPadding={{ pb: `${sh(10)}px` }}
     >
-      <Box
-        ref={dialogRef}
-        tabIndex={-1}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        data-dialog="ShowDialogPrizeGamePage"
-        sx={{
-          width: '100%',
-          maxHeight: '100%',
-          overflowY: 'auto',
-          bgcolor: '#FFFFFF',
-          borderRadius: '20px',
-          pb: `${sh(10)}px`,
-          outline: 'none',
-        }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '10px' }}>
-          <ButtonBase
-            aria-label={labels.close}
-            onClick={() => {
-              goToActionPage(context, attempts);
-            }}
-            sx={{ width: 44, height: 44, borderRadius: '50%', m: '-12px' }}
-          >
-            <Box component="img" src={assetUrl('assets/close.svg')} alt="" sx={{ width: sw(20), height: sw(20) }} />
-          </ButtonBase>
-        </Box>
-        {isWin ? (
-          <>
-            <Title id={titleId} text={getTitle(true, prize, s)} />
-            <Box sx={{ height: sh(20) }} />
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <PrizePicture
-                url={prize?.lightIcon || settings.defaultPrizePictureUrl}
-                size={sw(130)}
-                fallback="assets/prize_rezerv_icon_light.png"
-                fallbackSize={sw(125)}
-              />
-            </Box>
-            <Box sx={{ height: sh(10) }} />
-            <Title text={prize?.name} clamp />
-            <Box sx={{ height: sh(20) }} />
-          </>
-        ) : (
-          <>
-            <Box sx={{ height: sh(90) }} />
-            <Title id={titleId} text={getTitle(false, prize, s)} />
-            <Box sx={{ height: sh(90) }} />
-          </>
-        )}
-        <Box sx={{ display: 'flex', gap: `${sw(10)}px`, mx: `${sw(14)}px` }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            {attempts >= 1 ? (
-              <GameButton label={s.play_again} look="play" badge={attempts} onClick={onPlay} fontSize={15} />
-            ) : (
-              <GameButton label={s.bonus_tumbo_no_try} look="none" color="#454545" onClick={onPlay} fontSize={14} />
-            )}
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <GameButton
-              label={s.my_prizes}
-              look="gifts"
-              onClick={() => {
-                goToPrizePage(context, { fromActionPage: true });
-              }}
-              fontSize={15}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '10px' }}>
+        <ButtonBase
+          aria-label={labels.close}
+          onClick={() => {
+            goToActionPage(context, attempts);
+          }}
+          sx={{ width: 44, height: 44, borderRadius: '50%', m: '-12px' }}
+        >
+          <Box component="img" src={assetUrl('assets/close.svg')} alt="" sx={{ width: sw(20), height: sw(20) }} />
+        </ButtonBase>
+      </Box>
+      {isWin ? (
+        <>
+          <Title id={titleId} text={getTitle(true, prize, s)} />
+          <Box sx={{ height: sh(20) }} />
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <PrizePicture
+              url={prize?.lightIcon || settings.defaultPrizePictureUrl}
+              size={sw(130)}
+              fallback="assets/prize_rezerv_icon_light.png"
+              fallbackSize={sw(125)}
             />
           </Box>
+          <Box sx={{ height: sh(10) }} />
+          <Title text={prize?.name} clamp />
+          <Box sx={{ height: sh(20) }} />
+        </>
+      ) : (
+        <>
+          <Box sx={{ height: sh(90) }} />
+          <Title id={titleId} text={getTitle(false, prize, s)} />
+          <Box sx={{ height: sh(90) }} />
+        </>
+      )}
+      <Box sx={{ display: 'flex', gap: `${sw(10)}px`, mx: `${sw(14)}px` }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {attempts >= 1 ? (
+            <GameButton label={s.play_again} look="play" badge={attempts} onClick={onPlay} fontSize={15} />
+          ) : (
+            <GameButton label={s.bonus_tumbo_no_try} look="none" color="#454545" onClick={onPlay} fontSize={14} />
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <GameButton
+            label={s.my_prizes}
+            look="gifts"
+            onClick={() => {
+              goToPrizePage(context, { fromActionPage: true });
+            }}
+            fontSize={15}
+          />
         </Box>
       </Box>
-    </Box>
+    </ModalCard>
   );
 }
 

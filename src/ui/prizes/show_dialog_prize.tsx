@@ -1,6 +1,6 @@
 // The how-to-use dialog of a prize: its description and "Accepted", which closes it. A tap
 // beside it does nothing; Back leads to the home page.
-import { useEffect, useId, useRef, type ReactElement } from 'react';
+import { useEffect, useId, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -9,13 +9,13 @@ import { goToMainPage } from '../../core/navigation/navigation_functions';
 import { primary } from '../../core/theme/app_colors';
 import { S } from '../../generated/l10n';
 import { sh, sp, sw } from '../../utils/screen_util';
+import { ModalCard } from '../widgets/modal_card';
 import { PrizeDescription } from './prize_description';
 
 export function ShowDialogPrize({ description }: { description: string }): ReactElement {
   const context = useBuildContext();
   const s = S.of();
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
   const { navigator, route } = context;
 
   useEffect(() => {
@@ -25,74 +25,47 @@ export function ShowDialogPrize({ description }: { description: string }): React
     });
   }, [navigator, route, context]);
 
-  useEffect(() => {
-    dialogRef.current?.focus();
-  }, []);
-
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        bgcolor: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: `${sw(24)}px`,
-      }}
+    <ModalCard
+      name="ShowDialogPrize"
+      labelledBy={titleId}
+      scrimColor="rgba(0, 0, 0, 0.54)"
+      cardPadding={{ px: `${sw(24)}px` }}
     >
-      <Box
-        ref={dialogRef}
-        tabIndex={-1}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        data-dialog="ShowDialogPrize"
-        sx={{
-          width: '100%',
-          maxHeight: '100%',
-          overflowY: 'auto',
-          bgcolor: '#FFFFFF',
-          borderRadius: '20px',
-          px: `${sw(24)}px`,
-          outline: 'none',
-        }}
+      <Box sx={{ height: sh(10) }} />
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{ color: primary, fontWeight: 700, fontSize: sp(22), whiteSpace: 'pre-line', lineHeight: 1.3 }}
       >
-        <Box sx={{ height: sh(10) }} />
-        <Typography
-          id={titleId}
-          component="h2"
-          sx={{ color: primary, fontWeight: 700, fontSize: sp(22), whiteSpace: 'pre-line', lineHeight: 1.3 }}
+        {s.how_to_use_prize}
+      </Typography>
+      <Box sx={{ height: sh(13) }} />
+      <PrizeDescription html={description} />
+      <Box sx={{ height: sh(35) }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <ButtonBase
+          focusRipple
+          onClick={() => {
+            if (route) navigator.removeRoute(route);
+          }}
+          sx={{
+            height: sh(48),
+            minHeight: 44,
+            px: `${sw(50)}px`,
+            borderRadius: 999,
+            background: 'linear-gradient(180deg, #62CC4F 0%, #3DAE2B 60%, #2D8F1E 100%)',
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: sp(16),
+            '&.Mui-focusVisible': { outline: '3px solid #1F5F16', outlineOffset: 2 },
+          }}
         >
-          {s.how_to_use_prize}
-        </Typography>
-        <Box sx={{ height: sh(13) }} />
-        <PrizeDescription html={description} />
-        <Box sx={{ height: sh(35) }} />
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <ButtonBase
-            focusRipple
-            onClick={() => {
-              if (route) navigator.removeRoute(route);
-            }}
-            sx={{
-              height: sh(48),
-              minHeight: 44,
-              px: `${sw(50)}px`,
-              borderRadius: 999,
-              background: 'linear-gradient(180deg, #62CC4F 0%, #3DAE2B 60%, #2D8F1E 100%)',
-              color: '#FFFFFF',
-              fontWeight: 700,
-              fontSize: sp(16),
-              '&.Mui-focusVisible': { outline: '3px solid #1F5F16', outlineOffset: 2 },
-            }}
-          >
-            {s.agree}
-          </ButtonBase>
-        </Box>
-        <Box sx={{ height: sh(10) }} />
+          {s.agree}
+        </ButtonBase>
       </Box>
-    </Box>
+      <Box sx={{ height: sh(10) }} />
+    </ModalCard>
   );
 }
 
