@@ -33,7 +33,7 @@ import { sp, sw } from '../../utils/screen_util';
 import { HelpChatModule } from '../help_chat/help_chat_module';
 import type { HomeBloc } from '../home_page/home_bloc';
 import { useHomeLabels } from '../home_page/home_labels';
-import { showAlertDialog } from '../home_page/alert_dialog';
+import { showAlertDialog } from '../widgets/alert_dialog';
 
 export interface LeftMenuProps {
   readonly chatEnabled: boolean;

@@ -16,7 +16,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { showAlertDialog } from '../home_page/alert_dialog';
+import { showAlertDialog } from '../widgets/alert_dialog';
 import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
 import { AddCardUrl, CardsList, DeleteCardSuccess, MyBoxBloc, MyGoodsList } from './my_box_bloc';
 import { BoxButton, EmptyPanel, FuelTile, GoodsTile, HorizontalList, SectionTitle } from './box_panels';

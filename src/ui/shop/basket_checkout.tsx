@@ -14,7 +14,7 @@ import { analytics } from '../../platform/analytics';
 import { WALLET_UNAVAILABLE, WalletPaymentError } from '../../platform/wallet_payment';
 import { PaymentType, PaymentTypeIndex, paymentTypes } from '../../utils/payment_type';
 import { HomePage } from '../../core/navigation/lazy_pages';
-import { showAlertDialog } from '../home_page/alert_dialog';
+import { showAlertDialog } from '../widgets/alert_dialog';
 import { showMsg } from '../widgets/show_msg';
 import { BasketBloc } from './basket_bloc';
 import { LastPayment, OperationCompleteBuy, OperationConfirmPayment } from './basket_state';

@@ -18,7 +18,7 @@ import { sp } from '../../utils/screen_util';
 import { cardGooglePay } from '../widgets/payment_way_rows';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { showAlertDialog } from '../home_page/alert_dialog';
+import { showAlertDialog } from '../widgets/alert_dialog';
 import { AddCardUrl, CardsList, DeleteCardSuccess, SelectPaymentBloc } from './select_payment_bloc';
 import { PillButton, ShopAppBar, ShopPageFrame } from './shop_parts';
 import { WebViewExample } from './web_view_example';

@@ -1,16 +1,13 @@
 // The scanner's dialogs: a header icon by type (error or question), a bold title, a text and two
 // buttons; a tap beside the dialog does not close it. Each button closes it, then acts.
 import type { ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import HelpOutlineRoundedIcon from '@mui/icons-material/HelpOutlineRounded';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { accruedColor, primary } from '../../core/theme/app_colors';
-import { YYDialog } from '../../librares/yy_dialog';
-import { sw } from '../../utils/screen_util';
+import type { YYDialog } from '../../librares/yy_dialog';
+import { DialogButton, DialogCard, showCardDialog } from '../widgets/alert_dialog';
 
 export type PumpDialogType = 'error' | 'question';
 
@@ -44,69 +41,39 @@ function PumpDialogContents({
 }): ReactElement {
   const Icon = options.type === 'error' ? ErrorOutlineRoundedIcon : HelpOutlineRoundedIcon;
   const button = (item: PumpDialogButton) => (
-    <Button
-      variant="contained"
-      disableElevation
+    <DialogButton
+      label={item.label}
+      color={item.color}
+      labelStyle={{ color: '#FFFFFF', fontSize: 15 }}
       onClick={() => {
         onPress(item);
       }}
-      sx={{
-        flex: 1,
-        color: '#FFFFFF',
-        fontSize: 15,
-        textTransform: 'none',
-        bgcolor: item.color,
-        '&:hover': { bgcolor: item.color },
-      }}
-    >
-      {item.label}
-    </Button>
+    />
   );
   return (
-    <Box
-      sx={{
-        width: '100%',
-        p: 2.5,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-        color: '#101010',
-        animation: `${scaleIn} 300ms ease-out both`,
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
+    <DialogCard
+      icon={
+        <Icon aria-hidden sx={{ fontSize: 56, color: options.type === 'error' ? accruedColor : primary }} />
+      }
+      title={options.title}
+      titleSize={18}
+      text={options.text}
+      animation={`${scaleIn} 300ms ease-out both`}
     >
-      <Icon aria-hidden sx={{ fontSize: 56, color: options.type === 'error' ? accruedColor : primary }} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-        {options.title}
-      </Typography>
-      <Typography sx={{ fontSize: 15 }}>{options.text}</Typography>
-      <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
-        {button(options.confirm)}
-        {button(options.second)}
-      </Box>
-    </Box>
+      {button(options.confirm)}
+      {button(options.second)}
+    </DialogCard>
   );
 }
 
 export function showPumpDialog(context: BuildContext, options: PumpDialogOptions): YYDialog {
-  const dialog = new YYDialog().build();
-  dialog.context = context;
-  dialog.width = Math.min(sw(327), 420);
-  dialog.borderRadius = 15;
-  dialog.barrierColor = 'rgba(0, 0, 0, 0.54)';
-  dialog.barrierDismissible = false;
-  dialog.label = options.title;
-  dialog.widget(
-    <PumpDialogContents
-      options={options}
-      onPress={(button) => {
-        dialog.dismiss();
-        button.onPressed();
-      }}
-    />,
+  return showCardDialog(
+    context,
+    options.title,
+    (onPress) => <PumpDialogContents options={options} onPress={onPress} />,
+    (dialog) => {
+      dialog.barrierColor = 'rgba(0, 0, 0, 0.54)';
+      dialog.barrierDismissible = false;
+    },
   );
-  dialog.show();
-  return dialog;
 }
