@@ -21,7 +21,7 @@ import { sp, sw } from '../utils/screen_util';
 import { TovoButtonV1ShowMsgButton } from './widgets/tovo_button_v1_show_msg_button';
 import { GreenAppBar, HomePageFrame } from './home_page/home_page_frame';
 import { NetworkPicture } from './home_page/network_picture';
-import { sanitizeDescription } from './prizes/prize_description';
+import { sanitizeHtml } from '../utils/sanitize_html';
 import { DetailPromotionBloc } from './detail_promotion_bloc';
 
 export type DetailPromotionPageProps = { promotion: Promotion };
@@ -64,7 +64,7 @@ export function DetailPromotionPage({ promotion }: DetailPromotionPageProps): Re
   const s = S.of();
   const options = useThemeOptions();
   useBloc(DetailPromotionBloc);
-  const html = useMemo(() => sanitizeDescription(promotion.content ?? ''), [promotion.content]);
+  const html = useMemo(() => sanitizeHtml(promotion.content ?? ''), [promotion.content]);
   const showBtn = promotion.showBtn ?? 0;
   const hasSite = !!promotion.companySiteUrl && showBtn !== 3;
 

@@ -2,31 +2,12 @@
 // to https, tel and mailto and opened through the URL launcher, never inside the app.
 import { useMemo, type MouseEvent, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import DOMPurify from 'dompurify';
 import { urlLauncher } from '../../platform/url_launcher';
+import { sanitizeHtml } from '../../utils/sanitize_html';
 import { sp } from '../../utils/screen_util';
 
-const SAFE_LINK = /^(?:https:|tel:|mailto:)/i;
-
-/** The description with everything removed that could run, restyle the page or lead elsewhere. */
-export function sanitizeDescription(html: string): string {
-  const purifier = DOMPurify();
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
-      const href = node.getAttribute('href');
-      if (href !== null && !SAFE_LINK.test(href.trim())) node.removeAttribute('href');
-      node.removeAttribute('target');
-    }
-  });
-  return purifier.sanitize(html, {
-    ALLOWED_URI_REGEXP: SAFE_LINK,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'video', 'audio'],
-    FORBID_ATTR: ['style', 'class', 'id'],
-  });
-}
-
 export function PrizeDescription({ html }: { html: string }): ReactElement {
-  const clean = useMemo(() => sanitizeDescription(html), [html]);
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLElement>): void => {
     if (!(event.target instanceof Element)) return;
     const link = event.target.closest('a');
