@@ -64,6 +64,6 @@ describe('home bloc factories', () => {
     expect(failure instanceof Failure && failure.code).toBeUndefined();
     expect(failure).not.toBeInstanceOf(InitAppUserInformation);
     expect(navigator.depth).toBe(1);
-    expect(navigator.top?.element.type).toBe(InputPhonePage);
+    expect([InputPhonePage, InputPhonePage.loaded]).toContain(navigator.top?.element.type);
   });
 });

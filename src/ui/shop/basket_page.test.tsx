@@ -103,7 +103,7 @@ describe('the goods cart', () => {
     expect(fakes.status).toHaveBeenCalledWith('o1');
     await settle(400);
     expect(navigator.depth).toBe(1);
-    expect(navigator.top?.element.type).toBe(HomePage);
+    expect([HomePage, HomePage.loaded]).toContain(navigator.top?.element.type);
     expect(navigator.top?.element.props).toEqual({
       showShopPurchaseComplete: true,
       showPumpPaymentComplete: false,

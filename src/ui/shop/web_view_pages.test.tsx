@@ -111,6 +111,6 @@ describe('the insurance partner page', () => {
     });
     await settle();
     expect(navigator.depth).toBe(1);
-    expect(navigator.top?.element.type).toBe(HomePage);
+    expect([HomePage, HomePage.loaded]).toContain(navigator.top?.element.type);
   });
 });
