@@ -9,6 +9,9 @@ export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> &
   readonly loaded: ComponentType<P> | undefined;
 };
 
+/** Every page below, for the loading in idle time after start. */
+const allPages: { preload: () => Promise<unknown> }[] = [];
+
 /** A page component taken from its module on first render, or earlier when preloaded. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
@@ -19,6 +22,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
     lazy(async () => ({ default: await preload() })),
     { preload },
   );
+  allPages.push(page);
   return Object.defineProperty(page, 'loaded', { get: () => loaded }) as LazyPage<P>;
 }
 
@@ -98,39 +102,6 @@ export const ValentinePageV1 = lazyPage(() =>
 export const HelpChatModule = lazyPage(() =>
   import('../../ui/help_chat/help_chat_module').then((m) => m.HelpChatModule),
 );
-
-const allPages: readonly { preload: () => Promise<unknown> }[] = [
-  InputPhonePage,
-  HomePage,
-  CreateProfilePage,
-  ActivationConfirmPage,
-  LoginWithPasswordPage,
-  CreatePasswordPage,
-  LicenseAgreementPage,
-  InfoProfilePage,
-  SettingsPage,
-  LoyaltyRulesPage,
-  QrCodePage,
-  MyBoxPage,
-  MyTransactionPage,
-  MyMessagesPage,
-  DetailPromotionPage,
-  StationsListPage,
-  StationsAllListPage,
-  FeedbackPage,
-  ShopPage,
-  FuelPage,
-  ProductsPage,
-  InsurancePage,
-  RazeRirScanner,
-  RazeRirPage,
-  RazeRirConfirmPage,
-  ActionPage,
-  GamePage,
-  ActionPrizePage,
-  ValentinePageV1,
-  HelpChatModule,
-];
 
 /** Loads every page's code in idle time after start, so a first visit shows at once. */
 export function preloadAllPages(): void {
