@@ -1,18 +1,15 @@
 // The password page, last step of a registration: the password typed twice, the biometric choice,
 // then the registration is sent and the welcome dialog shows the card PIN.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { PasswordVisibilityButton } from './widgets/password_visibility_button';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Failure, Success, type AppState } from '../core/app_state';
 import { useBloc } from '../core/use_bloc';
 import { ProgressOverlay } from './widgets/progress_overlay';
 import { useBuildContext } from '../core/navigation/build_context';
 import { setStatusBarTransparentColor } from '../core/status_bar';
 import { useThemeOptions } from '../core/theme/theme_context';
-import { primary } from '../core/theme/app_colors';
 import { S } from '../generated/l10n';
 import { CreateProfile } from '../domain/model/create_profile';
 import { FormBuilder } from '../librares/form_builder/form_builder';
@@ -109,7 +106,6 @@ export function CreatePasswordPage({ createProfile }: CreatePasswordPageProps): 
   const matchesPassword: FormFieldValidator<string> = (value) =>
     value === formRef.current?.instantValue.get('Password') ? undefined : s.password_mismatch;
   const tooLong = sprintf(s.lessThanOrEqual, PASSWORD_LIMIT);
-  const eyeLabel = passwordHidden ? labels.showPassword : labels.hidePassword;
   const decoration = (label: string): InputDecoration => ({
     labelText: label,
     filled: true,
@@ -120,16 +116,14 @@ export function CreatePasswordPage({ createProfile }: CreatePasswordPageProps): 
     labelColor: options.secondaryTextColor,
     contentPadding: '6px 4px 6px 12px',
     suffix: (
-      <IconButton
-        aria-label={eyeLabel}
-        aria-pressed={!passwordHidden}
-        onClick={() => {
+      <PasswordVisibilityButton
+        hidden={passwordHidden}
+        onToggle={() => {
           setPasswordHidden((hidden) => !hidden);
         }}
-        sx={{ color: passwordHidden ? '#909090' : primary }}
-      >
-        {passwordHidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
-      </IconButton>
+        showLabel={labels.showPassword}
+        hideLabel={labels.hidePassword}
+      />
     ),
   });
   const style = { fontSize: sp(16), color: options.textColor };

@@ -1,12 +1,10 @@
 // The password sign-in page of a number the server knows: the password, the biometric choice for
 // the next start, and a code by text message for a forgotten password.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { PasswordVisibilityButton } from './widgets/password_visibility_button';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Failure, Success, type AppState } from '../core/app_state';
 import { useBloc } from '../core/use_bloc';
 import { ProgressOverlay } from './widgets/progress_overlay';
@@ -14,7 +12,6 @@ import { useBuildContext } from '../core/navigation/build_context';
 import { goToCodeScreen, goToMainPage } from '../core/navigation/navigation_functions';
 import { setStatusBarTransparentColor } from '../core/status_bar';
 import { useThemeOptions } from '../core/theme/theme_context';
-import { primary } from '../core/theme/app_colors';
 import { S } from '../generated/l10n';
 import { AppLocalDataSource } from '../data/local/app_local_data_source';
 import { ActivationCode } from '../domain/model/activation_code';
@@ -113,7 +110,6 @@ export function LoginWithPasswordPage({ answerAuthStatus }: LoginWithPasswordPag
     void bloc.login(typeof password === 'string' ? password : '', answerAuthStatus);
   };
 
-  const eyeLabel = passwordHidden ? labels.showPassword : labels.hidePassword;
   return (
     <ProgressOverlay state={state}>
       <Box
@@ -147,16 +143,14 @@ export function LoginWithPasswordPage({ answerAuthStatus }: LoginWithPasswordPag
                 errorColor: '#F43535',
                 contentPadding: '6px 4px 6px 12px',
                 suffix: (
-                  <IconButton
-                    aria-label={eyeLabel}
-                    aria-pressed={!passwordHidden}
-                    onClick={() => {
+                  <PasswordVisibilityButton
+                    hidden={passwordHidden}
+                    onToggle={() => {
                       setPasswordHidden((hidden) => !hidden);
                     }}
-                    sx={{ color: passwordHidden ? '#909090' : primary }}
-                  >
-                    {passwordHidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
-                  </IconButton>
+                    showLabel={labels.showPassword}
+                    hideLabel={labels.hidePassword}
+                  />
                 ),
               }}
               validator={FormBuilderValidators.compose<string>([

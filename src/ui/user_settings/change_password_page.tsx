@@ -1,14 +1,11 @@
 // Password change: the new password typed twice and checked on the device; on success the page
 // closes and hands back {"passwordChange": true}.
 import { useRef, useState, type ReactElement } from 'react';
+import { PasswordVisibilityButton } from '../widgets/password_visibility_button';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Failure, Success, type AppState } from '../../core/app_state';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { primary } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { useBloc } from '../../core/use_bloc';
 import { S } from '../../generated/l10n';
@@ -62,16 +59,14 @@ export function ChangePasswordPage(): ReactElement {
     value === passwordController.text ? undefined : s.password_mismatch;
 
   const eye = (
-    <IconButton
-      aria-label={obscure ? labels.showPassword : labels.hidePassword}
-      aria-pressed={!obscure}
-      onClick={() => {
+    <PasswordVisibilityButton
+      hidden={obscure}
+      onToggle={() => {
         setObscure((current) => !current);
       }}
-      sx={{ color: obscure ? '#909090' : primary }}
-    >
-      {obscure ? <VisibilityOffIcon /> : <VisibilityIcon />}
-    </IconButton>
+      showLabel={labels.showPassword}
+      hideLabel={labels.hidePassword}
+    />
   );
   const decoration: InputDecoration = {
     border: 'outline',
