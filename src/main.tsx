@@ -13,6 +13,7 @@ import { LocaleModel } from './provider/locale_model';
 import { S } from './generated/l10n';
 import { preloadFirstPage } from './core/first_page';
 import { preloadAllPages } from './core/navigation/lazy_pages';
+import { rewindEarlierRun } from './core/navigation/earlier_run_rewind';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
+  const historyRewound = rewindEarlierRun();
 
   await setupLocator();
   const firstPageCode = preloadFirstPage();
@@ -50,6 +52,7 @@ async function main(): Promise<void> {
   const localeModel = new LocaleModel();
   const strings = await S.load(localeModel.locale ?? 'en');
   await firstPageCode;
+  await historyRewound;
   root.render(
     createElement(StrictMode, null, createElement(MyApp, { localeModel, initialStrings: strings })),
   );

@@ -71,11 +71,25 @@ describe('dialog builder', () => {
       dialog.show();
     });
     fireEvent.click(screen.getByTestId('yy-dialog-barrier'));
+    expect(navigator.depth).toBe(depth);
+    expect(dialog.isShowing).toBe(!dismissible);
+  });
+
+  it.each([true, false])('closes on Back whatever its barrier (%s), and then runs its Back action', (dismissible) => {
+    const navigator = mountRoot();
+    const dialog = dialogWith('Wrong PIN', { barrierDismissible: dismissible });
+    const onBack = vi.fn(() => {
+      expect(dialog.isShowing).toBe(false);
+    });
+    dialog.onBack = onBack;
+    act(() => {
+      dialog.show();
+    });
     act(() => {
       navigator.handleBrowserBack();
     });
-    expect(navigator.depth).toBe(depth);
-    expect(dialog.isShowing).toBe(!dismissible);
+    expect(navigator.depth).toBe(1);
+    expect(onBack).toHaveBeenCalledOnce();
   });
 
   it('closes its own dialog on dismiss, even under a newer route, and then no longer shows', async () => {

@@ -44,6 +44,8 @@ export class YYDialog {
   duration = 250;
   barrierColor = 'rgba(0, 0, 0, 0.3)';
   barrierDismissible = true;
+  /** What the system Back does once it has closed the dialog (what one of its buttons does). */
+  onBack: (() => void) | undefined;
   /** Accessible name of the dialog. */
   label: string | undefined;
   private readonly children: ReactNode[] = [];
@@ -75,7 +77,10 @@ export class YYDialog {
     const navigator = this.context?.navigator ?? navigatorKey.currentContext?.navigator;
     if (!navigator || this.route) return;
     this.navigator = navigator;
-    const closed = navigator.push(<YYDialogView dialog={this} />, 'dialog', this.barrierDismissible);
+    const closed = navigator.push(<YYDialogView dialog={this} />, 'dialog', this.barrierDismissible, () => {
+      this.showingNow = false;
+      this.onBack?.();
+    });
     const route = navigator.top;
     this.route = route;
     void closed.then(() => {

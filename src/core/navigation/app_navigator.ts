@@ -1,5 +1,5 @@
-// The app's own page stack: pages and dialogs as routes, every route stays mounted,
-// push answers a promise of the popped result, and the browser's Back pops the top route.
+// The app's own page stack: pages and dialogs as routes, every route stays mounted, push answers
+// a promise of the popped result, and the browser's history holds one slot per route and Back entry.
 import type { ReactElement } from 'react';
 
 export type RouteKind = 'page' | 'dialog';
@@ -8,33 +8,43 @@ export interface Route {
   readonly id: number;
   readonly kind: RouteKind;
   readonly element: ReactElement;
-  /** A dialog route that Back or a barrier tap may close; pages are always closable by Back. */
+  /** A dialog route that a barrier tap may close; Back closes every route. */
   readonly dismissible: boolean;
   /** Set while the route fades out after a pop. */
   readonly leaving: boolean;
 }
 
-interface LocalEntry {
-  readonly onRemove: () => void;
-  /** Whether the entry holds a history slot (it was added while its route was on top). */
-  readonly inHistory: boolean;
-}
-
-interface Entry extends Route {
+interface Entry {
+  readonly id: number;
+  /** What the stack shows of the entry; one object while it stays, so its users can hold on to it. */
+  view: Route;
   resolve: (result: unknown) => void;
+  /** Runs after Back has closed the route, for dialogs whose Back does what one of their buttons does. */
+  readonly onBack: (() => void) | undefined;
   /** Back entries of the route (an open side menu), oldest first; Back removes the newest first. */
-  localEntries: LocalEntry[];
-  /** History slots of Back entries removed while another route lay above; skipped on return. */
-  staleHistory: number;
+  localEntries: (() => void)[];
 }
 
-const slotsOf = (entry: Entry): number =>
-  entry.localEntries.filter((local) => local.inHistory).length + entry.staleHistory;
+/** What each history slot of the app carries: its route and how far above the app's first entry it lies. */
+export interface HistorySlot {
+  readonly tovoRoute: number;
+  readonly depth: number;
+  readonly local?: true;
+}
+
+/** The depth a history state carries; entries the app did not write count as its first entry. */
+export function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as { depth?: unknown }).depth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
 
 export const FADE_MS = 300;
 
-interface HistoryLike {
+export interface HistoryLike {
+  readonly state: unknown;
   pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
   go(delta: number): void;
 }
 
@@ -42,13 +52,19 @@ export class AppNavigator {
   private entries: Entry[] = [];
   private leavingEntries: Entry[] = [];
   private nextId = 1;
-  private ignoredPops = 0;
-  /** History slots asked for while a rewind of ours is still travelling; written once it lands. */
-  private deferredPushes: unknown[] = [];
+  /** The depth of the browser's current entry: as last seen in a popstate, or as written. */
+  private browserDepth: number;
+  /** The depth a travel of ours is heading for; while it travels no slot is written. */
+  private travelTarget: number | undefined;
+  /** Set while a browser move is applied to the stack; the history is brought in step once after it. */
+  private applyingMove = false;
+  private readonly holds = new Set<{ readonly onBackWhileHeld: () => void }>();
   private snapshot: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly history?: HistoryLike) {}
+  constructor(private readonly history?: HistoryLike) {
+    this.browserDepth = depthOf(history?.state);
+  }
 
   /** Routes to render, bottom first; leaving routes sit on top while they fade. */
   get routes(): readonly Route[] {
@@ -60,7 +76,7 @@ export class AppNavigator {
   }
 
   get top(): Route | undefined {
-    return this.entries.at(-1);
+    return this.entries.at(-1)?.view;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -70,25 +86,25 @@ export class AppNavigator {
 
   getSnapshot = (): readonly Route[] => this.snapshot;
 
+  /**
+   * Pushes a route. `dismissible` lets a barrier tap close a dialog; `onBack` runs after the
+   * browser's Back has closed the route.
+   */
   push<R = unknown>(
     element: ReactElement,
     kind: RouteKind = 'page',
     dismissible = true,
+    onBack?: () => void,
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const entry: Entry = {
-        id: this.nextId++,
-        kind,
-        element,
-        dismissible,
-        leaving: false,
+      const id = this.nextId++;
+      this.entries.push({
+        id,
+        view: { id, kind, element, dismissible, leaving: false },
         resolve: resolve as (result: unknown) => void,
+        onBack,
         localEntries: [],
-        staleHistory: 0,
-      };
-      const isFirst = this.entries.length === 0;
-      this.entries.push(entry);
-      if (!isFirst) this.pushHistory({ tovoRoute: entry.id });
+      });
       this.changed();
     });
   }
@@ -97,14 +113,17 @@ export class AppNavigator {
   pop(result?: unknown): boolean {
     const top = this.entries.at(-1);
     if (!top || this.entries.length === 1) return false;
-    this.removeEntry(top, result, true);
+    this.removeEntry(top, result);
+    this.changed();
     return true;
   }
 
   /** Removes one route wherever it lies (a dialog closing itself under a newer route). */
   removeRoute(route: Route, result?: unknown): void {
     const entry = this.entries.find((e) => e.id === route.id);
-    if (entry && this.entries.length > 1) this.removeEntry(entry, result, true);
+    if (!entry || this.entries.length <= 1) return;
+    this.removeEntry(entry, result);
+    this.changed();
   }
 
   /**
@@ -114,16 +133,16 @@ export class AppNavigator {
   addLocalHistoryEntry(route: Route, onRemove: () => void): () => void {
     const entry = this.entries.find((e) => e.id === route.id);
     if (!entry) return () => undefined;
-    const local: LocalEntry = { onRemove, inHistory: entry === this.entries.at(-1) };
+    const local = (): void => {
+      onRemove();
+    };
     entry.localEntries.push(local);
-    if (local.inHistory) this.pushHistory({ tovoRoute: entry.id, local: true });
+    this.syncHistory();
     return () => {
       const index = entry.localEntries.indexOf(local);
       if (index < 0 || !this.entries.includes(entry)) return;
       entry.localEntries.splice(index, 1);
-      if (!local.inHistory) return;
-      if (entry === this.entries.at(-1) && index === entry.localEntries.length) this.rewind(1);
-      else entry.staleHistory += 1;
+      this.syncHistory();
     };
   }
 
@@ -131,99 +150,137 @@ export class AppNavigator {
     return this.entries.length > 1;
   }
 
+  /**
+   * Holds the browser's Back, while money moves for example: a Back then changes nothing and its
+   * slot is written again, and `onBackWhileHeld` runs. Answers the function that lets Back go.
+   */
+  holdBack(onBackWhileHeld: () => void = () => undefined): () => void {
+    const hold = { onBackWhileHeld };
+    this.holds.add(hold);
+    return () => {
+      this.holds.delete(hold);
+    };
+  }
+
+  get isBackHeld(): boolean {
+    return this.holds.size > 0;
+  }
+
   /** Replaces the whole stack with one page. */
   replaceAll(element: ReactElement): void {
     const old = this.entries;
-    const extraHistory = old.reduce(
-      (slots, entry, index) => slots + (index === 0 ? 0 : 1) + slotsOf(entry),
-      0,
-    );
     this.entries = [];
-    for (const entry of old) entry.resolve(undefined);
     this.leavingEntries = [];
-    this.rewind(extraHistory);
+    for (const entry of old) entry.resolve(undefined);
     void this.push(element);
   }
 
-  /** The browser's Back: pops the top route unless a pop we caused ourselves is being echoed. */
+  /** A popstate: the browser now shows the entry with this state. */
+  handlePopState(state: unknown): void {
+    this.moveTo(depthOf(state));
+  }
+
+  /** The system Back: the browser went back one entry. */
   handleBrowserBack(): void {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops -= 1;
-      if (this.ignoredPops === 0) this.flushDeferredPushes();
-      return;
+    this.moveTo(Math.max(0, (this.travelTarget ?? this.browserDepth) - 1));
+  }
+
+  /**
+   * The browser arrived at `landed`. A jump back of n entries takes n Back steps; a move forward
+   * is undone at once and changes no route. The arrival of a travel of ours is measured the same
+   * way, from where that travel was heading.
+   */
+  private moveTo(landed: number): void {
+    const expected = this.travelTarget ?? this.browserDepth;
+    this.travelTarget = undefined;
+    this.browserDepth = landed;
+    if (landed < expected && this.entries.length > 0) {
+      this.applyingMove = true;
+      try {
+        if (this.holds.size > 0) for (const hold of [...this.holds]) hold.onBackWhileHeld();
+        else for (let step = landed; step < expected; step++) this.backStep();
+      } finally {
+        this.applyingMove = false;
+      }
+      this.changed();
+    } else {
+      this.syncHistory();
     }
+  }
+
+  /** One Back: the top route's newest Back entry, or else the top route itself. */
+  private backStep(): void {
     const top = this.entries.at(-1);
     if (!top) return;
-    const local = top.localEntries.findLast((l) => l.inHistory);
+    const local = top.localEntries.pop();
     if (local) {
-      top.localEntries.splice(top.localEntries.lastIndexOf(local), 1);
-      local.onRemove();
-      return;
-    }
-    if (top.staleHistory > 0) {
-      top.staleHistory -= 1;
+      local();
       return;
     }
     if (this.entries.length === 1) return;
-    if (top.kind === 'dialog' && !top.dismissible) {
-      this.pushHistory({ tovoRoute: top.id });
-      return;
-    }
-    this.removeEntry(top, undefined, false);
+    this.removeEntry(top, undefined);
+    this.changed();
+    top.onBack?.();
   }
 
-  private removeEntry(entry: Entry, result: unknown, rewindHistory: boolean): void {
-    const wasTop = entry === this.entries.at(-1);
+  private removeEntry(entry: Entry, result: unknown): void {
     this.entries = this.entries.filter((e) => e !== entry);
-    // the route's own slot (unless the browser's Back took it), its Back entries, and stale
-    // slots of the route that comes back on top
-    let steps = (rewindHistory ? 1 : 0) + slotsOf(entry);
-    const newTop = this.entries.at(-1);
-    if (wasTop && newTop && newTop.staleHistory > 0) {
-      steps += newTop.staleHistory;
-      newTop.staleHistory = 0;
-    }
-    this.rewind(steps);
-    const leaving: Entry = { ...entry, leaving: true };
+    const leaving: Entry = { ...entry, view: { ...entry.view, leaving: true } };
     this.leavingEntries.push(leaving);
     setTimeout(() => {
       this.leavingEntries = this.leavingEntries.filter((e) => e !== leaving);
       this.changed();
     }, FADE_MS);
     entry.resolve(result);
-    this.changed();
+  }
+
+  /** The slots the stack needs, from the app's first entry (the first route's) up: one per route and Back entry. */
+  private slots(): HistorySlot[] {
+    const slots: HistorySlot[] = [];
+    this.entries.forEach((entry) => {
+      slots.push({ tovoRoute: entry.id, depth: slots.length });
+      for (let i = 0; i < entry.localEntries.length; i++)
+        slots.push({ tovoRoute: entry.id, depth: slots.length, local: true });
+    });
+    return slots;
   }
 
   /**
-   * Travelling the browser's history is asynchronous: a slot pushed before our own rewind has
-   * landed would be taken by that rewind, so it waits for the rewind's echo.
+   * Brings the browser's history in step with the stack: goes back over slots no longer needed,
+   * writes the missing ones, and labels the current one. Travelling is asynchronous, so while a
+   * travel of ours is on its way nothing is written; its arrival brings the rest in step.
    */
-  private pushHistory(state: unknown): void {
-    if (!this.history) return;
-    if (this.ignoredPops > 0) this.deferredPushes.push(state);
-    else this.history.pushState(state, '');
-  }
-
-  private flushDeferredPushes(): void {
-    const pushes = this.deferredPushes;
-    this.deferredPushes = [];
-    for (const state of pushes) this.history?.pushState(state, '');
-  }
-
-  /** Goes back `steps` slots; slots still waiting to be written are dropped instead. */
-  private rewind(steps: number): void {
-    if (steps <= 0 || !this.history) return;
-    const unwritten = Math.min(steps, this.deferredPushes.length);
-    this.deferredPushes.splice(this.deferredPushes.length - unwritten, unwritten);
-    if (steps === unwritten) return;
-    this.ignoredPops += 1;
-    this.history.go(-(steps - unwritten));
+  private syncHistory(): void {
+    if (this.applyingMove || this.travelTarget !== undefined || this.entries.length === 0) return;
+    const slots = this.slots();
+    const wanted = slots.length - 1;
+    const history = this.history;
+    if (!history) {
+      this.browserDepth = wanted;
+      return;
+    }
+    if (wanted < this.browserDepth) {
+      this.travelTarget = wanted;
+      history.go(wanted - this.browserDepth);
+      return;
+    }
+    while (this.browserDepth < wanted) {
+      this.browserDepth += 1;
+      history.pushState(slots[this.browserDepth], '');
+    }
+    const current = slots[wanted];
+    if (!sameSlot(history.state, current)) history.replaceState(current, '');
   }
 
   private changed(): void {
-    this.snapshot = [...this.entries, ...this.leavingEntries].map(
-      ({ id, kind, element, dismissible, leaving }): Route => ({ id, kind, element, dismissible, leaving }),
-    );
+    this.syncHistory();
+    this.snapshot = [...this.entries, ...this.leavingEntries].map((entry) => entry.view);
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function sameSlot(state: unknown, slot: HistorySlot): boolean {
+  if (typeof state !== 'object' || state === null) return false;
+  const written = state as Partial<HistorySlot>;
+  return written.tovoRoute === slot.tovoRoute && written.depth === slot.depth && written.local === slot.local;
 }

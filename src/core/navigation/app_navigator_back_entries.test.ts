@@ -1,39 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { AppNavigator } from './app_navigator';
-
-/** A history that keeps its slots and position, and echoes every move as a popstate. */
-function browserHistory(nav: () => AppNavigator) {
-  const slots = ['base'];
-  let index = 0;
-  return {
-    slots,
-    get index() {
-      return index;
-    },
-    pushState: (data: unknown) => {
-      slots.length = index + 1;
-      slots.push(JSON.stringify(data));
-      index += 1;
-    },
-    go: (delta: number) => {
-      index += delta;
-      nav().handleBrowserBack();
-    },
-    back: () => {
-      index -= 1;
-      nav().handleBrowserBack();
-    },
-  };
-}
+import { MemoryHistory } from '../../test/memory_history';
 
 const page = (name: string) => createElement('div', null, name);
 
+/** A navigator over a history whose travels land at once. */
 function setUp() {
-  const holder: { navigator?: AppNavigator } = {};
-  const history = browserHistory(() => holder.navigator!);
+  const history = new MemoryHistory(false);
   const navigator = new AppNavigator(history);
-  holder.navigator = navigator;
+  history.onPopState = (state) => {
+    navigator.handlePopState(state);
+  };
   void navigator.push(page('home'));
   return { navigator, history, home: navigator.top! };
 }
@@ -65,7 +43,7 @@ describe('Back entries of a route', () => {
     expect(onRemove).not.toHaveBeenCalled();
   });
 
-  it('skips the slot of an entry removed while a dialog lay above once the dialog is gone', () => {
+  it('gives back the slot of an entry removed while a dialog lay above, so one Back closes the dialog', () => {
     const { navigator, history, home } = setUp();
     const remove = navigator.addLocalHistoryEntry(home, vi.fn());
     void navigator.push(page('sign-out dialog'), 'dialog');

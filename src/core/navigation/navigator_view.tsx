@@ -60,8 +60,8 @@ export function NavigatorView({ context }: Props): ReactElement {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
   useEffect(() => {
-    const onPopState = (): void => {
-      navigator.handleBrowserBack();
+    const onPopState = (event: PopStateEvent): void => {
+      navigator.handlePopState(event.state);
     };
     window.addEventListener('popstate', onPopState);
     return () => {

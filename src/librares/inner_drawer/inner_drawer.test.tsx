@@ -6,6 +6,7 @@ import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { InnerDrawer, type InnerDrawerState } from './inner_drawer';
 import { dampingDivisor, draggedValue, settleOf, type Settle } from './inner_drawer_motion';
 import { IDOffset, InnerDrawerDirection } from './inner_drawer_types';
+import { MemoryHistory } from '../../test/memory_history';
 
 const start = InnerDrawerDirection.start;
 
@@ -42,15 +43,6 @@ describe('drag and release arithmetic', () => {
   });
 });
 
-function fakeHistory(nav: () => AppNavigator | undefined) {
-  return {
-    pushState: vi.fn<(data: unknown, unused: string) => void>(),
-    go: vi.fn(() => {
-      nav()?.handleBrowserBack();
-    }),
-  };
-}
-
 interface Mounted {
   drawer: React.RefObject<InnerDrawerState | null>;
   navigator: AppNavigator;
@@ -63,7 +55,8 @@ function mount(): Mounted {
   const onSlide = vi.fn();
   const pageButton = vi.fn();
   let navigator: AppNavigator | undefined;
-  const history = fakeHistory(() => navigator);
+  const history = new MemoryHistory(false);
+  history.onPopState = (state) => navigator?.handlePopState(state);
   function DrawerPage(): ReactElement {
     return (
       <div style={{ width: 360, height: 700 }}>
@@ -195,6 +188,30 @@ describe('the side menu', () => {
       navigator.handleBrowserBack();
     });
     expect(navigator.depth).toBe(1);
+  });
+
+  it('stays open under a page opened from the menu, and the Back after that page closes it', () => {
+    const { drawer, navigator } = mount();
+    act(() => {
+      drawer.current!.open();
+    });
+    runAnimations();
+    act(() => {
+      void navigator.push(<p>settings</p>);
+    });
+    runAnimations();
+    act(() => {
+      navigator.handleBrowserBack();
+    });
+    runAnimations();
+    expect(navigator.depth).toBe(2);
+    expect(drawer.current!.value).toBe(0);
+    act(() => {
+      navigator.handleBrowserBack();
+    });
+    runAnimations();
+    expect(drawer.current!.value).toBe(1);
+    expect(navigator.depth).toBe(2);
   });
 
   it('moves the focus into the menu when open and back to where it was when closed again', () => {

@@ -84,7 +84,7 @@ describe('FeedbackPage', () => {
   });
 
   it('one to three stars need a comment, send the first ticked subject and apologise with the contacts', async () => {
-    await open(new FirebaseMsgDataModel(7));
+    const shown = await open(new FirebaseMsgDataModel(7));
     fireEvent.click(star(2));
     expect(send()).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('textbox', { name: 'Your comment:' })).toHaveAttribute('placeholder', 'Share your impressions here');
@@ -102,6 +102,12 @@ describe('FeedbackPage', () => {
     expect(screen.getByRole('button', { name: 'Telegram' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Viber' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Call' })).toBeInTheDocument();
+
+    // Back does what the cross does: the page cannot be sent again
+    act(() => {
+      shown.navigator.handleBrowserBack();
+    });
+    expect(shown.navigator.depth).toBe(1);
   });
 
   it('unticking every subject sends "Other"', async () => {

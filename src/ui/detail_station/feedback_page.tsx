@@ -67,7 +67,7 @@ function ContactButton({ picture, label, onTap }: { picture: string; label: stri
   );
 }
 
-/** The result dialog; its cross closes it and then the feedback page. */
+/** The result dialog; its cross and the system Back close it and then the feedback page. */
 function showDialogSuccessFeedBAck(
   context: BuildContext,
   satisfactionLevel: number,
@@ -86,6 +86,9 @@ function showDialogSuccessFeedBAck(
   dialog.height = sh(365, DESIGN_HEIGHT);
   dialog.borderRadius = 15;
   dialog.barrierDismissible = false;
+  dialog.onBack = () => {
+    context.navigator.pop();
+  };
   dialog.label = sorry ? s.weAreSorry : s.feedbackHasBeenSent;
   dialog.decoration = {
     backgroundImage: `url("${assetUrl(options.noticeDialogBackground)}")`,

@@ -70,7 +70,7 @@ function PinCard({ title, pin, dark }: { title: string; pin: string; dark: boole
   );
 }
 
-/** The mismatch dialog: closed only by its button, which starts the entry again. */
+/** The mismatch dialog: its button and the system Back close it and start the entry again. */
 function showDialogErrorPinCode(context: BuildContext, dark: boolean, onTryAgain: () => void): YYDialog {
   const s = S.current;
   const dialog = new YYDialog().build();
@@ -78,6 +78,7 @@ function showDialogErrorPinCode(context: BuildContext, dark: boolean, onTryAgain
   dialog.width = sw(327);
   dialog.borderRadius = 15;
   dialog.barrierDismissible = false;
+  dialog.onBack = onTryAgain;
   dialog.margin = { left: 16, top: 16, right: 16, bottom: 16 };
   dialog.decoration = { backgroundColor: dark ? CARD_DARK : '#FFFFFF' };
   dialog.label = s.mistake;
