@@ -72,7 +72,10 @@ test('the map loads only with the stations page, which lists the stations neares
 test('a feedback with a photo reaches the server as one multipart body', async ({ page }) => {
   await page.goto(harness);
   const stationsPage = page.locator('[data-page="StationsAllListPage"]');
-  await stationsPage.getByRole('list').getByRole('button').first().click();
+  // the rows are sorted once the road distances have come
+  const nearest = stationsPage.getByRole('list').getByRole('button').first();
+  await expect(nearest).toHaveAccessibleName(/^TOVO №2 .*, 0 m$/);
+  await nearest.click();
   await page.locator('[data-page="DetailStationPage"]').getByRole('button', { name: 'Leave a your feedback' }).click();
 
   const feedback = page.locator('[data-page="FeedbackPage"]');
