@@ -1,6 +1,14 @@
 // Hand-written model readers share these checks: a required value of one JSON kind,
 // an optional value, a value with a default, or the value's text form.
-import { JsonReal, isRecord, textForm, type JsonRecord, type JsonValue } from './json_value';
+import {
+  JsonReal,
+  int64,
+  isRecord,
+  textForm,
+  type Int64,
+  type JsonRecord,
+  type JsonValue,
+} from './json_value';
 
 /** Raised when a decoded value does not have the shape a reader needs. */
 export class JsonTypeError extends TypeError {
@@ -19,10 +27,29 @@ function describe(value: unknown): string {
 
 type Kind<T> = { name: string; test: (v: unknown) => v is T };
 
-const intKind: Kind<number> = {
+/** An integer as decoded: a `number`, or a `bigint` beyond the safe integers. */
+const intKind: Kind<Int64> = {
   name: 'integer',
-  test: (v): v is number => typeof v === 'number' && Number.isInteger(v),
+  test: (v): v is Int64 => (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint',
 };
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const int64Kind: Kind<Int64> = {
+  name: '64-bit integer',
+  test: (v): v is Int64 => intKind.test(v) && (typeof v === 'number' || (v >= INT64_MIN && v <= INT64_MAX)),
+};
+
+/** A counted or measured integer; beyond the safe integers it is as close as a `number` gets. */
+function asNumber(value: Int64): number;
+function asNumber(value: Int64 | undefined): number | undefined;
+function asNumber(value: Int64 | undefined): number | undefined {
+  return value === undefined ? undefined : Number(value);
+}
+
+/** An id: exact, in the one form that equal integers share. */
+function asId(value: Int64 | undefined): Int64 | undefined {
+  return typeof value === 'bigint' ? int64(value) : value;
+}
 const strKind: Kind<string> = { name: 'text', test: (v): v is string => typeof v === 'string' };
 const boolKind: Kind<boolean> = { name: 'truth value', test: (v): v is boolean => typeof v === 'boolean' };
 const recordKind: Kind<JsonRecord> = { name: 'record', test: isRecord };
@@ -55,14 +82,20 @@ function asReal(key: string, value: JsonValue): number {
 /** A number field that takes integers and reals alike (a "num" field). */
 function asNum(key: string, value: JsonValue): number {
   if (value instanceof JsonReal) return value.value;
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return Number(value);
   throw new JsonTypeError(key, 'number', value);
 }
 
 export const read = {
-  int: (json: JsonRecord, key: string): number => required(json, key, intKind),
-  intOpt: (json: JsonRecord, key: string): number | undefined => optional(json, key, intKind),
-  intOr: (json: JsonRecord, key: string, fallback = 0): number => optional(json, key, intKind) ?? fallback,
+  int: (json: JsonRecord, key: string): number => asNumber(required(json, key, intKind)),
+  intOpt: (json: JsonRecord, key: string): number | undefined => asNumber(optional(json, key, intKind)),
+  intOr: (json: JsonRecord, key: string, fallback = 0): number =>
+    asNumber(optional(json, key, intKind)) ?? fallback,
+
+  /** Ids keep every digit of a 64-bit integer; a larger integer fails the reading. */
+  idOpt: (json: JsonRecord, key: string): Int64 | undefined => asId(optional(json, key, int64Kind)),
+  idOr: (json: JsonRecord, key: string, fallback: Int64 = 0): Int64 =>
+    asId(optional(json, key, int64Kind)) ?? fallback,
 
   str: (json: JsonRecord, key: string): string => required(json, key, strKind),
   strOpt: (json: JsonRecord, key: string): string | undefined => optional(json, key, strKind),

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal, parseJson, realText, stringifyJson, textForm } from './json_value';
+import fc from 'fast-check';
+import {
+  JsonReal,
+  memberEntries,
+  parseJson,
+  realText,
+  stringifyJson,
+  textForm,
+  type JsonValue,
+} from './json_value';
 import { read, JsonTypeError } from './json_readers';
 
 describe('JSON decoding keeps the kind of every number', () => {
@@ -29,13 +38,111 @@ describe('JSON decoding keeps the kind of every number', () => {
     );
   });
 
-  it('rejects invalid JSON', () => {
-    expect(() => parseJson('{"a":')).toThrow();
+  it.each([
+    '',
+    '{"a":',
+    '{"a":1,}',
+    '[1,]',
+    '[1 2]',
+    '{"a" 1}',
+    "{'a':1}",
+    '{a:1}',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '-',
+    '1e',
+    'NaN',
+    'Infinity',
+    'tru',
+    '"abc',
+    '"a\u0001b"',
+    '"\\x"',
+    '"\\u12"',
+    '[1] x',
+    '\ufeff1',
+  ])('rejects %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('the decoder keeps what JSON.parse loses', () => {
+  it.each([
+    ['9007199254740993', 9007199254740993n],
+    ['-9007199254740993', -9007199254740993n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['9007199254740991', 9007199254740991],
+    ['-0', -0],
+  ])('reads the integer %s exactly, a number while it is safe', (text, value) => {
+    expect(parseJson(text)).toBe(value);
+  });
+
+  it('writes big integers back digit for digit, in stored copies and in text forms', () => {
+    const text = '{"data":[{"id":9007199254740993,"TransactionId":18446744073709551617}]}';
+    const value = parseJson(text);
+    expect(stringifyJson(value)).toBe(text);
+    expect(textForm(value)).toBe('{data: [{id: 9007199254740993, TransactionId: 18446744073709551617}]}');
+  });
+
+  it('takes the last of repeated names, at the place of the first, as JSON.parse does', () => {
+    const text = '{"a":1,"b":{"c":1,"c":2},"a":3}';
+    expect(stringifyJson(parseJson(text))).toBe(stringifyJson(JSON.parse(text)));
+    expect(stringifyJson(parseJson(text))).toBe('{"a":3,"b":{"c":2}}');
+  });
+
+  it('keeps the written order of names that are numbers, in its walks and its writers', () => {
+    const value = parseJson('{"data":{"b":1,"10":2,"2":3,"10":4}}') as { data: Record<string, JsonValue> };
+    expect(Object.keys(value.data)).toEqual(['2', '10', 'b']);
+    expect(memberEntries(value.data)).toEqual([
+      ['b', 1],
+      ['10', 4],
+      ['2', 3],
+    ]);
+    expect(stringifyJson(value)).toBe('{"data":{"b":1,"10":4,"2":3}}');
+    expect(textForm(value.data)).toBe('{b: 1, 10: 4, 2: 3}');
+  });
+
+  it('reads "__proto__" as a plain member', () => {
+    const value = parseJson('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  /** The decoded value as JSON.parse would give it. */
+  const plain = (value: JsonValue): unknown => {
+    if (value instanceof JsonReal || typeof value === 'bigint') return Number(value);
+    if (Array.isArray(value)) return value.map(plain);
+    if (value !== null && typeof value === 'object')
+      return Object.fromEntries(memberEntries(value).map(([k, v]) => [k, plain(v)]));
+    return value;
+  };
+
+  it('otherwise reads every JSON text as JSON.parse reads it', () => {
+    fc.assert(
+      fc.property(fc.json({ depthSize: 'small' }), (text) => {
+        expect(plain(parseJson(text))).toStrictEqual(JSON.parse(text));
+      }),
+    );
   });
 });
 
 describe('readers', () => {
   const json = parseJson('{"i":3,"r":2.0,"s":"x","b":true,"n":null}') as Record<string, never>;
+
+  it('reads ids exactly and other integers as numbers; an id beyond 64 bits fails', () => {
+    const big = parseJson(
+      '{"id":9007199254740993,"count":9007199254740993,"small":7,"huge":9223372036854775808}',
+    );
+    expect(read.idOpt(big as never, 'id')).toBe(9007199254740993n);
+    expect(read.idOr(big as never, 'small')).toBe(7);
+    expect(read.idOr(big as never, 'missing')).toBe(0);
+    expect(read.int(big as never, 'count')).toBe(9007199254740992);
+    expect(() => read.idOpt(big as never, 'huge')).toThrow(JsonTypeError);
+    expect(() => read.idOpt(json, 'r')).toThrow(JsonTypeError);
+    expect(() => read.idOpt(json, 's')).toThrow(JsonTypeError);
+  });
 
   it('reads each kind and rejects the wrong one', () => {
     expect(read.int(json, 'i')).toBe(3);

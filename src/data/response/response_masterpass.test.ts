@@ -24,6 +24,17 @@ describe('the saved-card list', () => {
     expect(aliases({ z: card('a1'), a: card('b2') })).toEqual(['a1', 'b2']);
   });
 
+  it('keeps the order of an answer whose member names are numbers', () => {
+    const answer = json(
+      `{"data":{"10":${JSON.stringify(card('first'))},"2":${JSON.stringify(card('second'))},"x":${JSON.stringify(card('third'))}}}`,
+    );
+    expect(ResponseMyCards.fromJson(answer).cards.map((c) => c.cardAlias)).toEqual([
+      'first',
+      'second',
+      'third',
+    ]);
+  });
+
   it('fails a record with a bad member', () => {
     expect(() => aliases({ x: card('a1'), y: 'card' })).toThrow(JsonTypeError);
     expect(() => aliases({ x: { ...card('a1'), is_expired: '0' } })).toThrow(JsonTypeError);

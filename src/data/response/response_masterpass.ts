@@ -1,7 +1,14 @@
 // Answers of the saved-card operations: the card list, which comes in several shapes, and
 // the address of the card-binding page.
 import { read, JsonTypeError } from '../../core/json/json_readers';
-import { isRecord, parseJson, textForm, type JsonRecord, type JsonValue } from '../../core/json/json_value';
+import {
+  isRecord,
+  memberEntries,
+  parseJson,
+  textForm,
+  type JsonRecord,
+  type JsonValue,
+} from '../../core/json/json_value';
 import { CardItem } from '../../domain/model/masterpass_cards';
 
 /**
@@ -38,14 +45,15 @@ export class ResponseMyCards {
   constructor(readonly cards: CardItem[]) {}
 
   /**
-   * "data" as a record gives one card per member, in order, and a bad member fails the reading;
+   * "data" as a record gives one card per member, in written order (also for names such as
+   * "10" and "2"), and a bad member fails the reading;
    * as a list, one card per item, and an item that cannot be read empties the whole list;
    * anything else gives no cards.
    */
   static fromJson(json: JsonRecord): ResponseMyCards {
     const data = json.data as JsonValue | undefined;
     if (isRecord(data)) {
-      return new ResponseMyCards(Object.entries(data).map(([name, member]) => memberCard(name, member)));
+      return new ResponseMyCards(memberEntries(data).map(([name, member]) => memberCard(name, member)));
     }
     if (Array.isArray(data)) {
       const cards = data.map(listCard);
