@@ -145,6 +145,34 @@ describe('parameters on the wire', () => {
   });
 });
 
+describe('ids beyond 2^53', () => {
+  it('go back to the service digit for digit, in paths, queries and bodies', async () => {
+    standIns.script([
+      {
+        path: '/chat-api/chats/search',
+        body: '{"data":[{"id":9007199254740993,"customer":{"id":9007199254740995}}]}',
+      },
+    ]);
+    const chat = (await repository.getUserChats(9007199254740995n)).data?.data[0];
+    expect(chat?.id).toBe(9007199254740993n);
+    standIns.script([
+      { path: '/chat-api/messages', body: { id: 1 } },
+      { path: '/chat-api/chats/9007199254740993', body: { id: 1 } },
+      { path: '/chat-api/chats/status', method: 'PUT', body: { id: 1 } },
+    ]);
+    const id = chat?.id ?? 0;
+    await repository.createMessage(id, 'hi');
+    await repository.getSingleChat(id);
+    await repository.updateChatStatus(id, ChatStatus.closed);
+    expect(requests().map((r) => `${r.url} ${r.body}`)).toEqual([
+      expect.stringContaining('filter%5B0%5D%5Bvalue%5D=9007199254740995&'),
+      '/chat-api/messages?chat=9007199254740993&type=message&text=hi ',
+      '/chat-api/chats/9007199254740993 ',
+      '/chat-api/chats/status {"id":9007199254740993,"status":"closed"}',
+    ]);
+  });
+});
+
 describe('failures', () => {
   const operations: [string, string, (r: CrunchRepository) => Promise<{ status: Status; code?: number }>][] =
     [

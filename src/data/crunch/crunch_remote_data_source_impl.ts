@@ -2,7 +2,7 @@
 // a data-layer exception keeps its message and code, any other error gives neither.
 import { AppResult } from '../../core/app_result';
 import { asRecord } from '../../core/json/json_readers';
-import type { JsonRecord, JsonValue } from '../../core/json/json_value';
+import type { Int64, JsonRecord, JsonValue } from '../../core/json/json_value';
 import { AppException } from '../../domain/exceptions/app_exception';
 import type { ChatStatus } from '../../domain/model/crunch/chat_status';
 import { CrunchCustomerModel } from '../../domain/model/crunch/crunch_customer_model';
@@ -45,7 +45,7 @@ export class CrunchRemoteDataSourceImpl implements CrunchRemoteDataSource {
     );
   }
 
-  getUserChats(customerId: number): Promise<AppResult<GetUserChatsResponse>> {
+  getUserChats(customerId: Int64): Promise<AppResult<GetUserChatsResponse>> {
     return readAnswer(
       () => this.service.getUserChats(customerId),
       (json) => GetUserChatsResponse.fromJson(json),
@@ -59,42 +59,42 @@ export class CrunchRemoteDataSourceImpl implements CrunchRemoteDataSource {
     );
   }
 
-  createChat(agentId: number, customerId: number | undefined): Promise<AppResult<DatumSingleChat>> {
+  createChat(agentId: Int64, customerId: Int64 | undefined): Promise<AppResult<DatumSingleChat>> {
     return readAnswer(
       () => this.service.createChat(agentId, customerId),
       (json) => DatumSingleChat.fromJson(json),
     );
   }
 
-  createMessage(chatId: number, text: string): Promise<AppResult<CrunchMessageModel>> {
+  createMessage(chatId: Int64, text: string): Promise<AppResult<CrunchMessageModel>> {
     return readAnswer(
       () => this.service.createMessage(chatId, text),
       (json) => CrunchMessageModel.fromJson(json),
     );
   }
 
-  getSingleChat(chatId: number): Promise<AppResult<DatumSingleChat>> {
+  getSingleChat(chatId: Int64): Promise<AppResult<DatumSingleChat>> {
     return readAnswer(
       () => this.service.getSingleChat(chatId),
       (json) => DatumSingleChat.fromJson(json),
     );
   }
 
-  getUserChatMassages(chatId: number, offset?: number): Promise<AppResult<GetUserChatMassagesResponse>> {
+  getUserChatMassages(chatId: Int64, offset?: number): Promise<AppResult<GetUserChatMassagesResponse>> {
     return readAnswer(
       () => this.service.getUserChatMassages(chatId, offset),
       (json) => GetUserChatMassagesResponse.fromJson(json),
     );
   }
 
-  updateChatStatus(chatId: number, status: ChatStatus): Promise<AppResult<DatumSingleChat>> {
+  updateChatStatus(chatId: Int64, status: ChatStatus): Promise<AppResult<DatumSingleChat>> {
     return readAnswer(
       () => this.service.updateChatStatus(chatId, status),
       (json) => DatumSingleChat.fromJson(json),
     );
   }
 
-  readChatByCustomer(chatId: number, read: boolean): Promise<AppResult<DatumSingleChat>> {
+  readChatByCustomer(chatId: Int64, read: boolean): Promise<AppResult<DatumSingleChat>> {
     return readAnswer(
       () => this.service.readChatByCustomer(chatId, read),
       (json) => DatumSingleChat.fromJson(json),

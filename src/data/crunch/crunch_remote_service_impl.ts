@@ -1,14 +1,14 @@
 // Paths and parameter maps of the ten support-chat operations, in the order the service reads them.
 import { settings } from '../../core/settings';
-import type { JsonValue } from '../../core/json/json_value';
+import { int64, type Int64, type JsonValue } from '../../core/json/json_value';
 import type { ChatStatus } from '../../domain/model/crunch/chat_status';
 import type { CrunchCustomerModel } from '../../domain/model/crunch/crunch_customer_model';
 import type { CrunchDioClient } from './crunch_dio_client';
 import type { CrunchRemoteService } from './crunch_remote_service';
 
-/** A configured account id of the service, as a number when it is one. */
-function accountId(value: string): number | string {
-  return /^\d+$/.test(value) ? Number(value) : value;
+/** A configured account id of the service, as an integer when it is one. */
+function accountId(value: string): Int64 | string {
+  return /^\d+$/.test(value) ? int64(BigInt(value)) : value;
 }
 
 export class CrunchRemoteServiceImpl implements CrunchRemoteService {
@@ -29,7 +29,7 @@ export class CrunchRemoteServiceImpl implements CrunchRemoteService {
     return this.client.post(customer.toJson(), 'customers');
   }
 
-  getUserChats(customerId: number): Promise<JsonValue> {
+  getUserChats(customerId: Int64): Promise<JsonValue> {
     return this.client.post(
       {
         filter: [{ field: 'chats.customer', operator: '=', value: customerId }],
@@ -44,7 +44,7 @@ export class CrunchRemoteServiceImpl implements CrunchRemoteService {
     return this.client.get('departments');
   }
 
-  createChat(agentId: number, customerId: number | undefined): Promise<JsonValue> {
+  createChat(agentId: Int64, customerId: Int64 | undefined): Promise<JsonValue> {
     return this.client.post(
       {
         customer: customerId ?? null,
@@ -56,23 +56,23 @@ export class CrunchRemoteServiceImpl implements CrunchRemoteService {
     );
   }
 
-  createMessage(chatId: number, text: string): Promise<JsonValue> {
+  createMessage(chatId: Int64, text: string): Promise<JsonValue> {
     return this.client.post({ chat: chatId, type: 'message', text }, 'messages');
   }
 
-  getSingleChat(chatId: number): Promise<JsonValue> {
+  getSingleChat(chatId: Int64): Promise<JsonValue> {
     return this.client.get(`chats/${chatId}`);
   }
 
-  getUserChatMassages(chatId: number, offset?: number): Promise<JsonValue> {
+  getUserChatMassages(chatId: Int64, offset?: number): Promise<JsonValue> {
     return this.client.get(`chats/${chatId}/messages`, { query: offset === undefined ? {} : { offset } });
   }
 
-  updateChatStatus(chatId: number, status: ChatStatus): Promise<JsonValue> {
+  updateChatStatus(chatId: Int64, status: ChatStatus): Promise<JsonValue> {
     return this.client.put({ id: chatId, status }, 'chats/status');
   }
 
-  readChatByCustomer(chatId: number, _read: boolean): Promise<JsonValue> {
+  readChatByCustomer(chatId: Int64, _read: boolean): Promise<JsonValue> {
     return this.client.put({ id: chatId, read: true }, 'chats/readByCustomer');
   }
 }

@@ -1,4 +1,5 @@
 // The support-chat repository: every operation goes to the remote data source unchanged.
+import type { Int64 } from '../../core/json/json_value';
 import type { AppResult } from '../../core/app_result';
 import type { ChatStatus } from '../../domain/model/crunch/chat_status';
 import type { CrunchCustomerModel } from '../../domain/model/crunch/crunch_customer_model';
@@ -22,7 +23,7 @@ export class CrunchRepositoryImpl implements CrunchRepository {
     return this.dataSource.createCustomer(customer);
   }
 
-  getUserChats(customerId: number): Promise<AppResult<GetUserChatsResponse>> {
+  getUserChats(customerId: Int64): Promise<AppResult<GetUserChatsResponse>> {
     return this.dataSource.getUserChats(customerId);
   }
 
@@ -30,27 +31,27 @@ export class CrunchRepositoryImpl implements CrunchRepository {
     return this.dataSource.getAllDepartments();
   }
 
-  createChat(agentId: number, customerId: number | undefined): Promise<AppResult<DatumSingleChat>> {
+  createChat(agentId: Int64, customerId: Int64 | undefined): Promise<AppResult<DatumSingleChat>> {
     return this.dataSource.createChat(agentId, customerId);
   }
 
-  createMessage(chatId: number, text: string): Promise<AppResult<CrunchMessageModel>> {
+  createMessage(chatId: Int64, text: string): Promise<AppResult<CrunchMessageModel>> {
     return this.dataSource.createMessage(chatId, text);
   }
 
-  getSingleChat(chatId: number): Promise<AppResult<DatumSingleChat>> {
+  getSingleChat(chatId: Int64): Promise<AppResult<DatumSingleChat>> {
     return this.dataSource.getSingleChat(chatId);
   }
 
-  getUserChatMassages(chatId: number, offset?: number): Promise<AppResult<GetUserChatMassagesResponse>> {
+  getUserChatMassages(chatId: Int64, offset?: number): Promise<AppResult<GetUserChatMassagesResponse>> {
     return this.dataSource.getUserChatMassages(chatId, offset);
   }
 
-  updateChatStatus(chatId: number, status: ChatStatus): Promise<AppResult<DatumSingleChat>> {
+  updateChatStatus(chatId: Int64, status: ChatStatus): Promise<AppResult<DatumSingleChat>> {
     return this.dataSource.updateChatStatus(chatId, status);
   }
 
-  readChatByCustomer(chatId: number, read: boolean): Promise<AppResult<DatumSingleChat>> {
+  readChatByCustomer(chatId: Int64, read: boolean): Promise<AppResult<DatumSingleChat>> {
     return this.dataSource.readChatByCustomer(chatId, read);
   }
 }

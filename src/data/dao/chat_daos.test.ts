@@ -4,6 +4,7 @@ import { Agent } from '../../domain/model/crunch/agent';
 import { CrunchCustomerModel, Device, Tag } from '../../domain/model/crunch/crunch_customer_model';
 import { Customer, DatumSingleChat } from '../../domain/model/crunch/datum_single_chat';
 import { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_chat_massages_datum';
+import { json } from '../../domain/model/test_json';
 import { DatabaseProvider } from '../database/database_provider';
 import { MemorySqlEngine } from '../database/memory_sql_engine';
 import type { SqlEngine } from '../database/sql_database';
@@ -133,6 +134,37 @@ describe('ChatMessageDao', () => {
     expect(all[0]?.agent).toMatchObject({ id: 11, name: 'Maria' });
     expect(all[1]?.agent).toEqual(new Agent());
     expect((await dao.find(2))?.edited).toBe(true);
+  });
+
+  it('keeps ids beyond 2^53 to the digit, from the answer into the tables and back', async () => {
+    const messages = new ChatMessageDao(provider);
+    const chats = new DatumSingleChatDao(provider);
+    const answer = (id: string) =>
+      GetUserChatMassagesDatum.fromJson(
+        json(`{"id":${id},"chat":9007199254740995,"agent":{"id":9223372036854775807}}`),
+      );
+    expect(await messages.addAll([answer('9007199254740993'), answer('9007199254740992')])).toBe(true);
+    expect(
+      await chats.add(
+        DatumSingleChat.fromJson(json('{"id":9007199254740995,"customer":{"id":-9007199254740993}}')),
+      ),
+    ).toBe(true);
+
+    const database = await provider.database;
+    expect(
+      await database.select('SELECT typeof(id) AS kind, id FROM "OpenedChatMessagesListTABLE" ORDER BY id'),
+    ).toEqual([
+      { kind: 'integer', id: 9007199254740992n },
+      { kind: 'integer', id: 9007199254740993n },
+    ]);
+    const found = await messages.find(9007199254740993n);
+    expect([found?.id, found?.chat, found?.agent?.id]).toEqual([
+      9007199254740993n,
+      9007199254740995n,
+      9223372036854775807n,
+    ]);
+    const chat = await chats.find();
+    expect([chat?.id, chat?.customer?.id]).toEqual([9007199254740995n, -9007199254740993n]);
   });
 
   it('stores an unset read mark as an empty cell that reads back as false', async () => {

@@ -1,5 +1,6 @@
 // The cached messages of the current support chat, one row per message id. No operation throws:
 // a database error answers nothing, an empty list or false.
+import type { Int64 } from '../../core/json/json_value';
 import type { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_chat_massages_datum';
 import { OpenedChatMessagesListTABLE } from '../database/database_schema';
 import type { DatabaseProvider } from '../database/database_provider';
@@ -20,7 +21,7 @@ export class ChatMessageDao implements CommonDao<GetUserChatMassagesDatum> {
     });
   }
 
-  async find(id: number): Promise<GetUserChatMassagesDatum | undefined> {
+  async find(id: Int64): Promise<GetUserChatMassagesDatum | undefined> {
     try {
       return await this.table.find(id);
     } catch {

@@ -1,14 +1,14 @@
 // Row mapping of the support chat's three cache tables: nested records flattened into prefixed
 // columns, truth values as 1 and 0, and nested records always present when read back.
 import { read } from '../../core/json/json_readers';
-import type { JsonRecord } from '../../core/json/json_value';
+import type { Int64, JsonRecord } from '../../core/json/json_value';
 import { Agent } from '../../domain/model/crunch/agent';
 import { CrunchCustomerModel, Device, Location } from '../../domain/model/crunch/crunch_customer_model';
 import { Assignee, Customer, DatumSingleChat, Department } from '../../domain/model/crunch/datum_single_chat';
 import { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_chat_massages_datum';
 
 const text = (value: string | undefined): string | null => value ?? null;
-const int = (value: number | undefined): number | null => value ?? null;
+const int = (value: Int64 | undefined): Int64 | null => value ?? null;
 /** 1 when true, 0 otherwise (also when unset). */
 const flag = (value: boolean | undefined): number => (value === true ? 1 : 0);
 /** True exactly when the column holds 1. */
@@ -47,7 +47,7 @@ export function customerToRow(customer: CrunchCustomerModel): JsonRecord {
 /** Tags and custom data are not stored, so a record read back has neither. */
 export function customerFromRow(row: JsonRecord): CrunchCustomerModel {
   return new CrunchCustomerModel({
-    id: read.intOpt(row, 'id'),
+    id: read.idOpt(row, 'id'),
     name: read.strOpt(row, 'name'),
     email: read.strOpt(row, 'email'),
     userId: read.strOpt(row, 'userId'),
@@ -61,7 +61,7 @@ export function customerFromRow(row: JsonRecord): CrunchCustomerModel {
       city: read.strOpt(row, 'location_city'),
     }),
     device: new Device({
-      id: read.intOpt(row, 'device_id'),
+      id: read.idOpt(row, 'device_id'),
       ip: read.strOpt(row, 'device_ip'),
       timezone: read.strOpt(row, 'device_timezone'),
       platform: read.strOpt(row, 'device_platform'),
@@ -113,7 +113,7 @@ export function chatToRow(chat: DatumSingleChat): JsonRecord {
 /** The agent list is not stored, so a chat read back has none. */
 export function chatFromRow(row: JsonRecord): DatumSingleChat {
   return new DatumSingleChat({
-    id: read.intOpt(row, 'id'),
+    id: read.idOpt(row, 'id'),
     closedBy: read.strOpt(row, 'closedBy'),
     lastCustomerMessageAt: read.strOpt(row, 'lastCustomerMessageAt'),
     status: read.strOpt(row, 'status'),
@@ -124,23 +124,23 @@ export function chatFromRow(row: JsonRecord): DatumSingleChat {
     createdWith: read.strOpt(row, 'createdWith'),
     snoozedUntil: read.strOpt(row, 'snoozedUntil'),
     lastMessageText: read.strOpt(row, 'lastMessageText'),
-    lastMessageId: read.intOpt(row, 'lastMessageId'),
-    applicationId: read.intOpt(row, 'applicationId'),
-    lastCommunicatedAgentId: read.intOpt(row, 'lastCommunicatedAgentId'),
+    lastMessageId: read.idOpt(row, 'lastMessageId'),
+    applicationId: read.idOpt(row, 'applicationId'),
+    lastCommunicatedAgentId: read.idOpt(row, 'lastCommunicatedAgentId'),
     customer: new Customer({
-      id: read.intOpt(row, 'customer_id'),
+      id: read.idOpt(row, 'customer_id'),
       name: read.strOpt(row, 'customer_name'),
       email: read.strOpt(row, 'customer_email'),
       userId: read.strOpt(row, 'customer_userId'),
     }),
     assignee: new Assignee({
-      id: read.intOpt(row, 'assignee_id'),
+      id: read.idOpt(row, 'assignee_id'),
       name: read.strOpt(row, 'assignee_name'),
       email: read.strOpt(row, 'assignee_email'),
       role: read.strOpt(row, 'assignee_role'),
     }),
     department: new Department({
-      id: read.intOpt(row, 'department_id'),
+      id: read.idOpt(row, 'department_id'),
       name: read.strOpt(row, 'department_name'),
     }),
     readByAgent: isOne(row, 'readByAgent'),
@@ -170,7 +170,7 @@ export function messageToRow(message: GetUserChatMassagesDatum): JsonRecord {
 
 export function messageFromRow(row: JsonRecord): GetUserChatMassagesDatum {
   return new GetUserChatMassagesDatum({
-    id: read.intOpt(row, 'id'),
+    id: read.idOpt(row, 'id'),
     type: read.strOpt(row, 'type'),
     text: read.strOpt(row, 'text'),
     read: isOne(row, 'read'),
@@ -178,10 +178,10 @@ export function messageFromRow(row: JsonRecord): GetUserChatMassagesDatum {
     createdAt: read.strOpt(row, 'createdAt'),
     updatedAt: read.strOpt(row, 'updatedAt'),
     broadcastType: read.strOpt(row, 'broadcastType'),
-    chat: read.intOpt(row, 'chat'),
+    chat: read.idOpt(row, 'chat'),
     from: read.strOpt(row, 'from_from'),
     agent: new Agent({
-      id: read.intOpt(row, 'agent_id'),
+      id: read.idOpt(row, 'agent_id'),
       name: read.strOpt(row, 'agent_name'),
       email: read.strOpt(row, 'agent_email'),
       role: read.strOpt(row, 'agent_role'),

@@ -1,5 +1,6 @@
 // The interface of a multi-row cache table, and the registry keys of the four cache tables.
 import { token } from '../../di/service_locator';
+import type { Int64 } from '../../core/json/json_value';
 import type { CategoryCafe } from '../../domain/model/category_cafe';
 import type { GasStation } from '../../domain/model/gas_station';
 import type { Product } from '../../domain/model/product';
@@ -8,7 +9,7 @@ import type { SqlStep } from '../database/sql_database';
 
 export interface CommonDao<T> {
   /** The entity of the first row with this key, or nothing. */
-  find(id: number): Promise<T | undefined>;
+  find(id: Int64): Promise<T | undefined>;
   /** Every row that meets the table's condition, in the order the database returns them. */
   findAll(options?: { i?: number }): Promise<T[]>;
   /** Writes every element, updating the row with its key or inserting one, in one transaction. */

@@ -27,6 +27,6 @@ export function sqlValue(column: string, value: JsonValue | undefined): SqlValue
   if (value === undefined || value === null) return null;
   if (value instanceof JsonReal) return value.value;
   if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'number' || typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'string') return value;
   throw new TypeError(`Column ${column} takes no list or record`);
 }

@@ -1,6 +1,6 @@
 // The cache-table access shared by the DAOs: rows found by a key column, read with the entity's
 // row reader and written with its row writer, every write request in one transaction.
-import type { JsonRecord } from '../../core/json/json_value';
+import type { Int64, JsonRecord } from '../../core/json/json_value';
 import type { DatabaseProvider } from '../database/database_provider';
 import type { SqlStatement, SqlStep, SqlUpsert } from '../database/sql_database';
 import type { CommonDao } from './common_dao';
@@ -28,7 +28,7 @@ export class TableDao<T> implements CommonDao<T> {
     this.key = quoteName(mapping.keyColumn);
   }
 
-  async find(id: number): Promise<T | undefined> {
+  async find(id: Int64): Promise<T | undefined> {
     const database = await this.provider.database;
     const rows = await database.select(`SELECT * FROM ${this.table} WHERE ${this.key} = ? LIMIT 1`, [id]);
     return rows.length > 0 ? this.mapping.fromRow(rowToJson(rows[0])) : undefined;

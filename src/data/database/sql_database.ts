@@ -1,8 +1,8 @@
 // The small asynchronous interface over the one SQLite connection, the same in the browser's
 // database worker and in the in-memory engine of Node: statements with bound parameters only.
 
-/** A value bound to a parameter or read from a column. */
-export type SqlValue = number | string | null;
+/** A value bound to a parameter or read from a column; an integer beyond the safe ones is a bigint. */
+export type SqlValue = number | bigint | string | null;
 
 /** One row of a query, by column name. */
 export type SqlRow = Record<string, SqlValue>;

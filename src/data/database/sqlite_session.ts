@@ -13,9 +13,10 @@ import {
 
 const CACHED_STATEMENTS = 64;
 
+/** The engine reads an integer beyond the safe ones as a bigint, so every digit of an id is kept. */
 function columnValue(value: unknown): SqlValue {
-  if (typeof value === 'bigint') return Number(value);
-  if (value === null || typeof value === 'number' || typeof value === 'string') return value;
+  if (value === null || typeof value === 'number' || typeof value === 'bigint' || typeof value === 'string')
+    return value;
   throw new SqlError('Binary column values are not supported');
 }
 

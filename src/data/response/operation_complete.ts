@@ -1,14 +1,14 @@
 // The common answer of the write operations and the answer of the two payment-status checks:
 // whether the server carried the operation out and how a payment goes on.
 import { read } from '../../core/json/json_readers';
-import type { JsonRecord } from '../../core/json/json_value';
+import type { Int64, JsonRecord } from '../../core/json/json_value';
 
 /** Payload of the common answer. */
 export class Data {
   /** The server carried out the operation. */
   operationComplete = false;
   /** The customer's id in the loyalty system, given after registration. */
-  userId = 0;
+  userId: Int64 = 0;
   /** The card payment needs the 3-D Secure step. */
   threeDSecure = false;
   /** The server's reason, shown when the operation did not complete. */
@@ -24,7 +24,7 @@ export class Data {
   static fromJson(json: JsonRecord): Data {
     const data = new Data();
     data.operationComplete = read.boolOr(json, 'OperationComplete');
-    data.userId = read.intOr(json, 'UserId');
+    data.userId = read.idOr(json, 'UserId');
     data.threeDSecure = read.boolOr(json, '3dsecure');
     read.strOpt(json, 'ascUrl');
     data.redirectUrl = read.strOpt(json, 'RedirectUrl');

@@ -1,7 +1,7 @@
 // The customer's personal notices, and the notices page's record of one month's group.
 import type { ReactNode } from 'react';
 import { read } from '../../core/json/json_readers';
-import type { JsonRecord } from '../../core/json/json_value';
+import type { Int64, JsonRecord } from '../../core/json/json_value';
 import type { Fields } from './model_values';
 
 /** One notice; every key is optional. */
@@ -11,7 +11,7 @@ export class MessageItem {
   /** The notice's text. */
   content?: string;
   /** Sent as "MessageId" when the notice is marked read. */
-  id?: number;
+  id?: Int64;
   imgUrl = '';
   /** True once read. */
   isRead?: boolean;
@@ -31,7 +31,7 @@ export class MessageItem {
       active: read.boolOpt(json, 'Active'),
       companySiteUrl: read.strOpt(json, 'CompanySiteUrl'),
       content: read.strOpt(json, 'Content'),
-      id: read.intOpt(json, 'id'),
+      id: read.idOpt(json, 'id'),
       imgUrl: read.strOr(json, 'ImgUrl'),
       isRead: read.boolOpt(json, 'IsRead'),
       preTitle: read.strOpt(json, 'PreTitle'),

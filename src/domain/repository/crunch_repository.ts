@@ -1,5 +1,6 @@
 // The support-chat operations the chat state holder calls: customers, chats, departments, messages,
 // chat status and read marks, each answering a result and never throwing.
+import type { Int64 } from '../../core/json/json_value';
 import type { AppResult } from '../../core/app_result';
 import { token } from '../../di/service_locator';
 import type { ChatStatus } from '../model/crunch/chat_status';
@@ -16,17 +17,17 @@ type Result<T> = Promise<AppResult<T>>;
 export interface CrunchRepository {
   findCustomersByUserId(userId: string): Result<FindCustomersByUserIdResponse>;
   createCustomer(customer: CrunchCustomerModel): Result<CrunchCustomerModel>;
-  getUserChats(customerId: number): Result<GetUserChatsResponse>;
+  getUserChats(customerId: Int64): Result<GetUserChatsResponse>;
   getAllDepartments(): Result<DepartmentResponse>;
   /** A missing customer id is sent as the bare key. */
-  createChat(agentId: number, customerId: number | undefined): Result<DatumSingleChat>;
-  createMessage(chatId: number, text: string): Result<CrunchMessageModel>;
-  getSingleChat(chatId: number): Result<DatumSingleChat>;
+  createChat(agentId: Int64, customerId: Int64 | undefined): Result<DatumSingleChat>;
+  createMessage(chatId: Int64, text: string): Result<CrunchMessageModel>;
+  getSingleChat(chatId: Int64): Result<DatumSingleChat>;
   /** The offset goes into the request only when given. */
-  getUserChatMassages(chatId: number, offset?: number): Result<GetUserChatMassagesResponse>;
-  updateChatStatus(chatId: number, status: ChatStatus): Result<DatumSingleChat>;
+  getUserChatMassages(chatId: Int64, offset?: number): Result<GetUserChatMassagesResponse>;
+  updateChatStatus(chatId: Int64, status: ChatStatus): Result<DatumSingleChat>;
   /** The service is always told true. */
-  readChatByCustomer(chatId: number, read: boolean): Result<DatumSingleChat>;
+  readChatByCustomer(chatId: Int64, read: boolean): Result<DatumSingleChat>;
 }
 
 export const CrunchRepository = token<CrunchRepository>('CrunchRepository');

@@ -4,7 +4,7 @@
 // tables. Screens subscribe to it as an external store; nullAllData resets everything.
 import type { AppResult } from '../../core/app_result';
 import { asRecord } from '../../core/json/json_readers';
-import { textForm } from '../../core/json/json_value';
+import { textForm, type Int64 } from '../../core/json/json_value';
 import { settings } from '../../core/settings';
 import { ChatMessageDao } from '../../data/dao/chat_message_dao';
 import type { CommonDao } from '../../data/dao/common_dao';
@@ -391,8 +391,8 @@ export class HelpChatProvider {
       this.resetIf(epoch);
       return;
     }
-    const wanted = Number(settings.chatDepartmentId);
-    const department = (result.data?.data ?? []).find((d) => d.id === wanted);
+    const wanted = settings.chatDepartmentId;
+    const department = (result.data?.data ?? []).find((d) => d.id !== undefined && String(d.id) === wanted);
     const agents = department?.agents ?? [];
     if (agents.length === 0) {
       this.resetIf(epoch);
@@ -406,7 +406,7 @@ export class HelpChatProvider {
     }
   }
 
-  private async createChatWithChosenAgent(agentId: number | undefined, breakMethod = false): Promise<void> {
+  private async createChatWithChosenAgent(agentId: Int64 | undefined, breakMethod = false): Promise<void> {
     const epoch = this.epoch;
     if (agentId === undefined || agentId <= 0) {
       this.resetIf(epoch);

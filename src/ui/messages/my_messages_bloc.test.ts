@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppResult } from '../../core/app_result';
 import { Failure, Loading, type AppState } from '../../core/app_state';
-import { stringifyJson, type JsonValue } from '../../core/json/json_value';
+import { parseJson, stringifyJson, type JsonValue } from '../../core/json/json_value';
 import { RecordingLauncherBadge, setLauncherBadge } from '../../platform/launcher_badge';
 import { MyMessagesBloc, MyMessagesList } from './my_messages_bloc';
 
@@ -81,6 +81,14 @@ describe('MyMessagesBloc', () => {
     expect(log).toEqual(['list', 'list']);
     expect(badge.counts).toEqual([0]);
     expect(ids(states.at(-1))).toEqual([true, [1]]);
+  });
+
+  it('marks a notice whose id is beyond 2^53 with its own id, also from the stored copy', async () => {
+    const text = '{"data":[{"id":9007199254740993,"Title":"t","IsRead":false}]}';
+    const { bloc, log } = setUp(parseJson(stringifyJson(parseJson(text))));
+    await bloc.getNextListPage();
+    await settle();
+    expect(log).toEqual(['list', 'read 9007199254740993', 'list']);
   });
 
   it('keeps marking when one mark fails', async () => {

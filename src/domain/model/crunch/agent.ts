@@ -1,11 +1,11 @@
 // An agent of the support desk, as chats, departments and messages name them.
 import { read } from '../../../core/json/json_readers';
-import type { JsonRecord } from '../../../core/json/json_value';
+import type { Int64, JsonRecord } from '../../../core/json/json_value';
 import type { Fields } from '../model_values';
 import { modelText, orNull } from './crunch_json';
 
 export class Agent {
-  id?: number;
+  id?: Int64;
   name?: string;
   email?: string;
   role?: string;
@@ -16,7 +16,7 @@ export class Agent {
 
   static fromJson(json: JsonRecord): Agent {
     return new Agent({
-      id: read.intOpt(json, 'id'),
+      id: read.idOpt(json, 'id'),
       name: read.strOpt(json, 'name'),
       email: read.strOpt(json, 'email'),
       role: read.strOpt(json, 'role'),

@@ -1,7 +1,13 @@
 // The customer's record at the support-chat service, with its location, device, tags and the
 // snake_case custom data. Its writer is also the parameter map of the customer-creation request.
 import { JsonTypeError, read } from '../../../core/json/json_readers';
-import { JsonReal, isRecord, type JsonRecord, type JsonValue } from '../../../core/json/json_value';
+import {
+  JsonReal,
+  isRecord,
+  type Int64,
+  type JsonRecord,
+  type JsonValue,
+} from '../../../core/json/json_value';
 import type { Fields } from '../model_values';
 import { modelText, orNull, readList, readNested, writeList, writeNested } from './crunch_json';
 
@@ -32,7 +38,7 @@ export class Location {
 }
 
 export class Device {
-  id?: number;
+  id?: Int64;
   ip?: string;
   timezone?: string;
   platform?: string;
@@ -44,7 +50,7 @@ export class Device {
 
   static fromJson(json: JsonRecord): Device {
     return new Device({
-      id: read.intOpt(json, 'id'),
+      id: read.idOpt(json, 'id'),
       ip: read.strOpt(json, 'ip'),
       timezone: read.strOpt(json, 'timezone'),
       platform: read.strOpt(json, 'platform'),
@@ -125,7 +131,7 @@ function readCustomData(json: JsonRecord): CustomData | undefined {
 }
 
 export class CrunchCustomerModel {
-  id?: number;
+  id?: Int64;
   name?: string;
   email?: string;
   /** "user_" followed by the digits of the customer's phone number. */
@@ -155,7 +161,7 @@ export class CrunchCustomerModel {
 
   static fromJson(json: JsonRecord): CrunchCustomerModel {
     return new CrunchCustomerModel({
-      id: read.intOpt(json, 'id'),
+      id: read.idOpt(json, 'id'),
       name: read.strOpt(json, 'name'),
       email: read.strOpt(json, 'email'),
       userId: read.strOpt(json, 'userId'),

@@ -30,7 +30,7 @@ export function writeList(values: readonly JsonWritable[] | undefined): JsonValu
 }
 
 /** An optional plain value as written: absent is null. */
-export function orNull<T extends string | number | boolean>(value: T | undefined): T | null {
+export function orNull<T extends string | number | bigint | boolean>(value: T | undefined): T | null {
   return value ?? null;
 }
 

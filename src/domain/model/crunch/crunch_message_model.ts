@@ -1,12 +1,12 @@
 // The support-chat service's answer to a sent message.
 import { read } from '../../../core/json/json_readers';
-import type { JsonRecord } from '../../../core/json/json_value';
+import type { Int64, JsonRecord } from '../../../core/json/json_value';
 import type { Fields } from '../model_values';
 import { Agent } from './agent';
 import { modelText, orNull, readNested, writeNested } from './crunch_json';
 
 export class CrunchMessageModel {
-  id?: number;
+  id?: Int64;
   agent?: Agent;
   type?: string;
   text?: string;
@@ -15,7 +15,7 @@ export class CrunchMessageModel {
   updatedAt?: string;
   edited?: boolean;
   broadcastType?: string;
-  chat?: number;
+  chat?: Int64;
   from?: string;
 
   constructor(init: Partial<Fields<CrunchMessageModel>> = {}) {
@@ -24,7 +24,7 @@ export class CrunchMessageModel {
 
   static fromJson(json: JsonRecord): CrunchMessageModel {
     return new CrunchMessageModel({
-      id: read.intOpt(json, 'id'),
+      id: read.idOpt(json, 'id'),
       agent: readNested(json, 'agent', (item) => Agent.fromJson(item)),
       type: read.strOpt(json, 'type'),
       text: read.strOpt(json, 'text'),
@@ -33,7 +33,7 @@ export class CrunchMessageModel {
       updatedAt: read.strOpt(json, 'updatedAt'),
       edited: read.boolOpt(json, 'edited'),
       broadcastType: read.strOpt(json, 'broadcastType'),
-      chat: read.intOpt(json, 'chat'),
+      chat: read.idOpt(json, 'chat'),
       from: read.strOpt(json, 'from'),
     });
   }

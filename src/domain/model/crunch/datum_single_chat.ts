@@ -1,14 +1,14 @@
 // One chat at the support-chat service, with the customer, the assigned agent and the department
 // as the chat shows them. Time stamps are kept as the service's texts.
 import { read } from '../../../core/json/json_readers';
-import type { JsonRecord } from '../../../core/json/json_value';
+import type { Int64, JsonRecord } from '../../../core/json/json_value';
 import type { Fields } from '../model_values';
 import { Agent } from './agent';
 import { modelText, orNull, readList, readNested, writeList, writeNested } from './crunch_json';
 
 /** The customer as a chat shows it. */
 export class Customer {
-  id?: number;
+  id?: Int64;
   name?: string;
   email?: string;
   userId?: string;
@@ -19,7 +19,7 @@ export class Customer {
 
   static fromJson(json: JsonRecord): Customer {
     return new Customer({
-      id: read.intOpt(json, 'id'),
+      id: read.idOpt(json, 'id'),
       name: read.strOpt(json, 'name'),
       email: read.strOpt(json, 'email'),
       userId: read.strOpt(json, 'userId'),
@@ -38,7 +38,7 @@ export class Customer {
 
 /** The agent a chat is assigned to. */
 export class Assignee {
-  id?: number;
+  id?: Int64;
   name?: string;
   email?: string;
   role?: string;
@@ -49,7 +49,7 @@ export class Assignee {
 
   static fromJson(json: JsonRecord): Assignee {
     return new Assignee({
-      id: read.intOpt(json, 'id'),
+      id: read.idOpt(json, 'id'),
       name: read.strOpt(json, 'name'),
       email: read.strOpt(json, 'email'),
       role: read.strOpt(json, 'role'),
@@ -68,7 +68,7 @@ export class Assignee {
 
 /** The department as a chat shows it. */
 export class Department {
-  id?: number;
+  id?: Int64;
   name?: string;
 
   constructor(init: Partial<Fields<Department>> = {}) {
@@ -76,7 +76,7 @@ export class Department {
   }
 
   static fromJson(json: JsonRecord): Department {
-    return new Department({ id: read.intOpt(json, 'id'), name: read.strOpt(json, 'name') });
+    return new Department({ id: read.idOpt(json, 'id'), name: read.strOpt(json, 'name') });
   }
 
   toJson(): JsonRecord {
@@ -85,7 +85,7 @@ export class Department {
 }
 
 export class DatumSingleChat {
-  id?: number;
+  id?: Int64;
   closedBy?: string;
   lastCustomerMessageAt?: string;
   /** "opened", "closed" or another status of the service. */
@@ -97,9 +97,9 @@ export class DatumSingleChat {
   createdWith?: string;
   snoozedUntil?: string;
   lastMessageText?: string;
-  lastMessageId?: number;
-  applicationId?: number;
-  lastCommunicatedAgentId?: number;
+  lastMessageId?: Int64;
+  applicationId?: Int64;
+  lastCommunicatedAgentId?: Int64;
   /** Always a list after reading from JSON; absent on a chat read back from the cache. */
   agents?: Agent[];
   customer?: Customer;
@@ -114,7 +114,7 @@ export class DatumSingleChat {
 
   static fromJson(json: JsonRecord): DatumSingleChat {
     return new DatumSingleChat({
-      id: read.intOpt(json, 'id'),
+      id: read.idOpt(json, 'id'),
       closedBy: read.strOpt(json, 'closedBy'),
       lastCustomerMessageAt: read.strOpt(json, 'lastCustomerMessageAt'),
       status: read.strOpt(json, 'status'),
@@ -125,9 +125,9 @@ export class DatumSingleChat {
       createdWith: read.strOpt(json, 'createdWith'),
       snoozedUntil: read.strOpt(json, 'snoozedUntil'),
       lastMessageText: read.strOpt(json, 'lastMessageText'),
-      lastMessageId: read.intOpt(json, 'lastMessageId'),
-      applicationId: read.intOpt(json, 'applicationId'),
-      lastCommunicatedAgentId: read.intOpt(json, 'lastCommunicatedAgentId'),
+      lastMessageId: read.idOpt(json, 'lastMessageId'),
+      applicationId: read.idOpt(json, 'applicationId'),
+      lastCommunicatedAgentId: read.idOpt(json, 'lastCommunicatedAgentId'),
       agents: readList(json, 'agents', (item) => Agent.fromJson(item)),
       customer: readNested(json, 'customer', (item) => Customer.fromJson(item)),
       assignee: readNested(json, 'assignee', (item) => Assignee.fromJson(item)),

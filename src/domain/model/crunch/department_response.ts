@@ -1,20 +1,20 @@
 // The support desk's departments with their agents, as the department list answers them.
 import { read } from '../../../core/json/json_readers';
-import type { JsonRecord } from '../../../core/json/json_value';
+import type { Int64, JsonRecord } from '../../../core/json/json_value';
 import { Agent } from './agent';
 import { modelText, orNull, readList, readNested, writeList, writeNested } from './crunch_json';
 import { Meta } from './meta';
 
 export class DatumDepartment {
   constructor(
-    readonly id?: number,
+    readonly id?: Int64,
     readonly name?: string,
     readonly agents: Agent[] = [],
   ) {}
 
   static fromJson(json: JsonRecord): DatumDepartment {
     return new DatumDepartment(
-      read.intOpt(json, 'id'),
+      read.idOpt(json, 'id'),
       read.strOpt(json, 'name'),
       readList(json, 'agents', (item) => Agent.fromJson(item)),
     );

@@ -1,13 +1,13 @@
 // One message of a chat's message list; two messages are the same message when their ids are
 // equal, which is how the chat keeps them in a set.
 import { read } from '../../../core/json/json_readers';
-import type { JsonRecord } from '../../../core/json/json_value';
+import type { Int64, JsonRecord } from '../../../core/json/json_value';
 import type { Fields } from '../model_values';
 import { Agent } from './agent';
 import { modelText, orNull, readNested, writeNested } from './crunch_json';
 
 export class GetUserChatMassagesDatum {
-  id?: number;
+  id?: Int64;
   /** "message" for the messages the chat shows; absent on the local copy of a message being sent. */
   type?: string;
   text?: string;
@@ -19,7 +19,7 @@ export class GetUserChatMassagesDatum {
   broadcastType?: string;
   agent?: Agent;
   /** The chat's id. */
-  chat?: number;
+  chat?: Int64;
   /** "agent" for the support desk's side. */
   from?: string;
 
@@ -29,7 +29,7 @@ export class GetUserChatMassagesDatum {
 
   static fromJson(json: JsonRecord): GetUserChatMassagesDatum {
     return new GetUserChatMassagesDatum({
-      id: read.intOpt(json, 'id'),
+      id: read.idOpt(json, 'id'),
       type: read.strOpt(json, 'type'),
       text: read.strOpt(json, 'text'),
       read: read.boolOpt(json, 'read'),
@@ -38,7 +38,7 @@ export class GetUserChatMassagesDatum {
       updatedAt: read.strOpt(json, 'updatedAt'),
       broadcastType: read.strOpt(json, 'broadcastType'),
       agent: readNested(json, 'agent', (item) => Agent.fromJson(item)),
-      chat: read.intOpt(json, 'chat'),
+      chat: read.idOpt(json, 'chat'),
       from: read.strOpt(json, 'from'),
     });
   }
@@ -64,7 +64,7 @@ export class GetUserChatMassagesDatum {
     return other === this || (other instanceof GetUserChatMassagesDatum && other.id === this.id);
   }
 
-  get hashCode(): number {
+  get hashCode(): Int64 {
     return this.id ?? 0;
   }
 
@@ -75,7 +75,7 @@ export class GetUserChatMassagesDatum {
 
 /** Messages kept once per id, in the order first added; a later message with a known id is dropped. */
 export class ChatMessageSet implements Iterable<GetUserChatMassagesDatum> {
-  private readonly byId = new Map<number | undefined, GetUserChatMassagesDatum>();
+  private readonly byId = new Map<Int64 | undefined, GetUserChatMassagesDatum>();
 
   constructor(messages: Iterable<GetUserChatMassagesDatum> = []) {
     for (const message of messages) this.add(message);

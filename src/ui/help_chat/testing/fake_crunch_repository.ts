@@ -1,6 +1,7 @@
 // Test double of the support-chat service behind the repository: customers, chats, departments and
 // messages in memory, every call recorded, and failures with a status code scripted per operation.
 import { AppResult } from '../../../core/app_result';
+import type { Int64 } from '../../../core/json/json_value';
 import { Agent } from '../../../domain/model/crunch/agent';
 import type { ChatStatus } from '../../../domain/model/crunch/chat_status';
 import { CrunchCustomerModel } from '../../../domain/model/crunch/crunch_customer_model';
@@ -72,11 +73,11 @@ export class FakeCrunchRepository implements CrunchRepository {
   }
 
   /** An answer of the support desk arrived: the chat is unread again. */
-  markUnread(chatId: number): void {
+  markUnread(chatId: Int64): void {
     this.replaceChat(chatId, { readByCustomer: false });
   }
 
-  addMessage(chatId: number, init: Partial<GetUserChatMassagesDatum>): GetUserChatMassagesDatum {
+  addMessage(chatId: Int64, init: Partial<GetUserChatMassagesDatum>): GetUserChatMassagesDatum {
     const message = new GetUserChatMassagesDatum({
       id: this.nextId++,
       type: 'message',
@@ -89,7 +90,7 @@ export class FakeCrunchRepository implements CrunchRepository {
 
   private async answer<T>(
     operation: Operation,
-    args: (string | number | boolean | undefined)[],
+    args: (string | Int64 | boolean | undefined)[],
     value: () => T,
   ): Promise<AppResult<T>> {
     this.calls.push([operation, ...args.map((a) => (a === undefined ? '-' : String(a)))].join(' '));
@@ -103,7 +104,7 @@ export class FakeCrunchRepository implements CrunchRepository {
     return AppResult.success(value());
   }
 
-  private replaceChat(id: number, change: Partial<DatumSingleChat>): DatumSingleChat {
+  private replaceChat(id: Int64, change: Partial<DatumSingleChat>): DatumSingleChat {
     const index = this.chats.findIndex((c) => c.id === id);
     const chat = Object.assign(new DatumSingleChat(), this.chats[index], change);
     this.chats[index] = chat;
@@ -129,7 +130,7 @@ export class FakeCrunchRepository implements CrunchRepository {
     );
   }
 
-  getUserChats(customerId: number): Promise<AppResult<GetUserChatsResponse>> {
+  getUserChats(customerId: Int64): Promise<AppResult<GetUserChatsResponse>> {
     return this.answer(
       'getUserChats',
       [customerId],
@@ -141,7 +142,7 @@ export class FakeCrunchRepository implements CrunchRepository {
     return this.answer('getAllDepartments', [], () => new DepartmentResponse(this.departments));
   }
 
-  createChat(agentId: number, customerId: number | undefined): Promise<AppResult<DatumSingleChat>> {
+  createChat(agentId: Int64, customerId: Int64 | undefined): Promise<AppResult<DatumSingleChat>> {
     return this.answer('createChat', [agentId, customerId], () =>
       this.addChat({
         status: 'new',
@@ -152,7 +153,7 @@ export class FakeCrunchRepository implements CrunchRepository {
     );
   }
 
-  createMessage(chatId: number, text: string): Promise<AppResult<CrunchMessageModel>> {
+  createMessage(chatId: Int64, text: string): Promise<AppResult<CrunchMessageModel>> {
     return this.answer('createMessage', [chatId, text.split('\n')[0]], () => {
       const message = this.addMessage(chatId, {
         text,
@@ -163,22 +164,22 @@ export class FakeCrunchRepository implements CrunchRepository {
     });
   }
 
-  getSingleChat(chatId: number): Promise<AppResult<DatumSingleChat>> {
+  getSingleChat(chatId: Int64): Promise<AppResult<DatumSingleChat>> {
     return this.answer('getSingleChat', [chatId], () => this.replaceChat(chatId, {}));
   }
 
-  getUserChatMassages(chatId: number, offset?: number): Promise<AppResult<GetUserChatMassagesResponse>> {
+  getUserChatMassages(chatId: Int64, offset?: number): Promise<AppResult<GetUserChatMassagesResponse>> {
     return this.answer('getUserChatMassages', [chatId, offset], () => {
       const all = this.messages.filter((m) => m.chat === chatId);
       return new GetUserChatMassagesResponse(all, this.total ?? all.length);
     });
   }
 
-  updateChatStatus(chatId: number, status: ChatStatus): Promise<AppResult<DatumSingleChat>> {
+  updateChatStatus(chatId: Int64, status: ChatStatus): Promise<AppResult<DatumSingleChat>> {
     return this.answer('updateChatStatus', [chatId, status], () => this.replaceChat(chatId, { status }));
   }
 
-  readChatByCustomer(chatId: number, read: boolean): Promise<AppResult<DatumSingleChat>> {
+  readChatByCustomer(chatId: Int64, read: boolean): Promise<AppResult<DatumSingleChat>> {
     return this.answer('readChatByCustomer', [chatId, read], () =>
       this.replaceChat(chatId, { readByCustomer: true }),
     );
