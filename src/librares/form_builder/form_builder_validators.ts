@@ -19,9 +19,11 @@ function isEmptyValue(value: unknown): boolean {
   return false;
 }
 
-/** A number literal: a decimal or hexadecimal integer or a floating-point number. */
-const NUMBER_TEXT =
-  /^[+-]?(?:0[xX][0-9a-fA-F]+|\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
+/**
+ * A number as a customer writes one: decimal digits with an optional sign and fraction.
+ * Words such as "Infinity", hexadecimal and exponent forms are no numbers to a form.
+ */
+const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 export class FormBuilderValidators {
   static required<T>(errorText?: string): FormFieldValidator<T> {
