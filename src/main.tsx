@@ -7,7 +7,7 @@ import { PreferenceStoreToken } from './data/storage/preference_store';
 import { AppStorage } from './data/storage/app_storage';
 import { createSecureStore, pushMessaging } from './platform/platform_services';
 import { localNotifications } from './platform/local_notifications';
-import { installGuardedZone } from './core/guarded_zone';
+import { installGuardedZone, logUncaught } from './core/guarded_zone';
 import { MyApp } from './my_app';
 import { LocaleModel } from './provider/locale_model';
 import { S } from './generated/l10n';
@@ -25,7 +25,8 @@ const HIGH_IMPORTANCE_CHANNEL = {
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const root = createRoot(container);
+  // An error the root's boundary catches is logged as text, without React's stack trace.
+  const root = createRoot(container, { onCaughtError: logUncaught });
   const historyRewound = rewindEarlierRun();
 
   await setupLocator();

@@ -1,7 +1,17 @@
 // The guarded zone: errors that nothing else catches are logged and the app goes on.
+// Only an error's text is logged, never its stack trace.
+
+/** "Name: message" for an error, the plain text of anything else. */
+function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
 
 export function logUncaught(error: unknown): void {
-  console.log('after close: **** ', error, '  *****');
+  console.log(`after close: **** ${errorText(error)}  *****`);
 }
 
 export function installGuardedZone(target: Window = window): () => void {

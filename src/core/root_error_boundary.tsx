@@ -1,10 +1,9 @@
-// Catches an error thrown while a page renders: logs it and offers to start over,
-// so the rest of the app keeps running.
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+// Catches an error thrown while a page renders and offers to start over, so the rest of the app
+// keeps running; the root logs the error through the guarded zone.
+import { Component, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { logUncaught } from './guarded_zone';
 
 interface Props {
   readonly children: ReactNode;
@@ -17,10 +16,6 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    logUncaught(error);
   }
 
   override render(): ReactNode {
