@@ -135,7 +135,7 @@ function pumpDemo(links) {
       `<div class="pumps">${links
         .map(
           ({ label, link, svg }) =>
-            `<a href="${escapeHtml(`/?link=${encodeURIComponent(link)}`)}" data-link="${escapeHtml(link)}">${svg}<span>${escapeHtml(label)}</span></a>`,
+            `<a href="${escapeHtml(appLinkPath(link))}" data-link="${escapeHtml(link)}">${svg}<span>${escapeHtml(label)}</span></a>`,
         )
         .join('')}</div>`,
   );
@@ -150,6 +150,12 @@ const DEMO_PUMPS = [
 
 /** The address printed on a pump's QR code. */
 export const pumpLink = (obj, pump) => `https://tovo.example/razerir?obj=${obj}&pump=${pump}`;
+
+/** The same link on the origin the sheet is viewed from (the app's, through its proxy). */
+const appLinkPath = (link) => {
+  const url = new URL(link);
+  return url.pathname + url.search;
+};
 
 /**
  * @param {{ addCard: (card: object) => void }} wallet where a bound card is saved (the REST stand-in's cards)

@@ -129,11 +129,9 @@ describe('partner site and pump sheet', () => {
     expect((await get(app(), '/outside/partner')).text).toContain('Car insurance');
   });
 
-  it('lists pump QR codes with app links that carry the pump address', async () => {
+  it('lists pump QR codes with app links by the pump address\'s path', async () => {
     const sheet = await get(app(), '/outside/pump-demo');
     expect(sheet.text).toContain('<svg');
-    expect(sheet.text).toContain(
-      `href="/?link=${encodeURIComponent('https://tovo.example/razerir?obj=1&pump=2')}"`,
-    );
+    expect(sheet.text).toContain('href="/razerir?obj=1&amp;pump=2" data-link="https://tovo.example/razerir?obj=1&amp;pump=2"');
   });
 });

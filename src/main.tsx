@@ -5,7 +5,7 @@ import { setupLocator } from './di/setup_locator';
 import { serviceLocator } from './di/service_locator';
 import { PreferenceStoreToken } from './data/storage/preference_store';
 import { AppStorage } from './data/storage/app_storage';
-import { createSecureStore, pushMessaging } from './platform/platform_services';
+import { createSecureStore, pushMessaging, takeLaunch } from './platform/platform_services';
 import { localNotifications } from './platform/local_notifications';
 import { installGuardedZone, logUncaught } from './core/guarded_zone';
 import { MyApp } from './my_app';
@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   // An error the root's boundary catches is logged as text, without React's stack trace.
   const root = createRoot(container, { onCaughtError: logUncaught });
+  // Taken here, once, so neither a reload nor a page's second mount runs it again.
+  takeLaunch();
   const historyRewound = rewindEarlierRun();
 
   await setupLocator();

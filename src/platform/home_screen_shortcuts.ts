@@ -1,5 +1,6 @@
 // Home-screen shortcuts. A browser app declares its shortcuts in the manifest, whose URLs carry
 // the shortcut type ("?shortcut=action_one"); publishing at run time is recorded only.
+import { LaunchStream } from './launch_stream';
 
 export interface ShortcutItem {
   readonly type: string;
@@ -10,24 +11,14 @@ export interface ShortcutItem {
 export interface HomeScreenShortcuts {
   setShortcutItems(items: readonly ShortcutItem[]): void;
   clearShortcutItems(): void;
-  /** Registers the handler; a shortcut that launched the app is delivered to it right away. */
-  initialize(handler: (type: string) => void): void;
+  /** Registers a handler until the answered function removes it; the shortcut that opened the app reaches it once. */
+  listen(handler: (type: string) => void): () => void;
   readonly published: readonly ShortcutItem[];
 }
 
-export const SHORTCUT_PARAM = 'shortcut';
-
 export class BrowserHomeScreenShortcuts implements HomeScreenShortcuts {
   private items: readonly ShortcutItem[] = [];
-  private launchType: string | undefined;
-
-  constructor(startUrl: string = typeof location === 'undefined' ? '' : location.href) {
-    try {
-      this.launchType = new URL(startUrl).searchParams.get(SHORTCUT_PARAM) ?? undefined;
-    } catch {
-      this.launchType = undefined;
-    }
-  }
+  private readonly chosen = new LaunchStream<string>();
 
   get published(): readonly ShortcutItem[] {
     return this.items;
@@ -41,12 +32,17 @@ export class BrowserHomeScreenShortcuts implements HomeScreenShortcuts {
     this.items = [];
   }
 
-  initialize(handler: (type: string) => void): void {
-    const type = this.launchType;
-    if (type === undefined) return;
-    this.launchType = undefined;
-    queueMicrotask(() => {
-      handler(type);
-    });
+  /** The shortcut the app was opened with, kept until a handler is registered. */
+  holdLaunchShortcut(type: string): void {
+    this.chosen.hold(type);
+  }
+
+  /** A shortcut chosen while the app runs. */
+  deliver(type: string): void {
+    this.chosen.add(type);
+  }
+
+  listen(handler: (type: string) => void): () => void {
+    return this.chosen.listen(handler);
   }
 }

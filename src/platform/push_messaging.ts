@@ -1,6 +1,8 @@
-// Push messaging over Web Push through the service worker. Without a configured push key
-// every call is a recorded no-op, so the app runs the same with push switched off.
+// Push messaging over Web Push through the service worker. Without a configured push key no
+// subscription is made, so the app runs the same with push switched off; notices the customer
+// tapped come from the app's own service worker either way.
 import { BroadcastStream } from '../core/broadcast_stream';
+import { LaunchStream } from './launch_stream';
 
 export interface PushMessage {
   readonly messageId?: string;
@@ -18,10 +20,13 @@ export interface PushMessaging {
   getToken(): Promise<string | undefined>;
   readonly onTokenRefresh: BroadcastStream<string>;
   readonly onMessage: BroadcastStream<PushMessage>;
-  readonly onMessageOpenedApp: BroadcastStream<PushMessage>;
-  /** The notice whose tap opened the app, once. */
-  getInitialMessage(): Promise<PushMessage | undefined>;
+  /** Notices the customer tapped: the one that opened the app, handed over once, then those tapped while it runs. */
+  readonly onMessageOpenedApp: LaunchStream<PushMessage>;
   readonly calls: readonly string[];
+}
+
+function hasServiceWorker(): boolean {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 }
 
 function urlBase64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
@@ -50,29 +55,19 @@ function toPushMessage(value: unknown): PushMessage | undefined {
 export class WebPushMessaging implements PushMessaging {
   readonly onTokenRefresh = new BroadcastStream<string>();
   readonly onMessage = new BroadcastStream<PushMessage>();
-  readonly onMessageOpenedApp = new BroadcastStream<PushMessage>();
+  readonly onMessageOpenedApp = new LaunchStream<PushMessage>();
   readonly calls: string[] = [];
-  private initialMessage: PushMessage | undefined;
 
-  constructor(
-    private readonly vapidPublicKey: string,
-    startUrl: string = typeof location === 'undefined' ? '' : location.href,
-  ) {
-    try {
-      const raw = new URL(startUrl).searchParams.get('push');
-      this.initialMessage = raw ? toPushMessage(JSON.parse(raw)) : undefined;
-    } catch {
-      this.initialMessage = undefined;
-    }
-  }
+  constructor(private readonly vapidPublicKey: string) {}
 
   private get enabled(): boolean {
-    return this.vapidPublicKey !== '' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+    return this.vapidPublicKey !== '' && hasServiceWorker();
   }
 
   initializeApp(): Promise<void> {
     this.calls.push('initializeApp');
-    if (this.enabled) {
+    // Messages on this channel come only from the app's own service worker.
+    if (hasServiceWorker()) {
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
         const payload = event.data as { type?: unknown; message?: unknown } | null;
         const message = toPushMessage(payload?.message);
@@ -82,6 +77,27 @@ export class WebPushMessaging implements PushMessaging {
       });
     }
     return Promise.resolve();
+  }
+
+  /**
+   * Takes the tapped notice that the service worker keeps under a one-time id (the window it
+   * opened carries the id) and holds it for the home page. The worker forgets it as it answers,
+   * so an unknown or used id brings nothing.
+   */
+  async takeLaunchNotice(id: string): Promise<void> {
+    if (!hasServiceWorker()) return;
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (!worker) return;
+    const channel = new MessageChannel();
+    const answer = new Promise<unknown>((resolve) => {
+      channel.port1.onmessage = (event: MessageEvent<unknown>) => {
+        resolve((event.data as { message?: unknown } | null)?.message);
+      };
+    });
+    worker.postMessage({ type: 'take-notice', id }, [channel.port2]);
+    const message = toPushMessage(await answer);
+    channel.port1.close();
+    if (message) this.onMessageOpenedApp.hold(message);
   }
 
   setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
@@ -107,11 +123,5 @@ export class WebPushMessaging implements PushMessaging {
         applicationServerKey: urlBase64ToBytes(this.vapidPublicKey),
       }));
     return JSON.stringify(subscription.toJSON());
-  }
-
-  getInitialMessage(): Promise<PushMessage | undefined> {
-    const message = this.initialMessage;
-    this.initialMessage = undefined;
-    return Promise.resolve(message);
   }
 }

@@ -5,7 +5,7 @@ import { S } from '../generated/l10n';
 
 describe('home-screen shortcuts', () => {
   it('publishes pay-at-the-pump first and the card second, in the current language', async () => {
-    const handle = new BrowserHomeScreenShortcuts('http://app/');
+    const handle = new BrowserHomeScreenShortcuts();
     const repo = new QuickActionsRepoIml(() => handle);
     repo.init();
     await S.load('en');
@@ -23,14 +23,21 @@ describe('home-screen shortcuts', () => {
     expect(handle.published).toEqual([]);
   });
 
-  it('delivers the shortcut that launched the app once, to the registered handler', async () => {
-    const handle = new BrowserHomeScreenShortcuts('http://app/?shortcut=action_one');
+  it('hands the shortcut that launched the app once, to a handler still installed, then later ones', async () => {
+    const handle = new BrowserHomeScreenShortcuts();
     const repo = new QuickActionsRepoIml(() => handle);
     repo.init();
+    handle.holdLaunchShortcut('action_one');
     const seen: string[] = [];
-    repo.actions((type) => seen.push(type));
-    repo.actions((type) => seen.push(`again ${type}`));
+    // a mount undone at once, as React's development double mount does
+    repo.actions((type) => seen.push(`undone ${type}`))();
+    const remove = repo.actions((type) => seen.push(type));
     await Promise.resolve();
-    expect(seen).toEqual(['action_one']);
+    repo.actions((type) => seen.push(`later page ${type}`))();
+    await Promise.resolve();
+    handle.deliver('action_three');
+    remove();
+    handle.deliver('action_two');
+    expect(seen).toEqual(['action_one', 'action_three']);
   });
 });

@@ -8,7 +8,8 @@ export interface QuickActionsRepo {
   init(): void;
   setShortcutItems(): void;
   removeShortcutItems(): void;
-  actions(handler: (type: string) => void): void;
+  /** Installs the handler of the chosen shortcuts until the answered function removes it. */
+  actions(handler: (type: string) => void): () => void;
 }
 
 export const QuickActionsRepo = token<QuickActionsRepo>('QuickActionsRepo');
@@ -33,7 +34,7 @@ export class QuickActionsRepoIml implements QuickActionsRepo {
     this.quickActions?.clearShortcutItems();
   }
 
-  actions(handler: (type: string) => void): void {
-    this.quickActions?.initialize(handler);
+  actions(handler: (type: string) => void): () => void {
+    return this.quickActions?.listen(handler) ?? (() => undefined);
   }
 }

@@ -9,13 +9,16 @@ export type LinkAction =
   /** The racing game, when its action is on. */
   | { readonly kind: 'game' };
 
+/** Words of a pump link: the pump codes say "razerir", older printed ones "tovopay". */
+const PUMP_WORDS = ['razerir', 'tovopay'];
+
 /**
  * The last piece of the link (everything after its last "/", query and fragment included)
- * decides, by the first word it contains: "razerir", "stashka", then "game"; case matters.
+ * decides, by the first word it contains: a pump word, "stashka", then "game"; case matters.
  */
 export function linkAction(link: string): LinkAction | undefined {
   const piece = link.slice(link.lastIndexOf('/') + 1);
-  if (piece.includes('razerir')) return { kind: 'pump', qr: RazeRirQr.fromUrl(link) };
+  if (PUMP_WORDS.some((word) => piece.includes(word))) return { kind: 'pump', qr: RazeRirQr.fromUrl(link) };
   if (piece.includes('stashka')) return { kind: 'shop' };
   if (piece.includes('game')) return { kind: 'game' };
   return undefined;

@@ -83,7 +83,7 @@ let answers = defaultAnswers();
 function deliverLink(link: string): void {
   const links = appDeepLinks();
   if (!(links instanceof BrowserDeepLinks)) throw new Error('the browser deep links are expected');
-  links.deliver(link);
+  links.deliver(new URL(link, location.origin));
 }
 
 function recorded<T>(name: string, answer: () => Promise<T>) {
@@ -112,6 +112,7 @@ beforeEach(async () => {
   };
   vi.mocked(quickActions.actions).mockImplementation((handler) => {
     shortcuts.handler = handler;
+    return () => undefined;
   });
   serviceLocator.registerFactory(
     HomeBloc,
@@ -245,13 +246,13 @@ describe('HomePage ways in', () => {
   it('opens the pump scanner from a link with its station and pump whatever the pump flag says', async () => {
     await showHome();
     act(() => {
-      deliverLink('https://tovo.example/app/razerir?obj=12&pump=3');
+      deliverLink('/app/razerir?obj=12&pump=3');
     });
     await settle();
     const [, firstName, options] = vi.mocked(goToRazeRirScanner).mock.calls[0];
     expect([firstName, options?.qr?.obj, options?.qr?.pump]).toEqual(['Olena', 12, 3]);
     act(() => {
-      deliverLink('https://tovo.example/app/stashka-game');
+      deliverLink('/app/stashka-game');
     });
     expect(goToShopPage).toHaveBeenCalledOnce();
   });

@@ -44,7 +44,7 @@ import { MyCardWidget } from './my_card_widget';
 import { CAROUSEL_HEIGHT, PromotionsCarousel } from './promotions_carousel';
 import { handleServerStatus } from './server_status_dialogs';
 import { SmsPhotoWithMsgCount } from './sms_photo_with_msg_count';
-import { actionsApp, useHomeLinks } from './use_home_links';
+import { useHomeLinks } from './use_home_links';
 
 export type HomePageProps = { showShopPurchaseComplete: boolean; showPumpPaymentComplete: boolean };
 
@@ -111,7 +111,6 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
       void packageInfo().then((info) => {
         installedVersion.current = info.version;
       });
-      void actionsApp({ bloc: created, context, values: valuesRef, themeOptions: optionsRef });
       if (showPumpPaymentComplete) {
         void created.initAppUserInformation();
         created.showDialogBuyCompleteRazeRir();

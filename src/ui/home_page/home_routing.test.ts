@@ -8,6 +8,7 @@ describe('linkAction', () => {
   it.each([
     ['https://tovo.example/pay/razerir?obj=12&pump=3', { kind: 'pump', obj: 12, pump: 3 }],
     ['https://tovo.example/razerir?pump=3', { kind: 'pump', obj: 0, pump: 3 }],
+    ['https://tovo.example/tovopay?obj=12&pump=3', { kind: 'pump', obj: 12, pump: 3 }],
     ['https://tovo.example/razerir?obj=x&pump=3', { kind: 'pump', obj: undefined, pump: 3 }],
     ['https://tovo.example/open/stashka-game', { kind: 'shop' }],
     ['https://tovo.example/open/game', { kind: 'game' }],

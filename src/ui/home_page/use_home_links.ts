@@ -1,5 +1,6 @@
 // The home page's ways in from outside: the home-screen shortcuts, push notices and their token,
-// deep links and the return to the foreground. Every subscription ends with the page.
+// deep links and the return to the foreground. Every subscription ends with the page; what the
+// app was opened with is handed to the first live home page once.
 import { useEffect, type RefObject } from 'react';
 import type { BuildContext } from '../../core/navigation/build_context';
 import {
@@ -72,12 +73,14 @@ function routeNotice(message: PushMessage, { context, themeOptions }: HomeLinkTa
   showDialogNotify(context, message.title, message.body, message.data, themeOptions.current);
 }
 
-/** Publishes or removes the shortcuts, then installs their handler. */
-export async function actionsApp(targets: HomeLinkTargets): Promise<void> {
+/** Publishes or removes the shortcuts and installs their handler; answers its removal. */
+export function actionsApp(targets: HomeLinkTargets): () => void {
   const quickActions = serviceLocator.get(QuickActionsRepo);
-  if (await isUserRegistered()) quickActions.setShortcutItems();
-  else quickActions.removeShortcutItems();
-  quickActions.actions((type) => void onShortcut(type, targets));
+  void isUserRegistered().then((registered) => {
+    if (registered) quickActions.setShortcutItems();
+    else quickActions.removeShortcutItems();
+  });
+  return quickActions.actions((type) => void onShortcut(type, targets));
 }
 
 /** Starts listening once the page's bloc is live; everything ends with the page. */
@@ -91,15 +94,14 @@ export function useHomeLinks(targets: HomeLinkTargets): void {
       if (token) void bloc.setFCMToken(token);
     };
     const endLifecycle = appLifecycle().onResumed(() => void bloc.initAppUserInformation());
+    const endShortcuts = actionsApp(live);
     const push = pushMessaging();
     push.getToken().then(setToken, () => undefined);
     const endRefresh = push.onTokenRefresh.listen(setToken);
-    void push.getInitialMessage().then((message) => {
-      if (message && !bloc.controller.isClosed) routeNotice(message, live);
-    });
     const endForeground = push.onMessage.listen((message) => {
       routeNotice(message, live);
     });
+    // the notice that opened the app comes first on this stream, once
     const endOpened = push.onMessageOpenedApp.listen((message) => {
       routeNotice(message, live);
     });
@@ -107,6 +109,7 @@ export function useHomeLinks(targets: HomeLinkTargets): void {
     links.addListener((link) => void parseUriAppLink(link, live));
     return () => {
       endLifecycle();
+      endShortcuts();
       links.close();
       endRefresh();
       endForeground();
