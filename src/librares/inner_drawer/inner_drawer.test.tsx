@@ -5,7 +5,7 @@ import { ToolkitTestRoot } from '../../ui/widgets/toolkit_test_root';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { InnerDrawer, type InnerDrawerState } from './inner_drawer';
 import { dampingDivisor, draggedValue, settleOf, type Settle } from './inner_drawer_motion';
-import { IDOffset, InnerDrawerDirection } from './inner_drawer_types';
+import { IDOffset, InnerDrawerDirection, OWN_HORIZONTAL_DRAG } from './inner_drawer_types';
 import { MemoryHistory } from '../../test/memory_history';
 
 const start = InnerDrawerDirection.start;
@@ -64,9 +64,12 @@ function mount(): Mounted {
           ref={drawer}
           menuChild={<button type="button">Stations</button>}
           pageChild={
-            <button type="button" onClick={pageButton}>
-              Page action
-            </button>
+            <>
+              <button type="button" onClick={pageButton}>
+                Page action
+              </button>
+              <div data-testid="carousel" {...{ [OWN_HORIZONTAL_DRAG]: '' }} />
+            </>
           }
           slideOffset={IDOffset.horizontal(0.7)}
           scaleOffset={IDOffset.horizontal(1)}
@@ -97,9 +100,9 @@ function area(): HTMLElement {
   return screen.getByTestId('inner-drawer-drag-area');
 }
 
-/** A touch drag through the given x positions, `stepMs` apart. */
-function drag(xs: readonly number[], stepMs: number, pointerId = 1): void {
-  fireEvent.pointerDown(area(), { pointerId, clientX: xs[0], clientY: 300, pointerType: 'touch' });
+/** A touch drag through the given x positions, `stepMs` apart, starting on `on` (the drag area). */
+function drag(xs: readonly number[], stepMs: number, pointerId = 1, on: HTMLElement = area()): void {
+  fireEvent.pointerDown(on, { pointerId, clientX: xs[0], clientY: 300, pointerType: 'touch' });
   for (const x of xs.slice(1)) {
     act(() => {
       vi.advanceTimersByTime(stepMs);
@@ -242,7 +245,7 @@ describe('the side menu', () => {
     expect(pageButton).not.toHaveBeenCalled();
   });
 
-  it('leaves a mostly vertical movement to the page and swallows the click after a real drag', () => {
+  it('leaves a mostly vertical movement to the page and skips only the click that ends a drag', () => {
     const { drawer, pageButton } = mount();
     fireEvent.pointerDown(area(), { pointerId: 3, clientX: 100, clientY: 100, pointerType: 'touch' });
     fireEvent.pointerMove(area(), { pointerId: 3, clientX: 105, clientY: 160, pointerType: 'touch' });
@@ -251,10 +254,25 @@ describe('the side menu', () => {
     expect(drawer.current!.value).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Page action' }));
     expect(pageButton).toHaveBeenCalledTimes(1);
+    // a mouse drag's own click comes with its release and is skipped
     drag([100, 70, 40], 44);
     expect(drawer.current!.value).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Page action' }));
     expect(pageButton).toHaveBeenCalledTimes(1);
+    // a swipe brings no click of its own: the next tap is the customer's and is taken
+    drag([100, 70, 40], 44);
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Page action' }));
+    expect(pageButton).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a horizontal drag that starts on a part with drags of its own to that part', () => {
+    const { drawer } = mount();
+    drag([100, 160, 260], 10, 4, screen.getByTestId('carousel'));
+    runAnimations();
+    expect(drawer.current!.value).toBe(1);
   });
 
   it('lets a drag take over from a fling in progress', () => {

@@ -22,7 +22,13 @@ import { VelocityTracker } from '../../utils/velocity_tracker';
 import { BuildContextReact } from '../../core/navigation/build_context';
 import { useToolkitLabels } from '../../ui/widgets/toolkit_labels';
 import { draggedValue, settleOf } from './inner_drawer_motion';
-import { IDOffset, InnerDrawerDirection, defaultPageShadows, type PageShadow } from './inner_drawer_types';
+import {
+  IDOffset,
+  InnerDrawerDirection,
+  OWN_HORIZONTAL_DRAG,
+  defaultPageShadows,
+  type PageShadow,
+} from './inner_drawer_types';
 
 /** The drawer's handle, reached through the ref its user gives it. */
 export interface InnerDrawerState {
@@ -250,8 +256,19 @@ export function InnerDrawer({
     else if (outcome.kind === 'close') close();
   };
 
+  // A mouse drag ends in a click, dispatched in the same task as the release; a finger's swipe
+  // ends in none. Only that click is skipped, never the customer's next tap.
+  const skipClickOfDrag = (): void => {
+    suppressClickRef.current = true;
+    setTimeout(() => {
+      suppressClickRef.current = false;
+    }, 0);
+  };
+
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // a part of the page that moves with horizontal drags of its own keeps them
+    if (event.target instanceof Element && event.target.closest(`[${OWN_HORIZONTAL_DRAG}]`)) return;
     controller.stop();
     trackerRef.current.reset();
     trackerRef.current.addPosition(event.nativeEvent.timeStamp, event.clientX);
@@ -295,7 +312,7 @@ export function InnerDrawer({
     if (drag?.pointerId !== event.pointerId) return;
     dragRef.current = undefined;
     if (!drag.accepted) return;
-    suppressClickRef.current = !cancelled;
+    if (!cancelled) skipClickOfDrag();
     trackerRef.current.addPosition(event.nativeEvent.timeStamp, event.clientX);
     // a cancelled drag settles by position, so the page never rests half-way
     settle(cancelled ? 0 : trackerRef.current.getVelocity());

@@ -1,4 +1,4 @@
-// The side menu's sides, menu motion kinds and per-side fractions.
+// The side menu's sides, menu motion kinds, per-side fractions and the mark of parts that drag by themselves.
 
 export enum InnerDrawerDirection {
   start = 'InnerDrawerDirection.start',
@@ -45,3 +45,9 @@ export interface PageShadow {
 }
 
 export const defaultPageShadows: readonly PageShadow[] = [{ color: 'rgba(0, 0, 0, 0.5)', blurRadius: 5 }];
+
+/**
+ * Marks a part of the page with horizontal drags of its own (a carousel): a drag that starts
+ * on it moves that part, not the drawer, which still opens from the page's edge.
+ */
+export const OWN_HORIZONTAL_DRAG = 'data-own-horizontal-drag';

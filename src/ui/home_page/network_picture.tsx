@@ -13,10 +13,12 @@ export interface NetworkPictureProps {
   readonly alt?: string;
   /** Shown instead of a picture that cannot be loaded. */
   readonly fallback?: ReactElement;
+  /** False where a drag over the picture belongs to its surroundings (a carousel's swipe). */
+  readonly draggable?: boolean;
   readonly sx?: SxProps<Theme>;
 }
 
-export function NetworkPicture({ src, alt = '', fallback, sx }: NetworkPictureProps): ReactElement | null {
+export function NetworkPicture({ src, alt = '', fallback, draggable, sx }: NetworkPictureProps): ReactElement | null {
   const [status, setStatus] = useState<{ src: string | undefined; phase: 'loading' | 'loaded' | 'failed' }>({
     src,
     phase: 'loading',
@@ -36,6 +38,7 @@ export function NetworkPicture({ src, alt = '', fallback, sx }: NetworkPicturePr
         component="img"
         src={assetUrl(src)}
         alt={alt}
+        draggable={draggable}
         onLoad={() => {
           setStatus({ src, phase: 'loaded' });
         }}

@@ -1,11 +1,11 @@
-// The home screen's promotions carousel: pages 0.8 of the width, the centre one full height and
-// its neighbours smaller, looping endlessly and moving only when swiped (or by the arrow keys);
-// dots show the position. A tap opens the promotion's details.
+// The home screen's promotions carousel: looping pages 0.8 of the width, the neighbours smaller,
+// swiped by finger or mouse (the side menu leaves those swipes to it) or moved by the arrow keys.
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { Promotion } from '../../domain/model/promotion';
+import { OWN_HORIZONTAL_DRAG } from '../../librares/inner_drawer/inner_drawer_types';
 import { sh } from '../../utils/screen_util';
 import { useHomeLabels } from './home_labels';
 import { NetworkPicture } from './network_picture';
@@ -45,20 +45,33 @@ export function PromotionsCarousel({
   const pageWidth = (): number => (area.current?.clientWidth ?? 375) * PAGE_SHARE;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
     moved.current = false;
     setDrag({ id: event.pointerId, startX: event.clientX, dx: 0, width: pageWidth() });
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
     if (drag?.id !== event.pointerId) return;
     const dx = event.clientX - drag.startX;
-    if (Math.abs(dx) > 8) moved.current = true;
+    if (!moved.current && Math.abs(dx) > 8) {
+      moved.current = true;
+      // the rest of the swipe comes here, also where a mouse leaves the carousel; a tap is
+      // not captured, so it still reaches the promotion under it
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // the pointer is already gone; its up or cancel still ends the swipe
+      }
+    }
     setDrag({ ...drag, dx });
   };
-  const onPointerEnd = (): void => {
-    if (drag === undefined) return;
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag?.id !== event.pointerId) return;
     const share = drag.dx / drag.width;
     if (share <= -SWIPE_SHARE) setPosition((p) => p + 1);
     else if (share >= SWIPE_SHARE) setPosition((p) => p - 1);
+    setDrag(undefined);
+  };
+  const onPointerCancel = (): void => {
     setDrag(undefined);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
@@ -85,9 +98,10 @@ export function PromotionsCarousel({
         ref={area}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        sx={{ position: 'absolute', inset: 0, bottom: 18, touchAction: 'pan-y' }}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        {...{ [OWN_HORIZONTAL_DRAG]: '' }}
+        sx={{ position: 'absolute', inset: 0, bottom: 18, touchAction: 'pan-y', userSelect: 'none' }}
       >
         {OFFSETS.map((offset) => {
           const promotion = promotions[wrapIndex(position + offset, count)];
@@ -127,6 +141,7 @@ export function PromotionsCarousel({
                 <NetworkPicture
                   src={promotion.previewImgUrl}
                   alt={promotion.title ?? ''}
+                  draggable={false}
                   sx={{ width: '100%', display: 'block', objectFit: 'cover', objectPosition: 'top' }}
                 />
               </Box>
