@@ -215,7 +215,11 @@ export function createRestStandIn() {
     },
     'POST profile/change-pin': ({ form }) =>
       /^\d{4}$/.test(form.Pin ?? '') ? flag(true) : badRequest('PIN має складатися з 4 цифр'),
-    'GET profile/delete': () => json({ OperationComplete: true, Error: null }),
+    // The account is gone: its number is unknown again and its password signs nobody in.
+    'GET profile/delete': () => {
+      state.customers.delete(state.profile.PhoneNumber);
+      return json({ OperationComplete: true, Error: null });
+    },
     'GET profile/get-notification-settings-and-card-enabled': () => json({ data: state.notifySettings }),
     'POST profile/set-notification-settings': ({ form }) => {
       const keys = ['PermitPushCardOperation', 'PermitPushNews', 'PermitSMS'];

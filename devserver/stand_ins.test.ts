@@ -117,6 +117,28 @@ describe('REST stand-in', () => {
   });
 });
 
+describe('REST stand-in account deletion', () => {
+  it('leaves the number unknown and its password signing nobody in, until reseeded', async () => {
+    const login = () =>
+      send('/v1/device/login', {
+        method: 'POST',
+        headers: FORM,
+        body: 'DeviceId=d-380501234567&Password=demo123&PhoneNumber=380501234567',
+      });
+    expect((await login()).status).toBe(200);
+    expect((await send('/v1/profile/delete', { headers: AUTH })).status).toBe(200);
+    expect((await login()).status).toBe(400);
+    const status = await send('/v1/device/auth-status', {
+      method: 'POST',
+      headers: FORM,
+      body: 'PhoneNumber=380501234567',
+    });
+    expect(JSON.parse(status.text)).toEqual({ data: { IsUserRegistered: 0 } });
+    await send('/__standin/reset', { method: 'POST' });
+    expect((await login()).status).toBe(200);
+  });
+});
+
 describe('routing stand-in', () => {
   it('answers one row of distances from the first point, and refuses malformed points', async () => {
     const table = await send(

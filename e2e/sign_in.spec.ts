@@ -259,6 +259,73 @@ test.describe('biometric unlock', () => {
   });
 });
 
+test.describe('a deleted account', () => {
+  // The stand-in deletes the customer of its current profile: the demo customer, once reseeded;
+  // other tests sign in as that customer afterwards.
+  test.beforeEach(async ({ page }) => {
+    await page.request.post(`${standIn}/__standin/reset`);
+  });
+  test.afterEach(async ({ page }) => {
+    await page.request.post(`${standIn}/__standin/reset`);
+  });
+
+  test('forgets its login record and biometric unlock: the phone page starts empty, also after a reload', async ({
+    page,
+  }) => {
+    await addVirtualAuthenticator(page);
+    const t = await openApp(page, 'en', `http://localhost:${appPort}`);
+    await enterPhone(page, t, DEMO_NATIONAL);
+    await page.getByRole('radio', { name: t.yes }).check();
+    await page.getByLabel(t.enter_your_password).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: t.nextScreen }).click();
+    await expectHomePage(page);
+    // one unlock, so that the biometric credential's id is stored too
+    await page.evaluate(() => {
+      localStorage.removeItem('tovo.is_user_register');
+    });
+    await page.reload();
+    await expectHomePage(page);
+    expect(await page.evaluate(() => localStorage.getItem('tovo-biometric-credential'))).not.toBeNull();
+
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    const profile = page.locator('[data-page="InfoProfilePage"]');
+    await expect(async () => {
+      if ((await profile.count()) === 0) await page.getByRole('button', { name: 'Edit the profile' }).click();
+      await expect(profile).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await profile.getByRole('button', { name: t.delete_account }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: t.delete_account }).fill('Delete');
+    await dialog.getByRole('button', { name: t.delete_account }).click();
+
+    const phonePage = page.locator('[data-page="InputPhonePage"]');
+    const phoneField = page.getByRole('textbox', { name: t.yourPhoneNumber });
+    await expect(phonePage).toBeVisible();
+    await expect(phoneField).toHaveValue('');
+    await expect(page.getByRole('button', { name: /biometrics/ })).toHaveCount(0);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('tovo-biometric-credential'),
+      localStorage.getItem('tovo.enable_biometrics'),
+      localStorage.getItem('tovo.is_user_register'),
+    ]);
+    expect(stored).toEqual([null, null, null]);
+    await expect.poll(() => sealedStoreHas(page, 'user_data')).toBe(false);
+    expect(await sealedStoreHas(page, 'basic_auth_key')).toBe(false);
+
+    const since = await lastSeq(page);
+    await page.reload();
+    await expect(phonePage).toBeVisible();
+    await expect(phoneField).toHaveValue('');
+    // the number is unknown now: Next asks for an activation code instead of signing anybody in
+    await enterPhone(page, t, DEMO_NATIONAL);
+    await expect(page.locator('[data-page="ActivationConfirmPage"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: /biometrics/ })).toHaveCount(0);
+    const sent = (await requests(page, since)).map((entry) => entry.path);
+    expect(sent).not.toContain('/v1/device/login');
+    expect(sent).toContain('/v1/device/activation-phone');
+  });
+});
+
 test.describe('on a narrow phone in dark mode', () => {
   test.use({ viewport: { width: 360, height: 740 }, colorScheme: 'dark' });
 

@@ -5,6 +5,7 @@ import { setupLocator } from './di/setup_locator';
 import { serviceLocator } from './di/service_locator';
 import { PreferenceStoreToken } from './data/storage/preference_store';
 import { AppStorage } from './data/storage/app_storage';
+import { BroadcastSignInChannel } from './data/storage/sign_in_channel';
 import { createSecureStore, pushMessaging, takeLaunch } from './platform/platform_services';
 import { localNotifications } from './platform/local_notifications';
 import { installGuardedZone, logUncaught } from './core/guarded_zone';
@@ -33,7 +34,11 @@ async function main(): Promise<void> {
 
   await setupLocator();
   const firstPageCode = preloadFirstPage();
-  await AppStorage.loadSecureValues(createSecureStore(), serviceLocator.get(PreferenceStoreToken));
+  await AppStorage.loadSecureValues(
+    createSecureStore(),
+    serviceLocator.get(PreferenceStoreToken),
+    new BroadcastSignInChannel(),
+  );
 
   const push = pushMessaging();
   await push.initializeApp();

@@ -14,6 +14,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { enUS, ruRU, ukUA } from '@mui/material/locale';
 import { serviceLocator } from './di/service_locator';
 import { PreferenceStoreToken } from './data/storage/preference_store';
+import { AppStorage } from './data/storage/app_storage';
 import { QuickActionsRepo } from './utils/quick_actions_repo';
 import { isRegisterFunction, isUserRegistered } from './core/first_page';
 import { buildThemes } from './core/theme/app_themes';
@@ -68,6 +69,17 @@ export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
   useEffect(() => {
     void actionsApp(quickActions);
   }, [quickActions]);
+
+  // A sign-out or an account deletion in another tab of the app signs this tab out as well.
+  useEffect(
+    () =>
+      AppStorage.onSignedOutElsewhere(() => {
+        void import('./core/navigation/navigation_functions').then(({ goToAuthPage }) => {
+          goToAuthPage(context, { isUserExit: true });
+        });
+      }),
+    [context],
+  );
 
   // The development double mount runs the cleanup and the effect again at once; only a real unmount disposes.
   const chatDisposal = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -4,8 +4,8 @@ import { serviceLocator } from './service_locator';
 import { AddPlasticCardUseCase } from '../domain/use_case/add_plastic_card_use_case';
 import { ChangePasswordUseCase } from '../domain/use_case/change_password_use_case';
 import { ChangePinCodeUseCase } from '../domain/use_case/change_pin_code_use_case';
-import { ClearAuthUseCase } from '../domain/use_case/clear_auth_use_case';
 import { DeleteAccountUseCase } from '../domain/use_case/delete_account_use_case';
+import { ForgetAccountUseCase } from '../domain/use_case/forget_account_use_case';
 import { EditProfileUseCase } from '../domain/use_case/edit_profile_use_case';
 import { GetLoyalRulesStorageUseCase } from '../domain/use_case/loyal_rules_storage_use_cases';
 import { GetLoyaltyRulesUseCase } from '../domain/use_case/get_loyalty_rules_use_case';
@@ -30,9 +30,9 @@ export function registerAccountBlocs(): void {
   serviceLocator.registerFactory(InfoProfileBloc, () => {
     const getSavesProfile = get(GetSavesProfileUseCase);
     const getUserProfile = get(GetUserProfileUseCase);
-    const clearAuth = get(ClearAuthUseCase);
+    const forgetAccount = get(ForgetAccountUseCase);
     const deleteAccount = get(DeleteAccountUseCase);
-    return new InfoProfileBloc(clearAuth, getSavesProfile, getUserProfile, deleteAccount);
+    return new InfoProfileBloc(forgetAccount, getSavesProfile, getUserProfile, deleteAccount);
   });
 
   serviceLocator.registerFactory(

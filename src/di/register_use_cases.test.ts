@@ -26,6 +26,7 @@ import * as ChangePassword from '../domain/use_case/change_password_use_case';
 import * as ChangePinCode from '../domain/use_case/change_pin_code_use_case';
 import * as CheckServer from '../domain/use_case/check_server_use_case';
 import * as ClearAuth from '../domain/use_case/clear_auth_use_case';
+import * as ForgetAccount from '../domain/use_case/forget_account_use_case';
 import * as CreateQr from '../domain/use_case/create_qr_use_case';
 import * as DeleteAccount from '../domain/use_case/delete_account_use_case';
 import * as DeleteCard from '../domain/use_case/delete_card_use_case';
@@ -85,6 +86,7 @@ type Implementation = abstract new (...args: never[]) => object;
 const REGISTRY: [Token<unknown>, Implementation][] = [
   [Idle.GetNewsUseCase, Idle.GetNews],
   [ClearAuth.ClearAuthUseCase, ClearAuth.ClearAuth],
+  [ForgetAccount.ForgetAccountUseCase, ForgetAccount.ForgetAccount],
   [GetPromotions.GetPromotionsUseCase, GetPromotions.GetPromotions],
   [DeviceAuthStatus.DeviceAuthStatusUseCase, DeviceAuthStatus.DeviceAuthStatusRequest],
   [LoginWithPassword.LoginWithPasswordUseCase, LoginWithPassword.LoginWithPasswordRequest],

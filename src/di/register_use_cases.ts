@@ -17,6 +17,7 @@ import { ChangePasswordRequest, ChangePasswordUseCase } from '../domain/use_case
 import { ChangePinCodeRequest, ChangePinCodeUseCase } from '../domain/use_case/change_pin_code_use_case';
 import { CheckServerState, CheckServerUseCase } from '../domain/use_case/check_server_use_case';
 import { ClearAuth, ClearAuthUseCase } from '../domain/use_case/clear_auth_use_case';
+import { ForgetAccount, ForgetAccountUseCase } from '../domain/use_case/forget_account_use_case';
 import { CreateQrRequest, CreateQrUseCase } from '../domain/use_case/create_qr_use_case';
 import { DeleteAccountState, DeleteAccountUseCase } from '../domain/use_case/delete_account_use_case';
 import { DeleteCardRequest, DeleteCardUseCase } from '../domain/use_case/delete_card_use_case';
@@ -175,6 +176,7 @@ const repository = () => get(Repository);
 export function registerAccountAndDataUseCases(): void {
   dropping(GetNewsUseCase, () => new GetNews(), repository);
   factory(ClearAuthUseCase, () => new ClearAuth(repository()));
+  factory(ForgetAccountUseCase, () => new ForgetAccount(repository()));
   factory(GetPromotionsUseCase, () => new GetPromotions(repository(), get(CommonDaoPromotion)));
   factory(DeviceAuthStatusUseCase, () => new DeviceAuthStatusRequest(repository()));
   factory(

@@ -49,6 +49,9 @@ function memoryIds(): CredentialIdStore & { id?: string } {
     write: (id) => {
       store.id = id;
     },
+    forget: () => {
+      store.id = undefined;
+    },
   };
   return store;
 }

@@ -18,6 +18,8 @@ export interface BiometricAuthentication {
 export interface CredentialIdStore {
   read(): string | undefined;
   write(id: string): void;
+  /** The next unlock then creates a new credential. */
+  forget(): void;
 }
 
 const CREDENTIAL_KEY = 'tovo-biometric-credential';
@@ -35,6 +37,13 @@ export const localCredentialIdStore: CredentialIdStore = {
       localStorage.setItem(CREDENTIAL_KEY, id);
     } catch {
       // Storage blocked: the next unlock creates a credential again.
+    }
+  },
+  forget() {
+    try {
+      localStorage.removeItem(CREDENTIAL_KEY);
+    } catch {
+      // Storage blocked: nothing was kept
     }
   },
 };

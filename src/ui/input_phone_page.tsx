@@ -84,7 +84,10 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
   const formRef = useRef<FormBuilderState>(null);
   // Released with the page: the field drops its listener when it unmounts, and disposing here
   // would also strip the mask from a page that React's development mode mounts twice.
-  const [phoneController] = useState(() => new MaskedTextController(lastPrefilledPhone));
+  // A number prefilled earlier in this run shows at once, unless its login record has been deleted since.
+  const [phoneController] = useState(
+    () => new MaskedTextController(readSavedLogin() ? lastPrefilledPhone : undefined),
+  );
   const savedLogin = useRef<LoginWithPassword | undefined>(undefined);
   const mounted = useRef(false);
   const [showBiometricButton, setShowBiometricButton] = useState(false);

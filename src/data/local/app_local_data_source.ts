@@ -18,6 +18,9 @@ export class AppLocalDataSource implements LocalDataSource {
   clearAuth(): void {
     this.storage.clearAuth();
   }
+  forgetAccount(): void {
+    this.storage.forgetAccount();
+  }
   enableBiometrics(value: boolean): void {
     this.storage.enableBiometrics(value);
   }

@@ -3,6 +3,7 @@ import { token } from '../../di/service_locator';
 
 export interface LocalDataSource {
   clearAuth(): void;
+  forgetAccount(): void;
   enableBiometrics(value: boolean): void;
   saveToken(value: string): void;
   saveTypeUSer(value: boolean): void;

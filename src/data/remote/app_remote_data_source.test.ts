@@ -754,6 +754,14 @@ const storedValues: [string, (r: Repository) => unknown, string, unknown[]][] = 
     'clearAuth',
     [],
   ],
+  [
+    'forgetAccount',
+    (r) => {
+      r.forgetAccount();
+    },
+    'forgetAccount',
+    [],
+  ],
 ];
 
 const pathOf = (operation: Operation): string => operation.url.split('?')[0] ?? operation.url;

@@ -246,4 +246,7 @@ export class AppRepository implements Repository {
   clearAuth(): void {
     this.local.clearAuth();
   }
+  forgetAccount(): void {
+    this.local.forgetAccount();
+  }
 }

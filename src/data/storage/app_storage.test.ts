@@ -1,8 +1,49 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../di/service_locator';
 import { PreferenceStore, PreferenceStoreToken } from './preference_store';
 import { AppStorage } from './app_storage';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemorySecureStore, type SecureStore } from '../../platform/secure_store';
+import type { SignInChannel } from './sign_in_channel';
+
+/** Lets the chained writes and deletes of the secure store run. */
+const persisted = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A persistent store that, like the sealed one, seals a value before it writes it: a write takes
+ * longer than a delete issued after it.
+ */
+class SealingStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  read(key: string): Promise<string | undefined> {
+    return Promise.resolve(this.values.get(key));
+  }
+  async write(key: string, value: string): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    this.values.set(key, value);
+  }
+  delete(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+/** The sign-in channel of this tab, with a way to play another tab's sign-out. */
+function otherTabs(): SignInChannel & { announced: number; signOutElsewhere(): void } {
+  const listeners = new Set<() => void>();
+  return {
+    announced: 0,
+    announceSignOut() {
+      this.announced += 1;
+    },
+    onSignOutElsewhere(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    signOutElsewhere() {
+      for (const listener of listeners) listener();
+    },
+  };
+}
 
 describe('AppStorage', () => {
   let prefs: PreferenceStore;
@@ -36,7 +77,7 @@ describe('AppStorage', () => {
     expect(unset.every((value) => value === undefined)).toBe(true);
   });
 
-  it('clearAuth removes exactly the sign-in and keeps everything else', () => {
+  it('clearAuth removes exactly the sign-in and keeps everything else', async () => {
     const storage = new AppStorage();
     storage.saveToken('Basic abc');
     storage.saveTypeUser(true);
@@ -67,15 +108,17 @@ describe('AppStorage', () => {
     expect(storage.getTransactions()).toBe('{}');
     expect(storage.getMessages()).toBe('{}');
     expect(storage.getLastRazeRirFuel()).toBe(3);
+    await persisted();
     expect(secureStore.values.has('basic_auth_key')).toBe(false);
     expect(secureStore.values.get('user_data')).toBe('{"Password":"x"}');
   });
 
-  it('keeps secrets out of the preference store and shares values between instances', () => {
+  it('keeps secrets out of the preference store and shares values between instances', async () => {
     new AppStorage().saveToken('Basic secret');
     new AppStorage().saveUserData('{"Password":"p"}');
     expect(new AppStorage().getToken()).toBe('Basic secret');
     expect(prefs.containsKey('basic_auth_key')).toBe(false);
+    await persisted();
     expect(secureStore.values.get('basic_auth_key')).toBe('Basic secret');
   });
 
@@ -99,6 +142,101 @@ describe('AppStorage', () => {
     const storage = new AppStorage();
     storage.saveToken('Basic t');
     expect(storage.getToken()).toBe('Basic t');
+  });
+});
+
+describe('AppStorage over a store shared with later runs and other tabs', () => {
+  let prefs: PreferenceStore;
+  let store: SealingStore;
+  let channel: ReturnType<typeof otherTabs>;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    serviceLocator.reset();
+    prefs = await PreferenceStore.open('s.');
+    serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
+    store = new SealingStore();
+    channel = otherTabs();
+    await AppStorage.loadSecureValues(store, prefs, channel);
+  });
+
+  it('applies a save and a clearing issued in one turn in that order: after a restart the secrets are gone', async () => {
+    const storage = new AppStorage();
+    storage.saveToken('Basic abc');
+    storage.saveProfileUser('{"SecretWord":"owl"}');
+    storage.saveUserData('{"Password":"x"}');
+    storage.clearAuth();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    await AppStorage.loadSecureValues(store, await PreferenceStore.open('s.'), channel);
+    const restarted = new AppStorage();
+    expect(restarted.getToken()).toBeUndefined();
+    expect(restarted.getProfileUser()).toBe('');
+    expect(restarted.getUserData()).toBe('{"Password":"x"}');
+    expect(channel.announced).toBe(1);
+  });
+
+  it('keeps no profile without a sign-in, so a late answer cannot bring it back', () => {
+    const storage = new AppStorage();
+    storage.saveProfileUser('{"SecretWord":"owl"}');
+    expect(storage.getProfileUser()).toBe('');
+    storage.saveToken('Basic abc');
+    storage.saveProfileUser('{"SecretWord":"owl"}');
+    storage.clearAuth();
+    storage.saveProfileUser('{"SecretWord":"owl"}');
+    expect(storage.getProfileUser()).toBe('');
+  });
+
+  it('drops its copies when another tab signs out, and tells the page only when it was signed in', async () => {
+    const storage = new AppStorage();
+    storage.saveToken('Basic abc');
+    storage.saveTypeUser(true);
+    storage.saveProfileUser('{"SecretWord":"owl"}');
+    storage.saveUserData('{"Password":"x"}');
+    storage.saveLanguage('en');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const signedOut = vi.fn();
+    const stop = AppStorage.onSignedOutElsewhere(signedOut);
+
+    // The other tab removed the values from the stores both tabs share.
+    localStorage.removeItem('s.is_user_register');
+    for (const key of ['basic_auth_key', 'profile_user', 'user_data']) store.values.delete(key);
+    channel.signOutElsewhere();
+    await persisted();
+
+    expect(signedOut).toHaveBeenCalledOnce();
+    expect(storage.getToken()).toBeUndefined();
+    expect(storage.getTypeUSer()).toBe(false);
+    expect(storage.getProfileUser()).toBe('');
+    expect(storage.getUserData()).toBeUndefined();
+    expect(storage.getLanguage()).toBe('en');
+    storage.saveProfileUser('{"SecretWord":"owl"}');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.values.has('profile_user')).toBe(false);
+
+    channel.signOutElsewhere();
+    expect(signedOut).toHaveBeenCalledOnce();
+    stop();
+  });
+
+  it('forgets a deleted account whole: sign-in, login record, biometric flag and credential id', async () => {
+    localStorage.setItem('tovo-biometric-credential', 'cred-1');
+    const storage = new AppStorage();
+    storage.saveToken('Basic abc');
+    storage.saveUserData('{"Password":"x"}');
+    storage.enableBiometrics(true);
+    storage.saveLanguage('ru');
+
+    storage.forgetAccount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(storage.getToken()).toBeUndefined();
+    expect(storage.getUserData()).toBeUndefined();
+    expect(storage.getSettingsBiometrics()).toBe(false);
+    expect(localStorage.getItem('tovo-biometric-credential')).toBeNull();
+    expect(store.values.size).toBe(0);
+    expect(storage.getLanguage()).toBe('ru');
+    expect(channel.announced).toBe(1);
   });
 });
 

@@ -2,9 +2,11 @@
 // (authorization value, saved login record, cached profile) in the secure credential store,
 // mirrored in memory so every read stays synchronous.
 import { lazyLookup } from '../../di/service_locator';
-import { PreferenceStoreToken, type PreferenceStore } from './preference_store';
-import type { Storage } from './storage';
+import { localCredentialIdStore } from '../../platform/biometrics';
 import type { SecureStore } from '../../platform/secure_store';
+import { PreferenceStoreToken, type PreferenceStore } from './preference_store';
+import { unsharedSignInChannel, type SignInChannel } from './sign_in_channel';
+import type { Storage } from './storage';
 
 const SECURE_KEYS = ['basic_auth_key', 'user_data', 'profile_user'] as const;
 type SecureKey = (typeof SECURE_KEYS)[number];
@@ -13,6 +15,15 @@ type SecureKey = (typeof SECURE_KEYS)[number];
 const secure = {
   store: undefined as SecureStore | undefined,
   values: new Map<SecureKey, string>(),
+  /** Every write and delete of the secure store, each applied after the one issued before it. */
+  persisting: Promise.resolve(),
+};
+
+/** The other tabs of the app, which share both stores. */
+const tabs: { channel: SignInChannel; stopListening: () => void; listeners: Set<() => void> } = {
+  channel: unsharedSignInChannel,
+  stopListening: (): void => undefined,
+  listeners: new Set<() => void>(),
 };
 
 export class AppStorage implements Storage {
@@ -41,9 +52,19 @@ export class AppStorage implements Storage {
    * preference store move to the secure store first. When the secure store is refused,
    * the values live in memory for this session.
    */
-  static async loadSecureValues(store: SecureStore, prefs: PreferenceStore): Promise<void> {
+  static async loadSecureValues(
+    store: SecureStore,
+    prefs: PreferenceStore,
+    channel: SignInChannel = unsharedSignInChannel,
+  ): Promise<void> {
     secure.store = store;
     secure.values.clear();
+    secure.persisting = Promise.resolve();
+    tabs.stopListening();
+    tabs.channel = channel;
+    tabs.stopListening = channel.onSignOutElsewhere(() => {
+      AppStorage.dropSignInCopies(store, prefs);
+    });
     for (const key of SECURE_KEYS) {
       const legacy = prefs.getString(key);
       if (legacy !== undefined) {
@@ -57,14 +78,53 @@ export class AppStorage implements Storage {
     }
   }
 
+  /**
+   * Calls `listener` when another tab has forgotten the sign-in that this tab held; this tab's
+   * copies are gone by then. Answers the unsubscribe.
+   */
+  static onSignedOutElsewhere(listener: () => void): () => void {
+    tabs.listeners.add(listener);
+    return () => tabs.listeners.delete(listener);
+  }
+
+  /** Another tab forgot the sign-in: the copies here go too, and the login record is read again. */
+  private static dropSignInCopies(store: SecureStore, prefs: PreferenceStore): void {
+    const wasSignedIn = secure.values.has('basic_auth_key');
+    secure.values.delete('basic_auth_key');
+    secure.values.delete('profile_user');
+    for (const key of SHARED_SIGN_IN_PREFERENCES) prefs.reload(key);
+    void store
+      .read('user_data')
+      .then((record) => {
+        if (record === undefined) secure.values.delete('user_data');
+        else secure.values.set('user_data', record);
+      })
+      .catch(() => undefined);
+    if (wasSignedIn) for (const listener of [...tabs.listeners]) listener();
+  }
+
+  private persistSecure(operation: (store: SecureStore) => Promise<void>): void {
+    const store = secure.store;
+    if (!store) return;
+    secure.persisting = secure.persisting.then(() => operation(store)).catch(() => undefined);
+  }
+
   private saveSecure(key: SecureKey, value: string): void {
     secure.values.set(key, value);
-    void secure.store?.write(key, value).catch(() => undefined);
+    this.persistSecure((store) => store.write(key, value));
   }
 
   private removeSecure(key: SecureKey): void {
     secure.values.delete(key);
-    void secure.store?.delete(key).catch(() => undefined);
+    this.persistSecure((store) => store.delete(key));
+  }
+
+  /** Tells the other tabs once this tab's removals have reached the stores they read. */
+  private announceSignOut(): void {
+    const channel = tabs.channel;
+    void secure.persisting.then(() => {
+      channel.announceSignOut();
+    });
   }
 
   getToken(): string | undefined {
@@ -105,7 +165,9 @@ export class AppStorage implements Storage {
   getProfileUser(): string {
     return secure.values.get('profile_user') ?? '';
   }
+  /** Kept only while signed in, so that an answer arriving after a sign-out cannot bring it back. */
   saveProfileUser(value: string): void {
+    if (this.getToken() === undefined) return;
     this.saveSecure('profile_user', value);
   }
 
@@ -158,8 +220,25 @@ export class AppStorage implements Storage {
     this.prefs.setInt(AppStorage.lastRazeRirFuel, value);
   }
 
-  /** Forgets the sign-in; the language, login record, biometric flag and caches stay. */
+  /** Forgets the sign-in here and in the other tabs; the language, login record, biometric flag and caches stay. */
   clearAuth(): void {
+    this.removeSignIn();
+    this.announceSignOut();
+  }
+
+  /**
+   * Forgets everything of a deleted account, so that nothing signs it in again: the sign-in, the
+   * saved login record, the biometric flag and the id of the biometric credential.
+   */
+  forgetAccount(): void {
+    this.removeSignIn();
+    this.removeSecure('user_data');
+    this.prefs.remove(AppStorage.enableBiometricsKey);
+    localCredentialIdStore.forget();
+    this.announceSignOut();
+  }
+
+  private removeSignIn(): void {
     this.prefs.remove(AppStorage.isUserRegister);
     this.removeSecure('basic_auth_key');
     this.removeSecure('profile_user');
@@ -168,3 +247,12 @@ export class AppStorage implements Storage {
     this.prefs.remove(AppStorage.qrDataUser);
   }
 }
+
+/** The preferences that a sign-out or an account deletion in another tab may have removed. */
+const SHARED_SIGN_IN_PREFERENCES = [
+  AppStorage.isUserRegister,
+  AppStorage.lastPayment,
+  AppStorage.lastStation,
+  AppStorage.qrDataUser,
+  AppStorage.enableBiometricsKey,
+] as const;

@@ -88,6 +88,13 @@ export class PreferenceStore {
     this.write(key, { t: 'i', v: Math.trunc(value) });
   }
 
+  /** Takes the key's value as the backing store holds it now, as another tab may have changed it. */
+  reload(key: string): void {
+    const stored = this.backing ? PreferenceStore.decode(this.backing.getItem(this.prefix + key)) : undefined;
+    if (stored) this.memory.set(key, stored);
+    else if (this.backing) this.memory.delete(key);
+  }
+
   remove(key: string): void {
     this.memory.delete(key);
     this.persist(() => this.backing?.removeItem(this.prefix + key));

@@ -29,6 +29,8 @@ export interface Storage {
   getLastRazeRirFuel(): number | undefined;
   saveLastRazeRirFuel(value: number): void;
   clearAuth(): void;
+  /** Everything of a deleted account: the sign-in, the login record and the biometric unlock. */
+  forgetAccount(): void;
 }
 
 export const Storage = token<Storage>('Storage');

@@ -99,6 +99,7 @@ export interface Repository {
   saveLastRazeRirFuel(value: number): void;
   getLastRazeRirFuel(): number | undefined;
   clearAuth(): void;
+  forgetAccount(): void;
 }
 
 export const Repository = token<Repository>('Repository');

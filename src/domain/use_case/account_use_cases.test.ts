@@ -91,6 +91,9 @@ describe('LoginWithPasswordRequest', () => {
     expect(result.status).toBe(Status.SUCCESS);
     const answer = result.data!;
     expect(answer.token).toMatch(/^standin-/);
+    await vi.waitFor(() => {
+      expect(h.secure.values.has('user_data')).toBe(true);
+    });
     expect(h.secure.values.get('basic_auth_key')).toBe(basicAuthValue(DEVICE, answer.token));
     expect(h.secure.values.get('user_data')).toBe(
       `{"DeviceId":"${DEVICE}","Password":"demo123","PhoneNumber":"${PHONE}"}`,
@@ -348,6 +351,7 @@ describe('GetSavesProfile', () => {
     ['a text that is not a record', '[1]'],
     ['a text that is not JSON', '{broken'],
   ])('answers nothing for %s and keeps what is stored', (_, stored) => {
+    h.signIn();
     if (stored !== undefined) h.storage.saveProfileUser(stored);
     expect(h.get(GetSavesProfileUseCase).execute()).toBeUndefined();
     expect(h.storage.getProfileUser()).toBe(stored ?? '');

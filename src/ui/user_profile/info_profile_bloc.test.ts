@@ -7,16 +7,16 @@ import { InfoProfileBloc } from './info_profile_bloc';
 import { DeleteAccount, Profile, ProfileFromServer } from './info_profile_state';
 
 function setUp(cached?: UserProfile) {
-  const clearAuth = { execute: vi.fn() };
+  const forgetAccount = { execute: vi.fn() };
   const getSaves = { execute: vi.fn(() => cached) };
   const getUser = {
     execute: vi.fn(() => Promise.resolve(AppResult.success(new UserProfile({ firstName: 'S' })))),
   };
   const deleteAccount = { execute: vi.fn(() => Promise.resolve(AppResult.success<JsonValue>({}))) };
-  const bloc = new InfoProfileBloc(clearAuth, getSaves, getUser, deleteAccount);
+  const bloc = new InfoProfileBloc(forgetAccount, getSaves, getUser, deleteAccount);
   const states: AppState[] = [];
   bloc.controller.listen((s) => states.push(s));
-  return { bloc, states, clearAuth, getUser, deleteAccount };
+  return { bloc, states, forgetAccount, getUser, deleteAccount };
 }
 
 describe('InfoProfileBloc', () => {
@@ -56,12 +56,12 @@ describe('InfoProfileBloc', () => {
   });
 
   it('fails a deletion that got no answer with the message and no code, and clears nothing by itself', async () => {
-    const { bloc, states, deleteAccount, clearAuth } = setUp();
+    const { bloc, states, deleteAccount, forgetAccount } = setUp();
     deleteAccount.execute.mockResolvedValue(AppResult.failure('No network', 500));
     await bloc.deleteAccount();
     expect(states).toEqual([new Loading(), new Failure('No network')]);
-    expect(clearAuth.execute).not.toHaveBeenCalled();
+    expect(forgetAccount.execute).not.toHaveBeenCalled();
     bloc.clearUserData();
-    expect(clearAuth.execute).toHaveBeenCalledOnce();
+    expect(forgetAccount.execute).toHaveBeenCalledOnce();
   });
 });

@@ -1,18 +1,18 @@
 // The profile page's bloc: the cached profile at once, the server's profile after it, the
-// account deletion and the sign-out that follows it.
+// account deletion and the forgetting of the account's stored sign-in that follows it.
 import { Bloc } from '../../core/bloc';
 import { Failure, Loading } from '../../core/app_state';
 import { isRecord } from '../../core/json/json_value';
 import { DeleteAccountModel } from '../../domain/model/delect_account_model';
-import type { ClearAuthUseCase } from '../../domain/use_case/clear_auth_use_case';
 import type { DeleteAccountUseCase } from '../../domain/use_case/delete_account_use_case';
+import type { ForgetAccountUseCase } from '../../domain/use_case/forget_account_use_case';
 import type { GetSavesProfileUseCase } from '../../domain/use_case/get_saves_profile_use_case';
 import type { GetUserProfileUseCase } from '../../domain/use_case/get_user_profile_use_case';
 import { DeleteAccount, Profile, ProfileFromServer } from './info_profile_state';
 
 export class InfoProfileBloc extends Bloc {
   constructor(
-    private readonly clearAuthUseCase: ClearAuthUseCase,
+    private readonly forgetAccountUseCase: ForgetAccountUseCase,
     private readonly getSavesProfileUseCase: GetSavesProfileUseCase,
     private readonly getUserProfileUseCase: GetUserProfileUseCase,
     private readonly deleteAccountUseCase: DeleteAccountUseCase,
@@ -47,8 +47,9 @@ export class InfoProfileBloc extends Bloc {
     this.emit(new DeleteAccount(readDeleteAnswer(result.data)));
   }
 
+  /** After a deletion: the sign-in, the login record and the biometric unlock are all forgotten. */
   clearUserData(): void {
-    this.clearAuthUseCase.execute();
+    this.forgetAccountUseCase.execute();
   }
 }
 

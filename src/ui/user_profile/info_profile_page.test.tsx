@@ -18,7 +18,7 @@ vi.mock('../../core/navigation/navigation_functions', () => ({
   goToTransactionPage: vi.fn(),
 }));
 
-const clearAuth = vi.fn();
+const forgetAccount = vi.fn();
 const getSaves = vi.fn<() => UserProfile | undefined>();
 const getUser = vi.fn<() => Promise<AppResult<UserProfile>>>();
 const deleteAccount = vi.fn<() => Promise<AppResult<JsonValue>>>();
@@ -41,7 +41,7 @@ beforeEach(async () => {
   let now = 0;
   AppUtils.useClock(() => (now += 1000));
   await freshAccountStores();
-  clearAuth.mockReset();
+  forgetAccount.mockReset();
   getSaves.mockReset().mockReturnValue(cached);
   getUser
     .mockReset()
@@ -51,7 +51,7 @@ beforeEach(async () => {
     InfoProfileBloc,
     () =>
       new InfoProfileBloc(
-        { execute: clearAuth },
+        { execute: forgetAccount },
         { execute: getSaves },
         { execute: getUser },
         { execute: deleteAccount },
@@ -182,7 +182,7 @@ describe('account deletion', () => {
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(deleteAccount).toHaveBeenCalledOnce();
-    expect(clearAuth).toHaveBeenCalledOnce();
+    expect(forgetAccount).toHaveBeenCalledOnce();
     expect(goToAuthPage).toHaveBeenCalledWith(expect.anything(), { isUserExit: true });
   });
 
@@ -210,7 +210,7 @@ describe('account deletion', () => {
     fireEvent.click(remove);
     await settle();
     expect(shownMessage()).toBe(text);
-    expect(clearAuth).not.toHaveBeenCalled();
+    expect(forgetAccount).not.toHaveBeenCalled();
     expect(goToAuthPage).not.toHaveBeenCalled();
   });
 });
