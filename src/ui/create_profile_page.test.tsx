@@ -5,7 +5,8 @@ import { serviceLocator } from '../di/service_locator';
 import type { CreateProfile } from '../domain/model/create_profile';
 import { goToCreatePassword } from '../core/navigation/navigation_functions';
 import { CreateProfileBloc } from './create_profile_bloc';
-import { CreateProfilePage, latestBirthDate } from './create_profile_page';
+import { CreateProfilePage } from './create_profile_page';
+import { latestBirthDate } from '../utils/latest_birth_date';
 import { freshStores, showPage } from './sign_in_test_kit';
 
 vi.mock('../core/navigation/navigation_functions', () => ({ goToCreatePassword: vi.fn() }));
@@ -16,17 +17,6 @@ beforeEach(async () => {
   vi.mocked(goToCreatePassword).mockClear();
   await freshStores();
   serviceLocator.registerFactory(CreateProfileBloc, () => new CreateProfileBloc());
-});
-
-describe('latest birth date', () => {
-  it.each([
-    ['15 June 2025', new Date(2025, 5, 15), new Date(2007, 5, 15)],
-    ['29 February 2024', new Date(2024, 1, 29), new Date(2006, 1, 28)],
-    ['29 February 2028', new Date(2028, 1, 29), new Date(2010, 1, 28)],
-    ['31 December 2026', new Date(2026, 11, 31), new Date(2008, 11, 31)],
-  ])("on %s is the same day 18 years back, or the month's last day", (_today, today, latest) => {
-    expect(latestBirthDate(today)).toEqual(latest);
-  });
 });
 
 async function open() {

@@ -29,6 +29,7 @@ import { sp, sw } from '../utils/screen_util';
 import { CreateProfileBloc } from './create_profile_bloc';
 import { newCardPin } from './activation_confirm_bloc';
 import { filledLabels, NextButton, SignInAppBar, usePageMessageBar } from './sign_in_parts';
+import { latestBirthDate } from '../utils/latest_birth_date';
 
 export type CreateProfilePageProps = { deviceId: string };
 
@@ -37,16 +38,6 @@ const CARD_MIN = 6;
 const NAME_MAX = 20;
 const MALE = 2;
 const FEMALE = 1;
-
-/**
- * The latest birth date of a customer of 18: today's month and day 18 years back. A day that
- * month lacks then (29 February) becomes its last day, so one day short of 18 never passes.
- */
-export function latestBirthDate(today: Date): Date {
-  const year = today.getFullYear() - 18;
-  const lastDay = new Date(year, today.getMonth() + 1, 0).getDate();
-  return new Date(year, today.getMonth(), Math.min(today.getDate(), lastDay));
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

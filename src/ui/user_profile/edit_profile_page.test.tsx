@@ -6,7 +6,7 @@ import { serviceLocator } from '../../di/service_locator';
 import type { CreateProfile } from '../../domain/model/create_profile';
 import { UserProfile } from '../../domain/model/profile';
 import { EditProfileBloc } from './edit_profile_bloc';
-import { EditProfilePage, lastBirthDate } from './edit_profile_page';
+import { EditProfilePage } from './edit_profile_page';
 import { freshAccountStores, showAccountPage, shownMessage, typeInto } from './account_test_kit';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({ goToAuthPage: vi.fn() }));
@@ -122,14 +122,5 @@ describe('EditProfilePage', () => {
     await showAccountPage(<EditProfilePage />);
     expect(shownMessage()).toBe('Something went wrong');
     expect(screen.queryByRole('textbox')).toBeNull();
-  });
-});
-
-describe('lastBirthDate', () => {
-  it.each([
-    [new Date(2024, 6, 10), new Date(2006, 6, 10)],
-    [new Date(2024, 1, 29), new Date(2006, 2, 1)],
-  ])('for %s is %s', (today, last) => {
-    expect(lastBirthDate(today)).toEqual(last);
   });
 });

@@ -30,14 +30,10 @@ import { showMsg } from '../widgets/show_msg';
 import { AccountAppBar, AccountPageFrame, PillButton } from './account_parts';
 import { EditProfileBloc } from './edit_profile_bloc';
 import { Profile } from './edit_profile_state';
+import { latestBirthDate } from '../../utils/latest_birth_date';
 
 const MAX_NAME = 20;
 const DATE_PATTERN = 'yyyy-MM-dd';
-
-/** Today's date eighteen years back; a 29 February with no match becomes 1 March. */
-export function lastBirthDate(today: Date = new Date()): Date {
-  return new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
-}
 
 /** The update from the form's saved values; the e-mail travels unchanged from the cache. */
 export function profileRequest(values: Readonly<Record<string, unknown>>, email: string): CreateProfile {
@@ -67,7 +63,7 @@ export function EditProfilePage(): ReactElement {
   const [saveEnabled, setSaveEnabled] = useState(false);
   const [firstName] = useState(() => new TextEditingController());
   const [lastName] = useState(() => new TextEditingController());
-  const [lastDate] = useState(() => lastBirthDate());
+  const [lastDate] = useState(() => latestBirthDate(new Date()));
 
   const onState = (state: AppState): void => {
     if (state instanceof Profile) {
