@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fitWithin, jpegName } from './image_picker';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chooseFile, fitWithin, jpegName } from './image_picker';
 
 describe('picked picture size and name', () => {
   it.each([
@@ -20,5 +20,51 @@ describe('picked picture size and name', () => {
     ['.png', 'image.jpg'],
   ])('%s is sent as %s', (picked, sent) => {
     expect(jpegName(picked)).toBe(sent);
+  });
+});
+
+describe('the file chooser', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]');
+  const choose = (file: File | undefined) => {
+    const input = chooser();
+    if (!input) throw new Error('no chooser open');
+    const files = file ? { 0: file, length: 1, item: () => file } : { length: 0, item: () => null };
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+  };
+
+  it('takes a photo that arrives long after the page got the focus back', async () => {
+    const picking = chooseFile({ source: 'camera', maxWidth: 800, maxHeight: 800 });
+    expect(chooser()?.getAttribute('capture')).toBe('environment');
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(30_000);
+
+    const photo = new File(['jpeg'], 'IMG_1.jpg', { type: 'image/jpeg' });
+    choose(photo);
+    expect(await picking).toBe(photo);
+    expect(chooser()).toBeNull();
+  });
+
+  it.each([
+    ["the browser's cancel", () => chooser()?.dispatchEvent(new Event('cancel'))],
+    [
+      'a change without a file',
+      () => {
+        choose(undefined);
+      },
+    ],
+  ])('counts %s as a cancel', async (_name, cancel) => {
+    const picking = chooseFile({ source: 'gallery', maxWidth: 800, maxHeight: 800 });
+    cancel();
+    expect(await picking).toBeUndefined();
+    expect(chooser()).toBeNull();
   });
 });

@@ -42,7 +42,11 @@ export function jpegName(name: string): string {
   return `${base === '' ? 'image' : base}.jpg`;
 }
 
-function chooseFile({ source, preferredCameraDevice = 'rear' }: PickImageOptions): Promise<File | undefined> {
+/** The file the customer chose through the browser's chooser, or undefined for a cancel. */
+export function chooseFile({
+  source,
+  preferredCameraDevice = 'rear',
+}: PickImageOptions): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -61,19 +65,11 @@ function chooseFile({ source, preferredCameraDevice = 'rear' }: PickImageOptions
     input.addEventListener('change', () => {
       finish(input.files?.[0]);
     });
+    // Only the browser's own cancel, or a change without a file, is a cancel: a photo can come
+    // long after the page has the focus back (a slow camera, a large file).
     input.addEventListener('cancel', () => {
       finish(undefined);
     });
-    // browsers without the cancel event: the page gets the focus back when the chooser closes
-    window.addEventListener(
-      'focus',
-      () => {
-        setTimeout(() => {
-          finish(undefined);
-        }, 1500);
-      },
-      { once: true },
-    );
     input.click();
   });
 }
