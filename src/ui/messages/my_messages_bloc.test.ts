@@ -134,6 +134,23 @@ describe('MyMessagesBloc', () => {
     expect(states).toEqual([new Loading(), new Failure('offline')]);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['a text body', '<html>busy</html>'],
+    ['null', null],
+    ['a list', []],
+    ['a record whose notices are not a list', { data: 'none' }],
+    ['a null notice', { data: [null] }],
+    ['a notice of wrong types', { data: [{ id: 'five', Title: 5 }] }],
+  ] as [string, JsonValue][])('counts %s as a failure: the stored copy, then the message', async (_name, body) => {
+    const stored = stringifyJson(answer(notice(7, true)));
+    const { bloc, states, setRead } = setUp(body, stored);
+    await bloc.getNextListPage();
+    await settle();
+    expect(states.map(ids)).toEqual(['Loading', [false, [7]], 'Failure Something went wrong']);
+    expect(setRead.execute).not.toHaveBeenCalled();
+  });
+
   it('drops the states of read marks that finish after the page closed', async () => {
     const { bloc, states, log } = setUp(answer(notice(1, false)));
     await bloc.getNextListPage();

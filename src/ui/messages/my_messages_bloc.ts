@@ -64,7 +64,10 @@ export class MyMessagesBloc extends Bloc {
     if (refreshed !== undefined) this.emit(refreshed);
   }
 
-  /** The list of a successful answer; on failure the stored copy, then the message, and nothing. */
+  /**
+   * The list of a successful answer; on failure the stored copy, then the message, and nothing.
+   * An answer that is not a notices record (an empty or a text body among them) is a failure too.
+   */
   private readAnswer(result: AppResult<JsonValue>, refreshed: boolean): MyMessagesList | undefined {
     if (result.isFailure) {
       this.getTransactionsStorage();
@@ -72,9 +75,7 @@ export class MyMessagesBloc extends Bloc {
       return undefined;
     }
     try {
-      const answer =
-        textForm(result.data) === '' ? new ResponseMessages() : ResponseMessages.fromJson(asRecord(result.data));
-      return new MyMessagesList(answer, refreshed);
+      return new MyMessagesList(ResponseMessages.fromJson(asRecord(result.data)), refreshed);
     } catch (error) {
       console.log(`unreadable notices: ${String(error)}`);
       this.getTransactionsStorage();
