@@ -101,6 +101,14 @@ describe('HomeBloc', () => {
     expect(states[0]).toBeInstanceOf(OnGetPromotions);
   });
 
+  it('shows the table as it is when the promotions could not be written to it', async () => {
+    const { bloc, states, useCases } = setUp();
+    useCases.getPromotions.execute.mockRejectedValue(new Error('NoModificationAllowedError'));
+    await bloc.onGetPromotions();
+    expect(states).toHaveLength(1);
+    expect(states[0] instanceof OnGetPromotions && states[0].promotions.map((p) => p.id)).toEqual([1, 2]);
+  });
+
   it('stays silent about stations, the push token and the sign-out whatever their result', async () => {
     const { bloc, states, useCases } = setUp();
     useCases.getStations.execute.mockResolvedValue(AppResult.failure('no stations'));

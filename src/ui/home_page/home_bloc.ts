@@ -126,8 +126,16 @@ export class HomeBloc extends Bloc {
     });
   }
 
+  /** Syncs the promotions table, then shows it; a table that could not be written keeps its old rows. */
   async onGetPromotions(): Promise<void> {
-    const result = await this.getPromotionsUseCase.execute(0, 0);
+    let result: AppResult<Promotion[] | undefined>;
+    try {
+      result = await this.getPromotionsUseCase.execute(0, 0);
+    } catch (error) {
+      console.log(`promotions not refreshed: ${String(error)}`);
+      await this.getListOfPromotions();
+      return;
+    }
     if (result.isFailure) {
       this.fail(result.message);
       return;

@@ -180,6 +180,32 @@ describe('HomePage start', () => {
     expect(badge.counts).toEqual([3]);
   });
 
+  it('shows in the menu the balance the card shows: none before one is read, then the last one read', async () => {
+    const balances = () => {
+      const label = within(screen.getByTestId('left-menu')).getByText('My bonuses');
+      return [screen.getByTestId('card-balance').textContent, label.nextElementSibling?.textContent];
+    };
+    const answerOnReturn = async (answer: JsonValue) => {
+      answers.init = () => Promise.resolve(AppResult.success(answer));
+      act(() => {
+        lifecycle.resume();
+      });
+      await settle();
+    };
+    answers.init = () => Promise.resolve(AppResult.success<JsonValue>({ FirstName: 5 }));
+    await showHome();
+    expect(balances()).toEqual(['0 ₴', '']);
+
+    await answerOnReturn(startUp);
+    expect(balances()).toEqual(['152.50 ₴', '152.50 ₴']);
+    await answerOnReturn({ FirstName: 5 });
+    expect(balances()).toEqual(['152.50 ₴', '152.50 ₴']);
+    await answerOnReturn({ ...startUp, BonusesByMoney: null });
+    expect(balances()).toEqual(['152.50 ₴', '152.50 ₴']);
+    await answerOnReturn({ ...startUp, BonusesByMoney: '10.00' });
+    expect(balances()).toEqual(['10.00 ₴', '10.00 ₴']);
+  });
+
   it('asks only for the start-up data again when the app comes back to the foreground', async () => {
     await showHome();
     calls.length = 0;

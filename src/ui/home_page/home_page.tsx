@@ -39,7 +39,13 @@ import { GreetingsWidget } from './greetings_widget';
 import { BuyFuelOnPump, GameBanner, HomeTiles } from './home_tiles';
 import { HomePageFrame } from './home_page_frame';
 import { useHomeLabels } from './home_labels';
-import { homeValuesOf, initialHomeValues, type HomeValues } from './home_values';
+import {
+  cardBonusAmount,
+  homeValuesOf,
+  initialHomeValues,
+  menuBonusText,
+  type HomeValues,
+} from './home_values';
 import { MyCardWidget } from './my_card_widget';
 import { CAROUSEL_HEIGHT, PromotionsCarousel } from './promotions_carousel';
 import { handleServerStatus } from './server_status_dialogs';
@@ -77,7 +83,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
 
   const onState = (state: AppState): void => {
     if (state instanceof InitAppUserInformation) {
-      const next = homeValuesOf(state.iniAppModel);
+      const next = homeValuesOf(state.iniAppModel, valuesRef.current);
       valuesRef.current = next;
       setValues(next);
       void launcherBadge().updateBadgeCount(next.unreadCount);
@@ -161,7 +167,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
                 <SmsPhotoWithMsgCount onTap={openMessages} count={values.unreadCount} />
               </Box>
               <GreetingsWidget firstName={values.firstName} avatar={avatar} />
-              <MyCardWidget bonusAmount={values.bonusAmount} />
+              <MyCardWidget bonusAmount={cardBonusAmount(values)} />
               <Space share={2} />
               <BuyFuelOnPump pumpPayEnabled={values.pumpPayEnabled} firstName={values.firstName} />
               <HomeTiles shopPageInitInfo={values.shopPageInitInfo} />
@@ -202,7 +208,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
           firstName={values.firstName}
           lastName={values.lastName}
           phone={values.phone}
-          bonusText={values.bonusText}
+          bonusText={menuBonusText(values)}
           shopPageInitInfo={values.shopPageInitInfo}
           homeBloc={bloc}
           drawerKey={drawerKey}

@@ -92,7 +92,6 @@ describe('home values', () => {
       lastName: 'K',
       phone: '+380 (50) 12 34 567',
       bonusAmount: '152.50',
-      bonusText: '152.50 ₴',
       unreadCount: 3,
       pumpPayEnabled: true,
       gameEnabled: true,

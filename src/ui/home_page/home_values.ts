@@ -10,9 +10,8 @@ export interface HomeValues {
   readonly lastName: string;
   /** "+380 (50) 12 34 567". */
   readonly phone: string;
-  readonly bonusAmount: string;
-  /** The bonus amount followed by " ₴". */
-  readonly bonusText: string;
+  /** The last balance that an answer carried; undefined while none has. */
+  readonly bonusAmount?: string;
   readonly unreadCount: number;
   readonly pumpPayEnabled: boolean;
   readonly gameEnabled: boolean;
@@ -26,8 +25,6 @@ export const initialHomeValues: HomeValues = {
   firstName: '',
   lastName: '',
   phone: '',
-  bonusAmount: '0',
-  bonusText: '0',
   unreadCount: 0,
   pumpPayEnabled: false,
   gameEnabled: false,
@@ -42,16 +39,25 @@ export function formatPhone(phone: string | undefined): string {
   return `+${country} (${operator}) ${first} ${second} ${rest}`;
 }
 
-export function homeValuesOf(model: IniAppModel): HomeValues {
-  const bonusAmount = model.bonusesByMoney ?? '0';
+/** The amount the card shows: "0" until a balance has been read. */
+export function cardBonusAmount(values: HomeValues): string {
+  return values.bonusAmount ?? '0';
+}
+
+/** The side menu's balance: the card's amount followed by " ₴", or nothing while none has been read. */
+export function menuBonusText(values: HomeValues): string {
+  return values.bonusAmount === undefined ? '' : `${values.bonusAmount} ₴`;
+}
+
+/** The values of a start-up answer; an answer without a balance keeps the one read before. */
+export function homeValuesOf(model: IniAppModel, previous: HomeValues = initialHomeValues): HomeValues {
   return {
     chatEnabled: model.chatEnabled ?? false,
     firstName: model.firstName,
     lastName: model.lastName,
     phone: formatPhone(model.phoneNumber),
     avatar: model.gender === 1 ? 'woman' : 'man',
-    bonusAmount,
-    bonusText: `${bonusAmount} ₴`,
+    bonusAmount: model.bonusesByMoney ?? previous.bonusAmount,
     unreadCount: model.newMessageCounter,
     pumpPayEnabled: model.selfHubServiceEnabled ?? false,
     shopPageInitInfo: model.shopPage,

@@ -43,7 +43,7 @@ export interface LeftMenuProps {
   readonly lastName: string;
   /** Already formatted for display. */
   readonly phone: string;
-  /** The bonus amount followed by " ₴". */
+  /** The bonus amount followed by " ₴"; empty while no balance has been read. */
   readonly bonusText: string;
   readonly shopPageInitInfo?: ShopPageInitInfo;
   readonly homeBloc: HomeBloc;
