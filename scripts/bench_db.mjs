@@ -1,6 +1,7 @@
 // Database benchmark: refills the stations table with 100, 1000 and 5000 stations and reads the
 // active ones back, in Node (the in-memory engine) and in Chromium (the worker with the private
-// file store, on the Vite dev server). Prints the median times of each step.
+// file store, on the Vite dev server). Prints the median times of each step, and the refill
+// against plain inserts of the same rows in the same run.
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 
@@ -10,9 +11,11 @@ const port = Number(process.env.BENCH_PORT ?? 5191);
 
 function print(where, figures) {
   console.log(`${where}: first open ${figures[0].openMs.toFixed(1)} ms`);
-  for (const { count, refillMs, readMs } of figures) {
+  for (const { count, refillMs, plainMs, readMs } of figures) {
     console.log(
-      `${where}: ${String(count).padStart(5)} stations  refill ${refillMs.toFixed(1).padStart(7)} ms  read ${readMs.toFixed(1).padStart(7)} ms`,
+      `${where}: ${String(count).padStart(5)} stations  refill ${refillMs.toFixed(1).padStart(7)} ms  ` +
+        `plain inserts ${plainMs.toFixed(1).padStart(7)} ms  ratio ${(refillMs / plainMs).toFixed(2)}  ` +
+        `read ${readMs.toFixed(1).padStart(7)} ms`,
     );
   }
 }
@@ -52,7 +55,8 @@ async function inChromium() {
 }
 
 console.log(
-  `median of ${RUNS} runs per count; each refill is one transaction (delete, then write every station)`,
+  `median of ${RUNS} runs per count; each refill is one transaction (delete, then write every station); ` +
+    'plain inserts: the same delete and rows as bare INSERTs in one transaction',
 );
 print('node', await inNode());
 print('chromium', await inChromium());

@@ -6,11 +6,12 @@ import { Product } from '../../domain/model/product';
 import { Promotion } from '../../domain/model/promotion';
 import { DatabaseProvider } from '../database/database_provider';
 import { MemorySqlEngine } from '../database/memory_sql_engine';
-import type { SqlEngine } from '../database/sql_database';
+import { isUpsert, type SqlEngine, type SqlStep } from '../database/sql_database';
 import { CategoryCafeDao } from './category_cafe_dao';
 import { ProductDao } from './product_dao';
 import { PromotionDao } from './promotion_dao';
 import { StationDao } from './station_dao';
+import { foldByKey } from './table_dao';
 
 let provider: DatabaseProvider;
 
@@ -178,6 +179,51 @@ describe('emptying and refilling a table', () => {
     expect((await rows('Stations')).map((row) => [row.id, row.Address])).toEqual([
       [2, 'new'],
       [3, 'street 3'],
+    ]);
+  });
+
+  it('a refill writes without looking rows up, and a repeated product folds into one row', async () => {
+    const database = await provider.database;
+    const sent: SqlStep[] = [];
+    const transaction = database.transaction.bind(database);
+    database.transaction = (steps) => {
+      sent.push(...steps);
+      return transaction(steps);
+    };
+    await new StationDao(provider).replaceAll([station(1, 1), station(1, 0, 'again')]);
+    const products = new ProductDao(provider);
+    await products.addAll([product(9, 1)]);
+    await products.replaceAll([product(7, 1, 10), product(8, 1), product(7, 2, 12)]);
+
+    expect(sent.filter(isUpsert)).toHaveLength(1); // the one plain addAll of a product
+    expect((await rows('Stations')).map((row) => [row.id, row.Address, row.Active])).toEqual([
+      [1, 'again', 0],
+    ]);
+    expect(
+      (await rows('Product')).map((row) => [row.Id, row.ArticleCode, row.CategoryId, row.PriceOnline]),
+    ).toEqual([
+      [1, 7, 2, 12],
+      [2, 8, 1, 10],
+    ]);
+  });
+
+  it('folds rows by key: the later row wins, the columns it leaves out keep the earlier values', () => {
+    expect(
+      foldByKey(
+        [
+          { ArticleCode: 1, Name: 'a', Note: 'kept' },
+          { ArticleCode: null, Name: 'no key' },
+          { ArticleCode: 2, Name: 'b' },
+          { ArticleCode: 1, Name: 'a2' },
+          { ArticleCode: null, Name: 'no key either' },
+        ],
+        'ArticleCode',
+      ),
+    ).toEqual([
+      { ArticleCode: 1, Name: 'a2', Note: 'kept' },
+      { ArticleCode: null, Name: 'no key' },
+      { ArticleCode: 2, Name: 'b' },
+      { ArticleCode: null, Name: 'no key either' },
     ]);
   });
 

@@ -9,6 +9,7 @@ export class ProductDao extends TableDao<Product> {
     super(provider, {
       table: ProductTABLE,
       keyColumn: 'ArticleCode',
+      uniqueKey: false,
       findAllWhere: { column: 'CategoryId', value: (i) => i },
       fromRow: (row) => Product.fromJson(row),
       toRow: (product) => product.toJson(),
