@@ -1,7 +1,9 @@
 // Stand-in of the road-routing service's distance table: "/table/v1/driving/lon,lat;lon,lat..."
-// answers the road distances in metres, estimated from the straight line.
+// answers the road distances in metres, estimated from the straight line. Like a deployed
+// routing service it refuses a table of more than 100 points.
 
 const ROAD_FACTOR = 1.3;
+const MAX_TABLE_POINTS = 100;
 const EARTH_RADIUS_M = 6371008.8;
 
 function straightLine([lon1, lat1], [lon2, lat2]) {
@@ -36,6 +38,8 @@ export function createRoutingStandIn() {
         return answer(400, { code: 'InvalidUrl', message: `URL string malformed: ${path}` });
       const points = parsePoints(match[1]);
       if (!points) return answer(400, { code: 'InvalidQuery', message: 'Query string malformed' });
+      if (points.length > MAX_TABLE_POINTS)
+        return answer(400, { code: 'TooBig', message: 'Too many table coordinates' });
       const sources = (searchParams.get('sources') ?? points.map((_, i) => i).join(';'))
         .split(';')
         .map(Number);

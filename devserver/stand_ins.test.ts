@@ -151,4 +151,13 @@ describe('routing stand-in', () => {
     expect(answer.distances[0]?.[2]).toBeGreaterThan(5000);
     expect((await send('/table/v1/driving/30.5;abc?sources=0')).status).toBe(400);
   });
+
+  it.each([
+    [100, 200, 'Ok'],
+    [101, 400, 'TooBig'],
+  ])('answers a table of %s points with %s %s', async (count, status, code) => {
+    const points = Array.from({ length: count }, (_, i) => `30.${i},50.4`).join(';');
+    const table = await send(`/table/v1/driving/${points}?sources=0&annotations=distance`);
+    expect([table.status, (JSON.parse(table.text) as { code: string }).code]).toEqual([status, code]);
+  });
 });

@@ -9,7 +9,7 @@ import { StationDetail } from '../ui/detail_station/detail_station_state';
 import { FiltersBloc } from '../ui/map/filters_bloc';
 import { FuelList, ServicelList } from '../ui/map/filters_state';
 import { LatLng } from '../platform/map_view';
-import { createRequestDistance } from '../ui/map/station_points';
+import { planDistanceRequest } from '../ui/map/station_points';
 import { StationsListBloc } from '../ui/map/stations_list_bloc';
 import { StationListList, StationListWithDistance } from '../ui/map/stations_list_state';
 import { registerStationBlocs } from './register_station_blocs';
@@ -68,7 +68,7 @@ describe('station bloc factories', () => {
     ]);
 
     const customer = new LatLng(50.4547, 30.445);
-    await bloc.getDistance(createRequestDistance(list.stations, customer), list.stations, customer);
+    await bloc.getDistance(planDistanceRequest(list.stations, customer), list.stations, customer);
     const routing = await routingLog();
     expect(routing.map((entry) => `${entry.path}?${entry.query}`)).toEqual([
       '/table/v1/driving/30.445,50.4547;30.5234,50.4501;30.445,50.4547;30.24,50.44?sources=0&annotations=distance',

@@ -1,9 +1,21 @@
-// Reading a station's position and building the routing request's points: longitude before
-// latitude, each number in its shortest form with at least one decimal.
+// Reading a station's position and planning the routing request: the customer and the stations
+// nearest by straight line, longitude before latitude, each number in its shortest form with at
+// least one decimal.
 import { realText } from '../../core/json/json_value';
 import type { GasStation } from '../../domain/model/gas_station';
 import { parseDecimalText } from '../../domain/model/model_values';
+import { distanceBetween } from '../../platform/geolocation';
 import { LatLng, type LatLngBounds } from '../../platform/map_view';
+
+/** The most points a routing service answers in one table, the customer's among them. */
+export const MAX_TABLE_POINTS = 100;
+
+/** The one distance request: its coordinates text and the stations it names. */
+export interface DistanceRequest {
+  readonly coordinates: string;
+  /** The stations of the text, in its order: entry i + 1 of the answer's row belongs to station i. */
+  readonly routed: readonly GasStation[];
+}
 
 /** The station's stored position, or none when a coordinate is missing or not a decimal number. */
 export function stationPosition(station: GasStation): { latitude: number; longitude: number } | undefined {
@@ -14,9 +26,33 @@ export function stationPosition(station: GasStation): { latitude: number; longit
   return { latitude, longitude };
 }
 
-/** The stations that can be routed to, in list order: the ones the points text holds. */
-export function routableStations(stations: readonly GasStation[]): GasStation[] {
-  return stations.filter((station) => stationPosition(station) !== undefined);
+/** The straight-line distance in metres from the customer; 0 for a station without a readable position. */
+export function straightLine(station: GasStation, customer: LatLng): number {
+  const position = stationPosition(station);
+  if (!position) return 0;
+  return distanceBetween(customer.latitude, customer.longitude, position.latitude, position.longitude);
+}
+
+/**
+ * The request a routing service can answer: the customer and, in list order, the stations
+ * nearest by straight line, so that the table holds at most `maxPoints` points.
+ */
+export function planDistanceRequest(
+  stations: readonly GasStation[],
+  customer: LatLng,
+  maxPoints = MAX_TABLE_POINTS,
+): DistanceRequest {
+  const placed = stations.filter((station) => stationPosition(station) !== undefined);
+  const room = Math.max(0, maxPoints - 1);
+  let routed = placed;
+  if (placed.length > room) {
+    const byDistance = placed
+      .map((station) => ({ station, metres: straightLine(station, customer) }))
+      .sort((a, b) => a.metres - b.metres);
+    const nearest = new Set(byDistance.slice(0, room).map(({ station }) => station));
+    routed = placed.filter((station) => nearest.has(station));
+  }
+  return { coordinates: createRequestDistance(routed, customer), routed };
 }
 
 /**

@@ -24,7 +24,7 @@ import { searchStation } from './filter_selection';
 import { SlidingUpPanel } from './sliding_up_panel';
 import { useStationLabels } from './station_labels';
 import { findMyPosition, MapReady } from './station_map_parts';
-import { createRequestDistance, getBounds } from './station_points';
+import { getBounds, planDistanceRequest } from './station_points';
 import { StationRows } from './station_row';
 import { StationSearchPage } from './station_search_page';
 import { StationsAppBar } from './stations_app_bar';
@@ -71,7 +71,7 @@ export function StationsAllListPage(): ReactElement {
       setShown(state.stations);
       const customer = page.position;
       if (customer && state.stations.length > 0)
-        void bloc.getDistance(createRequestDistance(state.stations, customer), state.stations, customer);
+        void bloc.getDistance(planDistanceRequest(state.stations, customer), state.stations, customer);
       page.bounds = getBounds(page.all);
       if (page.bounds) mapReady.newCameraPositionBounds(page.bounds);
     } else if (state instanceof StationListWithDistance) {

@@ -6,7 +6,7 @@ import type { CommonDao } from '../../data/dao/common_dao';
 import { GasStation } from '../../domain/model/gas_station';
 import { distanceBetween } from '../../platform/geolocation';
 import { LatLng } from '../../platform/map_view';
-import { createRequestDistance } from './station_points';
+import { createRequestDistance, planDistanceRequest } from './station_points';
 import { StationsListBloc } from './stations_list_bloc';
 import { StationListList, StationListWithDistance } from './stations_list_state';
 
@@ -53,6 +53,29 @@ describe('the coordinates text', () => {
     ['a station without a readable position is left out', [station(4, 'n/a', '30.1'), south()], '30.52,50.45;30.4,50.0'],
   ])('%s', (_case, stations, text) => {
     expect(createRequestDistance(stations, customer)).toBe(text);
+  });
+});
+
+describe('the distance request plan', () => {
+  // Station i lies i × 100 m north of the customer; the list holds them in a shuffled order.
+  const network = (count: number): GasStation[] =>
+    Array.from({ length: count }, (_, i) => ({ i, key: (i * 7919) % count }))
+      .sort((a, b) => a.key - b.key)
+      .map(({ i }) => station(i + 1, String(customer.latitude + (i + 1) * 0.0009), String(customer.longitude)));
+
+  it.each([0, 1, 99, 100, 5000])('%s stations: the customer and the 99 nearest, in list order', (count) => {
+    const stations = network(count);
+    const { coordinates, routed } = planDistanceRequest(stations, customer);
+
+    const nearest = stations.filter((s) => (s.id ?? 0) <= 99);
+    expect(routed).toEqual(nearest);
+    expect(coordinates).toBe(createRequestDistance(nearest, customer));
+    expect(coordinates.split(';')).toHaveLength(Math.min(count, 99) + 1);
+  });
+
+  it('leaves out a station without a readable position, also when there is room', () => {
+    const broken = station(9, 'n/a', '30.1');
+    expect(planDistanceRequest([broken, south()], customer).routed).toEqual([south()]);
   });
 });
 
@@ -121,7 +144,7 @@ describe('StationsListBloc.getDistance', () => {
   ])('%s', async (_case, makeStations, body, expected) => {
     const stations = makeStations();
     const { bloc, states } = blocWith({ answer: answer(body) });
-    await bloc.getDistance(createRequestDistance(stations, customer), stations, customer);
+    await bloc.getDistance(planDistanceRequest(stations, customer), stations, customer);
     expect(states[0]).toBeInstanceOf(Loading);
     const done = states[1];
     if (!(done instanceof StationListWithDistance)) throw new Error('no distances');
@@ -132,7 +155,7 @@ describe('StationsListBloc.getDistance', () => {
   it('gives every station its straight line when the request fails, nearest first', async () => {
     const stations = [south(), north()];
     const { bloc, states, asked } = blocWith({ answer: AppResult.failure('no network') });
-    await bloc.getDistance('points', stations, customer);
+    await bloc.getDistance({ coordinates: 'points', routed: stations }, stations, customer);
     expect(asked).toEqual(['points']);
     expect(stations.map((s) => s.id)).toEqual([1, 2]);
     expect(stations[0].distance).toBeCloseTo(straight(north()), 6);
@@ -144,14 +167,27 @@ describe('StationsListBloc.getDistance', () => {
     const broken = station(9, undefined, '30');
     const stations = [broken, north(), south()];
     const { bloc } = blocWith({ answer: answer('{"code":"Ok","distances":[[0,3000,2000]]}') });
-    await bloc.getDistance(createRequestDistance(stations, customer), stations, customer);
+    await bloc.getDistance(planDistanceRequest(stations, customer), stations, customer);
     expect(stations.map((s) => [s.id, s.distance])).toEqual([[2, 2000], [1, 3000], [9, 0]]);
+  });
+
+  it('routes the nearest stations and gives the rest their straight lines, all nearest first', async () => {
+    const stations = Array.from({ length: 150 }, (_, i) => station(i + 1, String(50 + (150 - i) * 0.01), '30.52'));
+    const request = planDistanceRequest(stations, customer);
+    // the road is twice the straight line to every routed station
+    const row = [0, ...request.routed.map((s) => 2 * straight(s))];
+    const { bloc } = blocWith({ answer: answer(JSON.stringify({ code: 'Ok', distances: [row] })) });
+    await bloc.getDistance(request, stations, customer);
+
+    const routed = new Set(request.routed);
+    for (const s of stations) expect(s.distance).toBeCloseTo((routed.has(s) ? 2 : 1) * straight(s), 6);
+    expect(stations.map((s) => s.distance)).toEqual(stations.map((s) => s.distance).sort((a, b) => a - b));
   });
 
   it('an empty list with a position emits the empty list', async () => {
     const stations: GasStation[] = [];
     const { bloc, states, asked } = blocWith({ answer: answer('{"code":"Ok","distances":[[0]]}') });
-    await bloc.getDistance(createRequestDistance(stations, customer), stations, customer);
+    await bloc.getDistance(planDistanceRequest(stations, customer), stations, customer);
     expect(asked).toEqual(['30.52,50.45']);
     expect(states[1]).toEqual(new StationListWithDistance(stations));
     expect(states[1] instanceof StationListWithDistance && states[1].stations).toBe(stations);
@@ -159,7 +195,7 @@ describe('StationsListBloc.getDistance', () => {
 
   it('drops the answer that comes after the bloc is disposed', async () => {
     const { bloc, states } = blocWith({ answer: answer('{"code":"Ok","distances":[[0,1]]}') });
-    const running = bloc.getDistance('x', [south()], customer);
+    const running = bloc.getDistance({ coordinates: 'x', routed: [] }, [south()], customer);
     bloc.onDispose();
     await running;
     expect(states).toEqual([new Loading()]);

@@ -1,6 +1,7 @@
 // The station list behind both station map pages: reads the active stations with their fuel and
-// service ids, asks the routing service for the road distances in one request, falls back to
-// straight-line distances, sorts nearest first, and keeps the station the customer picks.
+// service ids, asks the routing service for the road distances to the nearest stations in one
+// request, gives the others and every failure straight-line distances, sorts nearest first, and
+// keeps the station the customer picks.
 import { Bloc } from '../../core/bloc';
 import { Failure, Loading } from '../../core/app_state';
 import { isRecord, numericValue, type JsonValue } from '../../core/json/json_value';
@@ -9,10 +10,9 @@ import type { GasStation } from '../../domain/model/gas_station';
 import type { GetDistanceUseCase } from '../../domain/use_case/get_distance_use_case';
 import type { SaveLastStationUseCase } from '../../domain/use_case/save_last_station_use_case';
 import { S } from '../../generated/l10n';
-import { distanceBetween } from '../../platform/geolocation';
 import type { LatLng } from '../../platform/map_view';
 import { getListIds } from '../../utils/get_list_ids';
-import { routableStations, stationPosition } from './station_points';
+import { stationPosition, straightLine, type DistanceRequest } from './station_points';
 import { StationListList, StationListWithDistance } from './stations_list_state';
 
 /** An entry of the routing row: metres, or none for a missing route or a value that is no number. */
@@ -24,12 +24,6 @@ function firstRow(answer: JsonValue | undefined): RowEntry[] | undefined {
   const rows = answer.distances;
   if (!Array.isArray(rows) || !Array.isArray(rows[0])) return undefined;
   return rows[0].map((entry) => numericValue(entry));
-}
-
-function straightLine(station: GasStation, customer: LatLng): number {
-  const position = stationPosition(station);
-  if (!position) return 0;
-  return distanceBetween(customer.latitude, customer.longitude, position.latitude, position.longitude);
 }
 
 /** Nearest first; a station without a readable position has no distance and goes last. */
@@ -73,27 +67,35 @@ export class StationsListBloc extends Bloc {
 
   /**
    * Sets the distances on the given stations and sorts that very list in place: road distances
-   * from the routing answer, straight-line distances when the request fails.
+   * from the routing answer for the stations the request names, straight-line distances for the
+   * others and for all of them when the request fails.
    */
-  async getDistance(coordinates: string, stations: GasStation[], customer: LatLng): Promise<void> {
+  async getDistance(request: DistanceRequest, stations: GasStation[], customer: LatLng): Promise<void> {
     this.emit(new Loading());
-    const result = await this.getDistanceUseCase.execute(coordinates);
+    const result = await this.getDistanceUseCase.execute(request.coordinates);
     if (result.isFailure) {
       for (const station of stations) station.distance = straightLine(station, customer);
       sortByDistance(stations);
     } else {
-      this.transformStation(stations, firstRow(result.data), customer);
+      this.transformStation(stations, request.routed, firstRow(result.data), customer);
     }
     this.emit(new StationListWithDistance(stations));
   }
 
   /**
-   * Merges the routing row into the stations: station i takes entry i + 1 (entry 0 is the
-   * customer); an entry of 0 or without a route takes the straight line. A row of another
-   * length leaves the distances as they were; an answer without a row gives straight lines.
+   * Merges the routing row into the stations the request named: station i takes entry i + 1
+   * (entry 0 is the customer); an entry of 0 or without a route takes the straight line. A row
+   * of another length leaves their distances as they were; an answer without a row gives
+   * straight lines. Every station the request left out takes its straight line.
    */
-  transformStation(stations: GasStation[], row: readonly RowEntry[] | undefined, customer: LatLng): GasStation[] {
-    const routed = routableStations(stations);
+  transformStation(
+    stations: GasStation[],
+    routed: readonly GasStation[],
+    row: readonly RowEntry[] | undefined,
+    customer: LatLng,
+  ): GasStation[] {
+    const named = new Set(routed);
+    for (const station of stations) if (!named.has(station)) station.distance = straightLine(station, customer);
     if (row === undefined || row.length === 0) {
       for (const station of routed) station.distance = straightLine(station, customer);
     } else if (row.length === routed.length + 1) {

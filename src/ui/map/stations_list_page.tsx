@@ -16,7 +16,7 @@ import { showMsg } from '../widgets/show_msg';
 import { ProductsPage } from '../shop/products_page';
 import { SlidingUpPanel } from './sliding_up_panel';
 import { findMyPosition, MapReady } from './station_map_parts';
-import { createRequestDistance, getBounds } from './station_points';
+import { getBounds, planDistanceRequest } from './station_points';
 import { StationRows } from './station_row';
 import { StationSearchPage } from './station_search_page';
 import { StationsAppBar } from './stations_app_bar';
@@ -52,7 +52,7 @@ export function StationsListPage(): ReactElement {
       setStations(state.stations);
       const customer = page.position;
       if (customer && state.stations.length > 0)
-        void bloc.getDistance(createRequestDistance(state.stations, customer), state.stations, customer);
+        void bloc.getDistance(planDistanceRequest(state.stations, customer), state.stations, customer);
       page.bounds = getBounds(state.stations);
       if (page.bounds) mapReady.newCameraPositionBounds(page.bounds);
     } else if (state instanceof StationListWithDistance) {
