@@ -1,6 +1,7 @@
 // Seeded demo data of the REST stand-in: one customer, a few stations, fuels, services,
 // café goods, promotions, notices, history and prizes, in the shapes the app reads.
 // Every stand-in instance gets a fresh copy, so changes made by one test stay in it.
+import { networkStations, readMessages } from './large_network.mjs';
 
 /** A number the app must read as a real: written with a fraction even when whole. */
 export class Real {
@@ -369,10 +370,13 @@ function prizes() {
   ];
 }
 
-/** A fresh, mutable copy of everything the REST stand-in serves. */
-export function createDemoState() {
+/**
+ * A fresh, mutable copy of everything the REST stand-in serves; `stations` or `messages` seed a
+ * generated large network or notice list of that size instead of the demo ones.
+ */
+export function createDemoState({ stations: stationCount, messages: messageCount } = {}) {
   return {
-    stations: stations(),
+    stations: stationCount === undefined ? stations() : networkStations(stationCount),
     fuels: fuels(),
     services: services(),
     promotions: promotions(),
@@ -408,7 +412,7 @@ export function createDemoState() {
         },
       ],
     },
-    messages: messages(),
+    messages: messageCount === undefined ? messages() : readMessages(messageCount),
     transactions: transactions(),
     generalBonus: new Real(152.5),
     loyalRules: loyalRules(),

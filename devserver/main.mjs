@@ -27,8 +27,8 @@ export async function startStandIns({ port = DEFAULT_PORT } = {}) {
       { prefix: '/chat-api/', handle: chat.handle },
       { prefix: '/outside/', handle: createOutsidePages({ addCard: rest.addCard }).handle },
     ],
-    onReset: () => {
-      rest.reset();
+    onReset: (sizes) => {
+      rest.reset(sizes);
       chat.reset();
     },
   });

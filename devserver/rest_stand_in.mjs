@@ -471,8 +471,9 @@ export function createRestStandIn() {
   return {
     handle,
     operations: Object.keys(operations),
-    reset: () => {
-      state = createDemoState();
+    /** @param {{ stations?: number, messages?: number }} [sizes] */
+    reset: (sizes) => {
+      state = createDemoState(sizes);
     },
     /** Saves a card bound on the wallet's stand-in page. */
     addCard: (card) => {

@@ -9,7 +9,9 @@ import http from 'node:http';
  *   POST /__standin/script   adds one scripted outcome or a list of them (JSON)
  *   GET /__standin/script    the scripts still waiting
  *   DELETE /__standin/script removes every script
- *   POST /__standin/reset    empties log and scripts and reseeds the demo data
+ *   POST /__standin/reset    empties log and scripts and reseeds the demo data; a JSON body
+ *                            { stations?: n, messages?: n } seeds a generated network or notice
+ *                            list of that size instead
  *
  * A script: { path, method?, status = 200, body?, contentType = "application/json; charset=utf-8",
  * delayMs = 0, times?, drop = false }. It answers requests whose path (without the query) is `path`,
@@ -54,9 +56,24 @@ function validScript(script) {
   );
 }
 
+/** The sizes of a reset's body: none for an empty body, null for a body that is not valid. */
+function readSizes(raw) {
+  if (raw.length === 0) return undefined;
+  let value;
+  try {
+    value = JSON.parse(raw.toString('utf8'));
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object') return null;
+  const valid = (n) => n === undefined || (Number.isInteger(n) && n >= 0 && n <= 100000);
+  if (!valid(value.stations) || !valid(value.messages)) return null;
+  return { stations: value.stations, messages: value.messages };
+}
+
 /**
  * @param {{ port?: number, routes: { prefix: string, handle: (request: object) => Promise<object> | object }[],
- *   onReset?: () => void }} options
+ *   onReset?: (sizes?: { stations?: number, messages?: number }) => void }} options
  */
 export async function startServer({ port = 0, routes, onReset = () => {} }) {
   let log = [];
@@ -135,11 +152,14 @@ export async function startServer({ port = 0, routes, onReset = () => {} }) {
           ? sendJson(res, 204)
           : sendJson(res, 400, { error: 'a script needs a path starting with "/"' });
       }
-      case 'POST reset':
+      case 'POST reset': {
+        const sizes = readSizes(raw);
+        if (sizes === null) return sendJson(res, 400, { error: 'sizes are whole numbers from 0 to 100000' });
         log = [];
         scripts = [];
-        onReset();
+        onReset(sizes);
         return sendJson(res, 204);
+      }
       default:
         return sendJson(res, 404, { error: `no control operation ${what}` });
     }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { networkStations } from '../devserver/large_network.mjs';
 
 const harness = '/e2e/fixtures/stations_harness.html';
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? ''}`;
@@ -113,4 +114,76 @@ test('a feedback with a photo reaches the server as one multipart body', async (
   expect(parts[4].head).toMatch(/content-type: image\/jpg/i);
   // the photo was re-encoded as a JPEG
   expect(Buffer.from(parts[4].data, 'latin1').subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+});
+
+/** Great-circle metres, as the app and the routing stand-in compute them (each with its radius). */
+function haversine(radius: number, lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return 2 * radius * Math.asin(Math.sqrt(a));
+}
+
+test('with 5000 stations the list is windowed and nearest first, the pins stay through a push and a pop, and a row opens its details', async ({
+  page,
+  context,
+}) => {
+  const customer = { latitude: 49.2, longitude: 31.1 };
+  await page.request.post(`${standIn}/__standin/reset`, { data: { stations: 5000 } });
+  await context.setGeolocation(customer);
+  // the nearest first: road distances (1.3 times the straight line) for the 99 nearest, straight lines for the rest
+  const byStraightLine = networkStations(5000)
+    .map((station) => ({ station, lat: Number(station.Latitude), lon: Number(station.Longitude) }))
+    .sort(
+      (a, b) =>
+        haversine(1, customer.latitude, customer.longitude, a.lat, a.lon) -
+        haversine(1, customer.latitude, customer.longitude, b.lat, b.lon),
+    );
+  const shownDistance = ({ lat, lon }: { lat: number; lon: number }, routed: boolean): number =>
+    routed
+      ? Math.round(haversine(6371008.8, customer.latitude, customer.longitude, lat, lon) * 1.3 * 10) / 10
+      : haversine(6378137, customer.latitude, customer.longitude, lat, lon);
+  const nearest = byStraightLine
+    .map((entry, rank) => ({ name: entry.station.FullName, metres: shownDistance(entry, rank < 99) }))
+    .sort((a, b) => a.metres - b.metres)[0];
+
+  await page.goto(harness);
+  const stationsPage = page.locator('[data-page="StationsAllListPage"]');
+  const rows = stationsPage.getByRole('list', { name: 'Nearest gas stations' }).getByRole('listitem');
+  await expect(rows.first().getByRole('button')).toHaveAccessibleName(new RegExp(`^${nearest.name}, .* km$`));
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '5000');
+  expect(await rows.count()).toBeLessThan(40);
+
+  const routing = (await standInLog(page)).filter((entry) => entry.path.startsWith('/table/'));
+  expect(routing).toHaveLength(1);
+  expect(routing[0].path.split(';')).toHaveLength(100);
+
+  // every pin or group drawn before a push is the same element after the pop
+  const map = stationsPage.getByRole('region', { name: 'Map of the gas stations' });
+  await expect(map).not.toHaveAttribute('aria-busy', 'true');
+  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim, .leaflet-cluster-anim'));
+  const tagged = await map.evaluate((element) => {
+    const icons = element.querySelectorAll<HTMLElement>('.leaflet-marker-icon');
+    icons.forEach((icon) => (icon.dataset.probe = 'before'));
+    (window as unknown as { probeIcons: HTMLElement[] }).probeIcons = [...icons];
+    return icons.length;
+  });
+  expect(tagged).toBeGreaterThan(0);
+
+  await rows.first().getByRole('button').click();
+  const details = page.locator('[data-page="DetailStationPage"]');
+  await expect(details.getByRole('heading', { name: nearest.name })).toBeVisible();
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await expect(rows.first().getByRole('button')).toBeVisible();
+  expect(
+    await map.evaluate((element) => {
+      const before = (window as unknown as { probeIcons: HTMLElement[] }).probeIcons;
+      return {
+        kept: before.filter((icon) => icon.isConnected).length,
+        added: element.querySelectorAll('.leaflet-marker-icon:not([data-probe])').length,
+      };
+    }),
+  ).toEqual({ kept: tagged, added: 0 });
 });

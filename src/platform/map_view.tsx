@@ -1,5 +1,7 @@
 // The map view of the station pages: positions, camera moves, pins and the customer's own point,
-// drawn by Leaflet (loaded on first use, never at start-up) or by a DOM double in tests.
+// drawn by Leaflet (loaded on first use, never at start-up) or by a DOM double in tests. Pins are
+// kept across changes of the marker list (only those that come or go are added or removed), and
+// pins that would overlap at the current zoom are drawn as one group.
 import {
   Suspense,
   lazy,
@@ -10,6 +12,7 @@ import {
   type ReactElement,
 } from 'react';
 import type * as Leaflet from 'leaflet';
+import type { MarkerCluster, MarkerClusterGroupOptions } from 'leaflet.markercluster';
 import { settings } from '../core/settings';
 
 /** A point; latitude is limited to -90..90 and longitude brought into -180..180. */
@@ -74,14 +77,82 @@ export interface MapViewProps {
   readonly myLocationLabel: string;
   /** The accessible name of the map. */
   readonly label: string;
+  /** The accessible name of a group of pins that stand too close to tell apart at this zoom. */
+  readonly groupLabel: (count: number) => string;
   readonly backgroundColor?: string;
   readonly onMapCreated?: (controller: MapController) => void;
 }
 
+const MAX_ZOOM = 19;
 const MY_LOCATION_ZOOM = 15;
 const MAX_FIT_ZOOM = 17;
+/** Pins closer than this many pixels at the current zoom would overlap: they are grouped. */
+const GROUP_RADIUS_PX = 32;
+const GROUP_SIZE_PX = 40;
+const GROUP_COLOR = '#1E6B14';
+/** At most this long per step of adding many pins, so the page keeps answering. */
+const ADD_STEP_MS = 40;
 
-function leafletMapView(L: typeof Leaflet): ComponentType<MapViewProps> {
+/** What the map view uses of the grouping layer (its own types follow a newer Leaflet's). */
+interface PinGroup {
+  addTo(map: Leaflet.Map): PinGroup;
+  remove(): void;
+  addLayers(layers: Leaflet.Marker[]): void;
+  removeLayers(layers: Leaflet.Marker[]): void;
+}
+
+type PinGroupClass = new (options: MarkerClusterGroupOptions) => PinGroup;
+
+/** A drawn pin and the marker it was drawn from; a tap reaches the marker's latest handler. */
+interface DrawnPin {
+  marker: MapMarker;
+  readonly layer: Leaflet.Marker;
+}
+
+/** Whether a pin can stay as drawn for the new marker: same place, picture and name. */
+function sameLook(a: MapMarker, b: MapMarker): boolean {
+  return (
+    a.position.latitude === b.position.latitude &&
+    a.position.longitude === b.position.longitude &&
+    a.icon.url === b.icon.url &&
+    a.icon.width === b.icon.width &&
+    a.icon.height === b.icon.height &&
+    a.anchor?.[0] === b.anchor?.[0] &&
+    a.anchor?.[1] === b.anchor?.[1] &&
+    a.title === b.title
+  );
+}
+
+function groupIcon(L: typeof Leaflet, cluster: MarkerCluster): Leaflet.DivIcon {
+  return L.divIcon({
+    className: '',
+    iconSize: [GROUP_SIZE_PX, GROUP_SIZE_PX],
+    html:
+      `<div aria-hidden="true" style="width:${GROUP_SIZE_PX}px;height:${GROUP_SIZE_PX}px;border-radius:50%;` +
+      `background:${GROUP_COLOR};border:3px solid #FFFFFF;box-sizing:border-box;color:#FFFFFF;` +
+      `font:700 13px/34px Roboto,Arial,sans-serif;text-align:center;box-shadow:0 1px 4px rgba(0,0,0,0.4)">` +
+      `${cluster.getChildCount()}</div>`,
+  });
+}
+
+function leafletMapView(L: typeof Leaflet, Group: PinGroupClass): ComponentType<MapViewProps> {
+  function drawPin(pin: DrawnPin['marker'], drawn: Map<string, DrawnPin>): DrawnPin {
+    const [ax, ay] = pin.anchor ?? [0.5, 1];
+    const { url, width, height } = pin.icon;
+    const layer = L.marker([pin.position.latitude, pin.position.longitude], {
+      icon: L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width * ax, height * ay] }),
+      title: pin.title ?? '',
+      alt: pin.title ?? '',
+      keyboard: true,
+      draggable: false,
+    });
+    const entry: DrawnPin = { marker: pin, layer };
+    layer.on('click', () => {
+      drawn.get(entry.marker.markerId)?.marker.onTap?.();
+    });
+    return entry;
+  }
+
   return function LeafletMapView(props: MapViewProps): ReactElement {
     const containerRef = useRef<HTMLDivElement>(null);
     const [map, setMap] = useState<Leaflet.Map | undefined>(undefined);
@@ -94,28 +165,44 @@ function leafletMapView(L: typeof Leaflet): ComponentType<MapViewProps> {
       const container = containerRef.current;
       if (!container) return;
       const { target, zoom } = propsRef.current.initialCameraPosition;
-      const created = L.map(container, { zoomControl: false, attributionControl: false });
+      const created = L.map(container, { zoomControl: false, attributionControl: false, maxZoom: MAX_ZOOM });
       created.setView([target.latitude, target.longitude], zoom);
-      if (settings.mapTileStyleUrl !== '') L.tileLayer(settings.mapTileStyleUrl, { maxZoom: 19 }).addTo(created);
+      if (settings.mapTileStyleUrl !== '') L.tileLayer(settings.mapTileStyleUrl, { maxZoom: MAX_ZOOM }).addTo(created);
       L.control.zoom({ position: 'topright' }).addTo(created);
       const resize = new ResizeObserver(() => created.invalidateSize());
       resize.observe(container);
       setMap(created);
+      const move = (update: CameraUpdate): void => {
+        if (update.kind === 'position') {
+          const camera = update.camera;
+          created.setView([camera.target.latitude, camera.target.longitude], camera.zoom, { animate: true });
+        } else {
+          const { southwest, northeast } = update.bounds;
+          created.fitBounds(
+            [
+              [southwest.latitude, southwest.longitude],
+              [northeast.latitude, northeast.longitude],
+            ],
+            { padding: [update.padding, update.padding], maxZoom: MAX_FIT_ZOOM, animate: true },
+          );
+        }
+      };
+      // Leaflet drops a move asked for while a zoom animation runs: the last one waits for its end.
+      let zooming = false;
+      let waiting: CameraUpdate | undefined;
+      created.on('zoomanim', () => {
+        zooming = true;
+      });
+      created.on('zoomend', () => {
+        zooming = false;
+        const next = waiting;
+        waiting = undefined;
+        if (next) move(next);
+      });
       propsRef.current.onMapCreated?.({
         animateCamera: (update) => {
-          if (update.kind === 'position') {
-            const camera = update.camera;
-            created.setView([camera.target.latitude, camera.target.longitude], camera.zoom, { animate: true });
-          } else {
-            const { southwest, northeast } = update.bounds;
-            created.fitBounds(
-              [
-                [southwest.latitude, southwest.longitude],
-                [northeast.latitude, northeast.longitude],
-              ],
-              { padding: [update.padding, update.padding], maxZoom: MAX_FIT_ZOOM, animate: true },
-            );
-          }
+          if (zooming) waiting = update;
+          else move(update);
           return Promise.resolve();
         },
       });
@@ -125,27 +212,59 @@ function leafletMapView(L: typeof Leaflet): ComponentType<MapViewProps> {
       };
     }, []);
 
+    const [group, setGroup] = useState<PinGroup | undefined>(undefined);
+    const drawn = useRef(new Map<string, DrawnPin>());
+    /** Lists of pins still being added in steps; the map says it is busy meanwhile. */
+    const [adding, setAdding] = useState(0);
     useEffect(() => {
       if (!map) return;
-      const layer = L.layerGroup(
-        props.markers.map((marker) => {
-          const [ax, ay] = marker.anchor ?? [0.5, 1];
-          const { url, width, height } = marker.icon;
-          const leafletMarker = L.marker([marker.position.latitude, marker.position.longitude], {
-            icon: L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width * ax, height * ay] }),
-            title: marker.title ?? '',
-            alt: marker.title ?? '',
-            keyboard: true,
-            draggable: false,
-          });
-          if (marker.onTap) leafletMarker.on('click', marker.onTap);
-          return leafletMarker;
-        }),
-      ).addTo(map);
+      const created = new Group({
+        maxClusterRadius: GROUP_RADIUS_PX,
+        showCoverageOnHover: false,
+        zoomToBoundsOnClick: true,
+        spiderfyOnMaxZoom: true,
+        chunkedLoading: true,
+        chunkInterval: ADD_STEP_MS,
+        iconCreateFunction: (cluster) => groupIcon(L, cluster),
+        clusterLabel: (cluster) => propsRef.current.groupLabel(cluster.getChildCount()),
+        chunkProgress: (processed, total) => {
+          if (processed === total) setAdding((count) => count - 1);
+        },
+      }).addTo(map);
+      const pins = drawn.current;
+      setGroup(created);
       return () => {
-        layer.remove();
+        created.remove();
+        pins.clear();
       };
-    }, [map, props.markers]);
+    }, [map]);
+
+    // Only the pins that come or go change; a kept pin takes the new marker's tap.
+    useEffect(() => {
+      if (!group) return;
+      const pins = drawn.current;
+      const wanted = new Map(props.markers.map((marker) => [marker.markerId, marker]));
+      const gone: Leaflet.Marker[] = [];
+      for (const [id, pin] of pins) {
+        const next = wanted.get(id);
+        if (next && sameLook(pin.marker, next)) {
+          pin.marker = next;
+          wanted.delete(id);
+        } else {
+          gone.push(pin.layer);
+          pins.delete(id);
+        }
+      }
+      if (gone.length > 0) group.removeLayers(gone);
+      const added = [...wanted.values()].map((marker) => {
+        const pin = drawPin(marker, pins);
+        pins.set(marker.markerId, pin);
+        return pin.layer;
+      });
+      if (added.length === 0) return;
+      setAdding((count) => count + 1);
+      group.addLayers(added);
+    }, [group, props.markers]);
 
     const myLocation = props.myLocation;
     useEffect(() => {
@@ -186,15 +305,21 @@ function leafletMapView(L: typeof Leaflet): ComponentType<MapViewProps> {
         ref={containerRef}
         role="region"
         aria-label={props.label}
-        style={{ position: 'absolute', inset: 0, background: props.backgroundColor ?? '#E5E9E2' }}
+        aria-busy={adding > 0 || undefined}
+        // its own stacking order, so that the map's layers stay under what the page puts over it
+        style={{ position: 'absolute', inset: 0, isolation: 'isolate', background: props.backgroundColor ?? '#E5E9E2' }}
       />
     );
   };
 }
 
 const LazyLeafletMapView = lazy(async () => {
-  const [leaflet] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
-  return { default: leafletMapView(leaflet.default) };
+  const [leaflet, grouping] = await Promise.all([
+    import('leaflet'),
+    import('leaflet.markercluster'),
+    import('leaflet/dist/leaflet.css'),
+  ]);
+  return { default: leafletMapView(leaflet.default, grouping.MarkerClusterGroup as unknown as PinGroupClass) };
 });
 
 let implementation: ComponentType<MapViewProps> | undefined;
@@ -221,6 +346,8 @@ export function MapView(props: MapViewProps): ReactElement {
 export class FakeMapRecord {
   initialCamera: CameraPosition | undefined;
   readonly cameraUpdates: CameraUpdate[] = [];
+  /** Every marker list the view was given, once per new list. */
+  readonly markerLists: (readonly MapMarker[])[] = [];
   /** While false, the double reports its creation only when `create` is called. */
   autoCreate = true;
   private pending: (() => void) | undefined;
@@ -258,6 +385,9 @@ export function FakeMapView(props: MapViewProps): ReactElement {
       }),
     );
   }, []);
+  useEffect(() => {
+    fakeMap.record.markerLists.push(props.markers);
+  }, [props.markers]);
   return (
     <div role="region" aria-label={props.label} data-testid="map-view">
       {props.myLocation && (

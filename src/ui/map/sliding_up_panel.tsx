@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { sh, sw } from '../../utils/screen_util';
+import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
 import { useStationLabels } from './station_labels';
 
 const SETTLE_MS = 250;
@@ -40,7 +41,7 @@ export function SlidingUpPanel({
   const drag = useRef<Drag | undefined>(undefined);
   /** A drag just ended on the handle: the click that follows it is no tap. */
   const dragged = useRef(false);
-  const bodyRef = useRef<HTMLDivElement>(null);
+  const [body, setBody] = useScrollParentElement();
   const top = Math.max(minHeight, maxHeight);
   const height = dragHeight ?? (open ? top : minHeight);
 
@@ -73,7 +74,6 @@ export function SlidingUpPanel({
   };
 
   const onBodyTouchStart = (event: TouchEvent<HTMLElement>): void => {
-    const body = bodyRef.current;
     if (!linkBodyScroll || !open || !body || body.scrollTop > 0) return;
     begin(event.touches[0].clientY);
   };
@@ -139,7 +139,7 @@ export function SlidingUpPanel({
         {header}
       </Box>
       <Box
-        ref={bodyRef}
+        ref={setBody}
         onTouchStart={onBodyTouchStart}
         onTouchMove={onBodyTouchMove}
         onTouchEnd={() => {
@@ -150,7 +150,7 @@ export function SlidingUpPanel({
         }}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        {children}
+        <ScrollParentContext.Provider value={body}>{children}</ScrollParentContext.Provider>
       </Box>
     </Box>
   );

@@ -14,6 +14,8 @@ export interface StationLabels {
   readonly closePanel: string;
   /** The star that gives `count` of five. */
   readonly star: (count: number) => string;
+  /** A map pin that stands for `count` stations too close together to tell apart. */
+  readonly pinGroup: (count: number) => string;
 }
 
 const en: StationLabels = {
@@ -26,6 +28,7 @@ const en: StationLabels = {
   openPanel: 'Show the list',
   closePanel: 'Show the map',
   star: (count) => `Rating: ${count} of 5`,
+  pinGroup: (count) => `${count} gas stations here, zoom in`,
 };
 
 const uk: StationLabels = {
@@ -38,6 +41,7 @@ const uk: StationLabels = {
   openPanel: 'Показати список',
   closePanel: 'Показати мапу',
   star: (count) => `Оцінка: ${count} з 5`,
+  pinGroup: (count) => `Тут ${count} АЗС, наблизити`,
 };
 
 const ru: StationLabels = {
@@ -50,6 +54,7 @@ const ru: StationLabels = {
   openPanel: 'Показать список',
   closePanel: 'Показать карту',
   star: (count) => `Оценка: ${count} из 5`,
+  pinGroup: (count) => `Здесь ${count} АЗС, приблизить`,
 };
 
 const byLanguage: Readonly<Record<string, StationLabels>> = { en, uk, ru };

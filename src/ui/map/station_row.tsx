@@ -1,5 +1,6 @@
 // One station in the panel and search lists: the pin and its distance on the left, the full
-// name and the address on the right; the whole card is one button.
+// name and the address on the right; the whole card is one button. The lists draw only the rows
+// in view.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,6 +12,10 @@ import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { convertDistance } from '../../utils/convert_distance';
 import { sp, sw } from '../../utils/screen_util';
+import { WindowedList } from '../widgets/windowed_list';
+
+const ROW_ESTIMATE = 70;
+const ROW_GAP = 10;
 
 export function StationRow({ station, onTap }: { station: GasStation; onTap: () => void }): ReactElement {
   const s = S.of();
@@ -62,28 +67,35 @@ export function StationRow({ station, onTap }: { station: GasStation; onTap: () 
   );
 }
 
-/** The rows of a station list, one per active station, spaced like cards. */
+/** The rows of a station list, one per active station, spaced like cards; only those in view are drawn. */
 export function StationRows({
   stations,
   onTap,
+  label,
 }: {
   stations: readonly GasStation[];
   onTap: (station: GasStation) => void;
+  label?: string;
 }): ReactElement {
+  // Filtered at every drawing: the distance sort reorders the page's list in place.
+  const active = stations.filter((station) => station.active === 1);
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: `${sw(16)}px`, py: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      {stations
-        .filter((station) => station.active === 1)
-        .map((station, index) => (
-          <li key={station.id ?? `row-${index}`}>
-            <StationRow
-              station={station}
-              onTap={() => {
-                onTap(station);
-              }}
-            />
-          </li>
-        ))}
+    <Box sx={{ px: `${sw(16)}px`, py: 1 }}>
+      <WindowedList
+        count={active.length}
+        label={label}
+        itemKey={(index) => active[index].id ?? `row-${index}`}
+        estimateSize={() => ROW_ESTIMATE}
+        gap={ROW_GAP}
+        renderItem={(index) => (
+          <StationRow
+            station={active[index]}
+            onTap={() => {
+              onTap(active[index]);
+            }}
+          />
+        )}
+      />
     </Box>
   );
 }

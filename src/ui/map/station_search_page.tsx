@@ -1,6 +1,7 @@
 // The full-screen search over a station list: rows of the stations whose address holds the
 // query (letter case and outer blanks ignored); a tapped row closes the search with its station.
-import { useState, type ReactElement } from 'react';
+// The field answers every keystroke at once; the rows follow when the filtering is done.
+import { useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -14,6 +15,7 @@ import { S } from '../../generated/l10n';
 import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
 import { sp } from '../../utils/screen_util';
+import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
 import { useToolkitLabels } from '../widgets/toolkit_labels';
 import { useStationLabels } from './station_labels';
 import { StationRows } from './station_row';
@@ -34,18 +36,17 @@ export function StationSearchPage({ stations }: { stations: readonly GasStation[
   const toolkit = useToolkitLabels();
   const labels = useStationLabels();
   const [query, setQuery] = useState('');
-  const found = searchByAddress(stations, query);
+  const shownQuery = useDeferredValue(query);
+  const found = useMemo(() => searchByAddress(stations, shownQuery), [stations, shownQuery]);
+  const [results, setResults] = useScrollParentElement();
 
   return (
     <Box
       component="main"
       data-page="StationSearchPage"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: options.pageBackgroundColor }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: options.pageBackgroundColor }}
     >
-      <Box
-        component="header"
-        sx={{ bgcolor: primary, pt: 'env(safe-area-inset-top)', position: 'sticky', top: 0, zIndex: 1 }}
-      >
+      <Box component="header" sx={{ bgcolor: primary, pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
         <Box sx={{ height: STATIONS_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', px: 0.5, gap: 0.5 }}>
           <IconButton aria-label={toolkit.back} onClick={() => navigator.pop()} sx={{ width: 48, height: 48 }}>
             <img src={assetUrl('assets/ic_back.svg')} alt="" width={24} height={24} />
@@ -86,13 +87,18 @@ export function StationSearchPage({ stations }: { stations: readonly GasStation[
           </Typography>
         </Box>
       ) : (
-        <StationRows
-          stations={found}
-          onTap={(station) => {
-            if (AppUtils.isFastDoubleClick()) return;
-            navigator.pop(station);
-          }}
-        />
+        <Box ref={setResults} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <ScrollParentContext.Provider value={results}>
+            <StationRows
+              stations={found}
+              label={s.search_stations}
+              onTap={(station) => {
+                if (AppUtils.isFastDoubleClick()) return;
+                navigator.pop(station);
+              }}
+            />
+          </ScrollParentContext.Provider>
+        </Box>
       )}
     </Box>
   );

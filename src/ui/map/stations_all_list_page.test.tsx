@@ -103,6 +103,32 @@ describe('StationsAllListPage', () => {
     expect(panelRows()).toEqual(['TOVO №1, вул. Хрещатик, 1, 3.0 km', 'TOVO №2, просп. Перемоги, 40, 1000 m']);
   });
 
+  it('makes the pins once per shown list: the distance sort, a page over it and Back keep them, a filter makes new ones', async () => {
+    let answer: () => void = () => undefined;
+    fakes.distance = () =>
+      new Promise((resolve) => {
+        answer = () => {
+          resolve(roadDistances());
+        };
+      });
+    const { navigator } = await openPage();
+    const pinLists = (): number => fakes.map.markerLists.filter((markers) => markers.length > 0).length;
+    expect(pinLists()).toBe(1);
+    answer();
+    await settle();
+    expect(panelRows()[0]).toMatch(/^TOVO №2/);
+    fireEvent.click(screen.getByRole('button', { name: /^TOVO №1, / }));
+    await settle();
+    act(() => {
+      navigator.pop();
+    });
+    await settle();
+    expect(pinLists()).toBe(1);
+
+    await applyFilters(['A-95']);
+    expect(pinLists()).toBe(2);
+  });
+
   it('finds a station by address typed in capitals with blanks around, and opens its details', async () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));

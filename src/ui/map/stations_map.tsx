@@ -1,5 +1,7 @@
 // The map of the station pages: a pin per shown station (once the pin picture has loaded),
-// the customer's own point, and the start camera.
+// the customer's own point, and the start camera. The markers are made again only when the shown
+// list itself changes (a new read, a filter), never for its reordering; the map view keeps every
+// pin whose marker stays the same.
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { GasStation } from '../../domain/model/gas_station';
@@ -71,24 +73,24 @@ export function StationsMap({
   stations: readonly GasStation[];
   position: LatLng | undefined;
   onMapCreated: (controller: MapController) => void;
-  /** Kept stable by the page, so the pins are rebuilt only when the stations change. */
+  /** Kept stable by the page, so that a page change makes no new markers. */
   onPinTap: (station: GasStation) => void;
 }): ReactElement {
   const labels = useStationLabels();
   const options = useThemeOptions();
   const pinLoaded = usePinPicture();
   const [initialCamera] = useState(() => startCamera(position));
-  // The same pins while the shown stations stay the same, so the map keeps its layers and focus.
-  const key = stations.map((s) => `${String(s.id)}:${s.latitude ?? ''}:${s.longitude ?? ''}`).join(';');
+  // The page hands over a new list object exactly when the shown stations change; the distance
+  // sort reorders the same object.
   const markers = useMemo(
     () => (pinLoaded ? createMarkers(stations, onPinTap) : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the stations
-    [pinLoaded, key, onPinTap],
+    [pinLoaded, stations, onPinTap],
   );
   return (
     <MapView
       label={labels.map}
       myLocationLabel={labels.myLocation}
+      groupLabel={labels.pinGroup}
       initialCameraPosition={initialCamera}
       markers={markers}
       myLocation={position}

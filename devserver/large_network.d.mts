@@ -1,0 +1,14 @@
+// Types of the generated large network, for TypeScript tests that compute what the app should show.
+
+export interface NetworkStation {
+  readonly id: number;
+  readonly FullName: string;
+  readonly Address: string;
+  readonly Latitude: string;
+  readonly Longitude: string;
+}
+
+export function networkStations(count: number): NetworkStation[];
+export function readMessages(
+  count: number,
+): { readonly id: number; readonly Title: string; readonly CurrentTime: string }[];
