@@ -417,7 +417,10 @@ export function createDemoState({ stations: stationCount, messages: messageCount
     generalBonus: new Real(152.5),
     loyalRules: loyalRules(),
     cards: cards(),
+    /** The customer's prizes; every race the server decides as won adds its prize here. */
     prizes: prizes(),
+    /** What a won race draws from. */
+    prizeCatalogue: prizes(),
     attempts: 3,
     /** Customers by phone: registration value and password. */
     customers: new Map([

@@ -406,7 +406,10 @@ export function createRestStandIn() {
       state.attempts -= 1;
       if (state.attempts % 2 === 1)
         return json({ Id: null, Name: null, Value: 0, Description: null, LightIcon: null, DarkIcon: null });
-      const prize = state.prizes[state.attempts % state.prizes.length];
+      const drawn = state.prizeCatalogue[state.attempts % state.prizeCatalogue.length];
+      // the prize is the customer's once decided, whether or not the race is watched to its end
+      const prize = { ...drawn, Id: 100 + state.nextId++ };
+      state.prizes.push(prize);
       return json(prize);
     },
     'GET prize/all': () => json(state.prizes),

@@ -115,6 +115,21 @@ describe('REST stand-in', () => {
     await send('/__standin/reset', { method: 'POST' });
     expect(await cards()).toHaveLength(2);
   });
+
+  it('adds the prize of a won race to the prize list as it decides it, and counts the attempt', async () => {
+    const get = async (path: string): Promise<unknown> =>
+      JSON.parse((await send(path, { headers: AUTH })).text) as unknown;
+    const names = async (): Promise<unknown[]> =>
+      ((await get('/v1/prize/all')) as { Name: unknown }[]).map((prize) => prize.Name);
+    const before = await names();
+    const won = (await get('/v1/tumbo-bonus/get-prize')) as { Value: number; Name: string };
+    expect(won.Value).toBe(1);
+    expect(await names()).toEqual([...before, won.Name]);
+    expect(await get('/v1/tumbo-bonus/attempts')).toEqual({ Attempts: 2 });
+    // a race without a prize adds nothing
+    expect(await get('/v1/tumbo-bonus/get-prize')).toMatchObject({ Value: 0 });
+    expect(await names()).toHaveLength(before.length + 1);
+  });
 });
 
 describe('REST stand-in account deletion', () => {

@@ -1,5 +1,6 @@
 // The racing game in the real app against the stand-in server: the action page, one race with
-// its video, the result dialog and the prizes it leads to.
+// its video, the result dialog and the prizes it leads to; a race whose video stalls, one left
+// for the action page or by Back, and a prize answer without a description.
 import { expect, test, type Page } from '@playwright/test';
 
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
@@ -18,6 +19,76 @@ async function signedIn(page: Page): Promise<void> {
 async function openActionPage(page: Page): Promise<void> {
   await page.locator('[data-page="HomePage"]').getByRole('button', { name: 'The game is afoot' }).click();
 }
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${standIn}/__standin/reset`);
+});
+
+/** Signs in, opens the race screen from the action page and picks the yellow car. */
+async function startRace(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto('/');
+  await openActionPage(page);
+  await page.locator('[data-page="ActionPage"]').getByRole('button', { name: /^Play/ }).click();
+  await page.locator('[data-page="GamePage"]').getByRole('button', { name: 'Yellow car' }).click();
+}
+
+const raceVideo = (page: Page) => page.locator('[data-page="GamePage"] video');
+const prizeCells = (page: Page) => page.locator('[data-page="ActionPrizePage"] [data-prize]');
+
+test('a race whose video never loads ends after a while with the server\'s result', async ({ page }) => {
+  // the video's download never finishes
+  await page.route('**/assets/video/*.mp4', () => undefined);
+  await startRace(page);
+  await expect(raceVideo(page)).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toContainText('Victory', { timeout: 30_000 });
+  await expect(raceVideo(page)).toHaveCount(0);
+});
+
+test('a race covered by the action page stops, and its result shows on the return to it', async ({ page }) => {
+  await startRace(page);
+  await expect(raceVideo(page)).toHaveCount(1);
+  await page.locator('[data-page="GamePage"]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-page="ActionPage"]')).toHaveCount(2);
+  await expect(raceVideo(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.goBack();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Victory');
+  await expect(dialog.getByRole('heading', { name: 'Кава' })).toBeVisible();
+});
+
+test('a race left by Back opens nothing, and its prize is in the prize list', async ({ page }) => {
+  await startRace(page);
+  await expect(raceVideo(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-page="GamePage"]')).toHaveCount(0);
+  await page.locator('[data-page="ActionPage"]').getByRole('button', { name: 'My gifts' }).click();
+  await expect(prizeCells(page)).toHaveCount(3);
+  await expect(prizeCells(page).last()).toContainText('Кава');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a won prize without a description is a server error and plays no race', async ({ page }) => {
+  await page.request.post(`${standIn}/__standin/script`, {
+    data: {
+      path: '/v1/tumbo-bonus/get-prize',
+      times: 1,
+      body: {
+        Id: 9,
+        Name: 'Кава',
+        Value: 1,
+        LightIcon: `${standIn}/v1/demo-images/prize_coffee.svg`,
+        DarkIcon: `${standIn}/v1/demo-images/prize_coffee_dark.svg`,
+      },
+    },
+  });
+  await startRace(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Error server' })).toBeVisible();
+  await expect(raceVideo(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
 
 test('one race from the action page ends in the result dialog and leads to the prizes', async ({ page }) => {
   const prizeRequests: string[] = [];

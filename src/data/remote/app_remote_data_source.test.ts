@@ -609,7 +609,8 @@ const operations: Operation[] = [
     code: 'code',
     reader: false,
     check: (d) => {
-      expect(d).toHaveLength(2);
+      // the two demo prizes and the one the prize request above won
+      expect(d).toHaveLength(3);
     },
   },
   // feedback and routing

@@ -10,6 +10,8 @@ export class ClientsPrizeModel {
   value?: number;
   /** The value's text form, "null" when the answer had none. */
   description?: string;
+  /** Whether the answer carried a description at all (absent and null read as the text "null"). */
+  hasDescription = false;
   /** The prize picture for the light theme. */
   lightIcon?: string;
   /** The prize picture for the dark theme. */
@@ -22,6 +24,7 @@ export class ClientsPrizeModel {
     prize.name = read.strOpt(json, 'Name');
     prize.value = read.intOpt(json, 'Value');
     prize.description = read.text(json, 'Description');
+    prize.hasDescription = Object.hasOwn(json, 'Description') && json.Description !== null;
     prize.lightIcon = read.strOpt(json, 'LightIcon');
     prize.darkIcon = read.strOpt(json, 'DarkIcon');
     return prize;
@@ -34,12 +37,13 @@ export class ClientsPrizeModel {
 
   /**
    * Whether the answer cannot be shown as a race's result: no or an unknown value, or a prize
-   * without a description or without both pictures. A race without a prize is always valid.
+   * without a description (none at all, or an empty one) or without both pictures. A race
+   * without a prize is always valid.
    */
   get isModelError(): boolean {
     if (this.value === 0) return false;
     if (this.value !== 1) return true;
-    return !this.description || !this.darkIcon || !this.lightIcon;
+    return !this.hasDescription || !this.description || !this.darkIcon || !this.lightIcon;
   }
 
   toString(): string {

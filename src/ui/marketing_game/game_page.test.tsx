@@ -7,7 +7,7 @@ import { serviceLocator } from '../../di/service_locator';
 import { goToActionPage, goToAuthPage } from '../../core/navigation/navigation_functions';
 import { GamePage } from './game_page';
 import { GamePageBloc } from './game_page_bloc';
-import { VideoPlayerWidget } from './video_player_widget';
+import { STALL_MS, VideoPlayerWidget } from './video_player_widget';
 import { LOSS, ScriptedUseCase, WIN, showPage, watchMessageBars } from './game_test_kit';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({
@@ -124,6 +124,69 @@ describe('a race', () => {
   });
 });
 
+describe('a race that cannot finish on screen', () => {
+  it('ends when its video makes no progress for a while, counted from its start or last progress', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    showPage(<GamePage attempts={1} />);
+    fireEvent.click(car('red'));
+    await answerPrize(WIN);
+    act(() => {
+      vi.advanceTimersByTime(STALL_MS - 1000);
+    });
+    Object.defineProperty(video()!, 'currentTime', { configurable: true, value: 0.5 });
+    fireEvent(video()!, new Event('timeupdate'));
+    act(() => {
+      vi.advanceTimersByTime(STALL_MS - 1000);
+    });
+    // the same position again is no progress
+    fireEvent(video()!, new Event('timeupdate'));
+    expect(resultDialog()).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    await settle();
+    expect(video()).toBeNull();
+    expect(resultDialog()).toHaveTextContent('Victory');
+  });
+
+  it('stops when a page covers it and shows its result once the race page is on top again', async () => {
+    const navigator = showPage(<GamePage attempts={2} />);
+    fireEvent.click(car('yellow'));
+    await answerPrize(WIN, 1);
+    act(() => {
+      void navigator.push(<p>Action page</p>);
+    });
+    await settle();
+    expect(video()).toBeNull();
+    expect(resultDialog()).toBeNull();
+    act(() => {
+      navigator.pop();
+    });
+    await settle();
+    expect(resultDialog()).toHaveTextContent('Victory');
+    expect(screen.getByRole('button', { name: /Play more/ })).toHaveTextContent('1');
+  });
+
+  it('stops when its page is popped and opens nothing over the page below', async () => {
+    const navigator = showPage(<p>Home</p>);
+    act(() => {
+      void navigator.push(<GamePage attempts={2} />);
+    });
+    await settle();
+    fireEvent.click(car('green'));
+    await answerPrize(WIN, 1);
+    const player = video()!;
+    act(() => {
+      navigator.pop();
+    });
+    await settle();
+    expect(video()).toBeNull();
+    await playToEnd(player);
+    expect(resultDialog()).toBeNull();
+  });
+});
+
 describe('taps without a race', () => {
   it('sends nothing with 0 attempts, and later taps on the page stay off', () => {
     showPage(<GamePage attempts={0} />);
@@ -137,6 +200,7 @@ describe('taps without a race', () => {
     ['value 2', { ...WIN, Value: 2 }],
     ['no value', { ...WIN, Value: null }],
     ['a win with an empty description', { ...WIN, Description: '' }],
+    ['a win without a description', (({ Description: _, ...rest }) => rest)(WIN)],
     ['a win with an empty light icon', { ...WIN, LightIcon: '' }],
   ])('a prize with %s shows "Error server", plays nothing and lets the customer tap again', async (_case, body) => {
     showPage(<GamePage attempts={2} />);

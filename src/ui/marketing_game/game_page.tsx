@@ -1,11 +1,12 @@
 // The race screen: the customer picks one of three cars, the server decides the prize and
 // counts the attempts, the race video shows the winner, and the result dialog follows.
-import { useReducer, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { Failure, type AppState } from '../../core/app_state';
 import { useBloc } from '../../core/use_bloc';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { goToActionPage } from '../../core/navigation/navigation_functions';
+import { routeOnTop } from '../../core/navigation/route_on_top';
 import { S } from '../../generated/l10n';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
@@ -45,11 +46,35 @@ export function GamePage({ attempts }: GamePageProps): ReactElement {
     rebuild();
   };
 
+  // The result dialog opens only over the race page itself, so a race that ended under another
+  // page shows its result when the customer comes back to it.
+  const showResult = (): void => {
+    if (routeOnTop(context) && session.takeResult())
+      ShowDialogPrizeGamePage.show(context, session.prize, session.attempts, session.isWin ?? false);
+  };
+
   const onRaceEnd = (): void => {
     session.endRace();
     rebuild();
-    ShowDialogPrizeGamePage.show(context, session.prize, session.attempts, session.isWin ?? false);
+    showResult();
   };
+
+  // A page pushed over the race, or the race page's own pop, stops the video: the prize is
+  // decided already, so the race counts as ended.
+  useEffect(
+    () =>
+      context.navigator.subscribe(() => {
+        if (!routeOnTop(context) && session.isRacing) {
+          session.endRace();
+          rebuild();
+        }
+        // after the navigator's own change is through
+        queueMicrotask(showResult);
+      }),
+    // showResult reads only the context and the session, both fixed for the page's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [context, session],
+  );
 
   return (
     <Box data-page="GamePage" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>

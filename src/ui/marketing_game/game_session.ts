@@ -1,6 +1,6 @@
 // What the race screen keeps between rebuilds: the attempts left, whether a tap on a car is
-// taken, whether a race is on screen, the chosen car and the last prize. Only the customer's
-// taps start a request; one race at a time.
+// taken, whether a race is on screen, the chosen car, the last prize and a result still to be
+// shown. Only the customer's taps start a request; one race at a time.
 import type { ActivityTryModel, ClientsPrizeModel } from '../../domain/model/marketing_activity_model';
 import type { RaceCar } from './race_car';
 
@@ -11,6 +11,8 @@ export class GameSession {
   chosenCar: RaceCar | undefined;
   prize: ClientsPrizeModel | undefined;
   isWin: boolean | undefined;
+  /** A race has ended and its result dialog waits for the race page to be on top. */
+  resultWaiting = false;
 
   constructor(attempts: number) {
     this.attempts = attempts;
@@ -48,9 +50,20 @@ export class GameSession {
     this.attempts = model.attempts ?? 0;
   }
 
-  /** The video has ended: the track shows again and a new race may be chosen. */
+  /**
+   * The video has ended, stalled, or stopped because the page was left: the track shows again,
+   * a new race may be chosen, and the result is to be shown.
+   */
   endRace(): void {
     this.isRacing = false;
     this.canTap = true;
+    this.resultWaiting = true;
+  }
+
+  /** Answers whether a result waits for its dialog, and hands it over once. */
+  takeResult(): boolean {
+    const waiting = this.resultWaiting;
+    this.resultWaiting = false;
+    return waiting;
   }
 }

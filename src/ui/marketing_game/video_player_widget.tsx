@@ -1,11 +1,14 @@
 // Plays one race video once, muted and inline, with the busy indicator until it can be shown;
-// reports the end exactly once. A video that cannot be played ends the race at once, so the
-// result is still shown.
+// reports the end exactly once. A video that cannot be played ends the race at once, and one
+// that makes no progress for a while ends it then, so the result is still shown.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { assetUrl } from '../../utils/asset_url';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { useGameLabels } from './game_labels';
+
+/** A video that has not moved on for this long, from its start or its last progress, ends the race. */
+export const STALL_MS = 15_000;
 
 export interface VideoPlayerWidgetProps {
   readonly path: string;
@@ -25,6 +28,8 @@ export function VideoPlayerWidget({ path, onRaceEnd }: VideoPlayerWidgetProps): 
   const [loading, setLoading] = useState(true);
   const [blocked, setBlocked] = useState(false);
   const endReported = useRef(false);
+  const lastPosition = useRef(-1);
+  const stallTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const onEnd = useRef(onRaceEnd);
   useEffect(() => {
     onEnd.current = onRaceEnd;
@@ -36,22 +41,39 @@ export function VideoPlayerWidget({ path, onRaceEnd }: VideoPlayerWidgetProps): 
     onEnd.current();
   };
 
+  const watchForStall = (): void => {
+    clearTimeout(stallTimer.current);
+    stallTimer.current = setTimeout(() => {
+      console.log(`Race video ${path} stalled`);
+      reportEnd();
+    }, STALL_MS);
+  };
+
   const onChange = (): void => {
     const player = video.current;
-    if (player && (player.ended || isAtEnd(player.duration, player.currentTime))) reportEnd();
+    if (!player) return;
+    if (player.currentTime > lastPosition.current) {
+      lastPosition.current = player.currentTime;
+      watchForStall();
+    }
+    if (player.ended || isAtEnd(player.duration, player.currentTime)) reportEnd();
   };
 
   useEffect(() => {
     const player = video.current;
     if (!player) return;
+    watchForStall();
     player.loop = false;
     // Browsers that refuse to start a video by themselves get its controls to start it by hand.
     Promise.resolve(player.play()).catch((error: unknown) => {
       if (error instanceof DOMException && error.name === 'NotAllowedError') setBlocked(true);
     });
     return () => {
+      clearTimeout(stallTimer.current);
       player.pause();
     };
+    // the video and its stall timer live as long as the race layer
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
