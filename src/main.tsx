@@ -12,9 +12,10 @@ import { installGuardedZone, logUncaught } from './core/guarded_zone';
 import { MyApp } from './my_app';
 import { LocaleModel } from './provider/locale_model';
 import { S } from './generated/l10n';
-import { preloadFirstPage } from './core/first_page';
-import { preloadAllPages } from './core/navigation/lazy_pages';
+import { preloadFirstPage, preloadLikelyFirstPage } from './core/first_page';
+import { installRoutes, preloadAllPages } from './core/navigation/page_routes';
 import { rewindEarlierRun } from './core/navigation/earlier_run_rewind';
+import { routes } from './ui/routes';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -23,7 +24,13 @@ const HIGH_IMPORTANCE_CHANNEL = {
   importance: 4,
 };
 
+/** Start-up milestones on the page's performance timeline, for profiling and the start benchmark. */
+function mark(name: string): void {
+  performance.mark(`tovo:${name}`);
+}
+
 async function main(): Promise<void> {
+  mark('entry evaluated');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   // An error the root's boundary catches is logged as text, without React's stack trace.
@@ -32,13 +39,16 @@ async function main(): Promise<void> {
   takeLaunch();
   const historyRewound = rewindEarlierRun();
 
+  installRoutes(routes);
   await setupLocator();
-  const firstPageCode = preloadFirstPage();
+  void preloadLikelyFirstPage();
   await AppStorage.loadSecureValues(
     createSecureStore(),
     serviceLocator.get(PreferenceStoreToken),
     new BroadcastSignInChannel(),
   );
+  mark('stores open');
+  const firstPageCode = preloadFirstPage();
 
   const push = pushMessaging();
   await push.initializeApp();
@@ -59,7 +69,9 @@ async function main(): Promise<void> {
   installGuardedZone();
   const localeModel = new LocaleModel();
   const strings = await S.load(localeModel.locale ?? 'en');
+  mark('catalogue loaded');
   await firstPageCode;
+  mark('first page code loaded');
   await historyRewound;
   root.render(
     createElement(StrictMode, null, createElement(MyApp, { localeModel, initialStrings: strings })),

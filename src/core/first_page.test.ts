@@ -5,7 +5,7 @@ import { AppStorage } from '../data/storage/app_storage';
 import { Storage } from '../data/storage/storage';
 import { MemorySecureStore } from '../platform/secure_store';
 import { isRegisterFunction, isUserRegistered } from './first_page';
-import { HomePage, InputPhonePage } from './navigation/lazy_pages';
+import { routes } from '../ui/routes';
 
 describe('the first page', () => {
   beforeEach(async () => {
@@ -28,10 +28,10 @@ describe('the first page', () => {
     if (registered !== undefined) storage.saveTypeUser(registered);
     const page = isRegisterFunction();
     if (expected === 'home') {
-      expect(page.type).toBe(HomePage);
+      expect(page.type).toBe(routes.HomePage);
       expect(page.props).toEqual({ showShopPurchaseComplete: false, showPumpPaymentComplete: false });
     } else {
-      expect(page.type).toBe(InputPhonePage);
+      expect(page.type).toBe(routes.InputPhonePage);
       expect(page.props).toEqual({ isUserExit: false });
     }
     expect(await isUserRegistered()).toBe(expected === 'home');

@@ -1,31 +1,40 @@
 // Chooses the first page: the home page for a signed-in, registered customer, else phone entry.
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppLocalDataSource } from '../data/local/app_local_data_source';
-import { HomePage, InputPhonePage } from './navigation/lazy_pages';
+import { pageElement, pageRoute } from './navigation/page_routes';
 
-function opensHome(): boolean {
+type FirstPageName = 'HomePage' | 'InputPhonePage';
+
+function firstPageName(): FirstPageName {
   const storage = AppLocalDataSource.storage;
-  return storage.getToken() !== undefined && storage.getTypeUSer();
+  return storage.getToken() !== undefined && storage.getTypeUSer() ? 'HomePage' : 'InputPhonePage';
 }
 
 /** The first page; once its code has loaded it is shown at once, without a loading pass. */
 export function isRegisterFunction(): ReactElement {
-  if (!opensHome()) return createElement(InputPhonePage.loaded ?? InputPhonePage, { isUserExit: false });
-  return createElement(HomePage.loaded ?? HomePage, {
-    showShopPurchaseComplete: false,
-    showPumpPaymentComplete: false,
-  });
+  return firstPageName() === 'HomePage'
+    ? pageElement('HomePage', { showShopPurchaseComplete: false, showPumpPaymentComplete: false })
+    : pageElement('InputPhonePage', { isUserExit: false });
+}
+
+/** A failed load is left to the page's own lazy load, which reports it. */
+function preload(name: FirstPageName): Promise<unknown> {
+  return pageRoute(name)
+    .preload()
+    .catch(() => undefined);
 }
 
 /**
- * Starts loading the likely first page's code while the rest of start-up runs. The registered
- * flag is a plain preference, readable before the sealed authorization value has loaded.
- * A failed load is left to the page's own lazy load, which reports it.
+ * Starts loading the code of the page the rule will likely choose, before the sealed values are
+ * in memory: the registered flag is a plain preference, readable at once.
  */
+export function preloadLikelyFirstPage(): Promise<unknown> {
+  return preload(AppLocalDataSource.storage.getTypeUSer() ? 'HomePage' : 'InputPhonePage');
+}
+
+/** Loads the code of the page the rule chooses; call it once the sealed values are in memory. */
 export function preloadFirstPage(): Promise<unknown> {
-  return (AppLocalDataSource.storage.getTypeUSer() ? HomePage : InputPhonePage)
-    .preload()
-    .catch(() => undefined);
+  return preload(firstPageName());
 }
 
 export function isUserRegistered(): Promise<boolean> {

@@ -6,7 +6,7 @@ import { AppNavigator } from '../core/navigation/app_navigator';
 import { navigatorKey } from '../core/navigation/navigator_key';
 import { freshHarness, startServer, stopServer } from '../domain/use_case/testing/use_case_harness';
 import { HelpChatProvider } from '../ui/help_chat/help_chat_provider';
-import { InputPhonePage } from '../core/navigation/lazy_pages';
+import { routes } from '../ui/routes';
 import { HomeBloc, InitAppUserInformation } from '../ui/home_page/home_bloc';
 import { MyTransactionBloc } from '../ui/transaction/my_transaction_bloc';
 import { QrCodeBloc } from '../ui/qr_code/qr_code_bloc';
@@ -64,6 +64,6 @@ describe('home bloc factories', () => {
     expect(failure instanceof Failure && failure.code).toBeUndefined();
     expect(failure).not.toBeInstanceOf(InitAppUserInformation);
     expect(navigator.depth).toBe(1);
-    expect([InputPhonePage, InputPhonePage.loaded]).toContain(navigator.top?.element.type);
+    expect([routes.InputPhonePage, routes.InputPhonePage.loaded]).toContain(navigator.top?.element.type);
   });
 });

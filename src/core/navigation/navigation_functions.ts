@@ -1,40 +1,8 @@
 // One function per destination, so every feature opens another feature's page the same way:
 // a 300 ms fade push, or a replace that leaves the new page alone on the stack.
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { BuildContext } from './build_context';
-import {
-  InputPhonePage,
-  HomePage,
-  CreateProfilePage,
-  ActivationConfirmPage,
-  LoginWithPasswordPage,
-  CreatePasswordPage,
-  LicenseAgreementPage,
-  InfoProfilePage,
-  SettingsPage,
-  LoyaltyRulesPage,
-  QrCodePage,
-  MyBoxPage,
-  MyTransactionPage,
-  MyMessagesPage,
-  DetailPromotionPage,
-  StationsListPage,
-  StationsAllListPage,
-  FeedbackPage,
-  ShopPage,
-  FuelPage,
-  ProductsPage,
-  InsurancePage,
-  RazeRirScanner,
-  RazeRirPage,
-  RazeRirConfirmPage,
-  ActionPage,
-  GamePage,
-  ActionPrizePage,
-  ValentinePageV1,
-  HelpChatModule,
-  type LazyPage,
-} from './lazy_pages';
+import { pageElement } from './page_routes';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { AnswerAuthStatus } from '../../domain/model/auth_status';
 import type { CreateProfile } from '../../domain/model/create_profile';
@@ -43,11 +11,6 @@ import type { Promotion } from '../../domain/model/promotion';
 import type { FirebaseMsgDataModel } from '../../domain/model/firebase_msg_data_model';
 import type { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 import type { Pump } from '../../domain/model/tovo_pay_pump';
-
-/** The page's element: the page itself once its code has loaded, else its lazy wrapper. */
-function page<P extends object>(component: LazyPage<P>, props: P): ReactElement {
-  return createElement(component.loaded ?? component, props);
-}
 
 function pushWidgetWithFade(context: BuildContext, element: ReactElement): void {
   void context.navigator.push(element);
@@ -62,100 +25,100 @@ export function goToAuthPage(
   { isUserExit = false }: { isUserExit?: boolean } = {},
 ): void {
   context.helpChatProvider.nullAllData();
-  pushReplacementNamed(context, page(InputPhonePage, { isUserExit }));
+  pushReplacementNamed(context, pageElement('InputPhonePage', { isUserExit }));
 }
 
 export function goToMainPage(context: BuildContext): void {
   pushReplacementNamed(
     context,
-    page(HomePage, { showShopPurchaseComplete: false, showPumpPaymentComplete: false }),
+    pageElement('HomePage', { showShopPurchaseComplete: false, showPumpPaymentComplete: false }),
   );
 }
 
 export function goToCreateProfile(context: BuildContext, deviceId: string): void {
-  pushReplacementNamed(context, page(CreateProfilePage, { deviceId }));
+  pushReplacementNamed(context, pageElement('CreateProfilePage', { deviceId }));
 }
 
 export function goToCodeScreen(context: BuildContext, activationCode: ActivationCode): void {
-  pushWidgetWithFade(context, page(ActivationConfirmPage, { activationCode }));
+  pushWidgetWithFade(context, pageElement('ActivationConfirmPage', { activationCode }));
 }
 
 export function goToLoginWithPassword(context: BuildContext, answerAuthStatus: AnswerAuthStatus): void {
-  pushWidgetWithFade(context, page(LoginWithPasswordPage, { answerAuthStatus }));
+  pushWidgetWithFade(context, pageElement('LoginWithPasswordPage', { answerAuthStatus }));
 }
 
 export function goToCreatePassword(context: BuildContext, createProfile: CreateProfile): void {
-  pushWidgetWithFade(context, page(CreatePasswordPage, { createProfile }));
+  pushWidgetWithFade(context, pageElement('CreatePasswordPage', { createProfile }));
 }
 
 export function goToAgreement(context: BuildContext, title: string, url: string): void {
-  pushWidgetWithFade(context, page(LicenseAgreementPage, { url, title }));
+  pushWidgetWithFade(context, pageElement('LicenseAgreementPage', { url, title }));
 }
 
 export function goToMyInfo(context: BuildContext): void {
-  pushWidgetWithFade(context, page(InfoProfilePage, {}));
+  pushWidgetWithFade(context, pageElement('InfoProfilePage', {}));
 }
 
 export function goToSettingsPage(context: BuildContext): void {
-  pushWidgetWithFade(context, page(SettingsPage, {}));
+  pushWidgetWithFade(context, pageElement('SettingsPage', {}));
 }
 
 export function goToLoyaltyRulesPage(context: BuildContext): void {
-  pushWidgetWithFade(context, page(LoyaltyRulesPage, {}));
+  pushWidgetWithFade(context, pageElement('LoyaltyRulesPage', {}));
 }
 
 export function goToUserQrCode(context: BuildContext): void {
-  pushWidgetWithFade(context, page(QrCodePage, {}));
+  pushWidgetWithFade(context, pageElement('QrCodePage', {}));
 }
 
 export function goToMyBoxPage(
   context: BuildContext,
   { shopPageInitInfo }: { shopPageInitInfo?: ShopPageInitInfo } = {},
 ): void {
-  pushWidgetWithFade(context, page(MyBoxPage, { shopPageInitInfo }));
+  pushWidgetWithFade(context, pageElement('MyBoxPage', { shopPageInitInfo }));
 }
 
 export function goToTransactionPage(context: BuildContext): void {
-  pushWidgetWithFade(context, page(MyTransactionPage, {}));
+  pushWidgetWithFade(context, pageElement('MyTransactionPage', {}));
 }
 
 export function goToMessage(context: BuildContext, onAllRead: () => void): void {
-  pushWidgetWithFade(context, page(MyMessagesPage, { onAllRead }));
+  pushWidgetWithFade(context, pageElement('MyMessagesPage', { onAllRead }));
 }
 
 export function goToDetailPromotion(context: BuildContext, promotion: Promotion): void {
-  pushWidgetWithFade(context, page(DetailPromotionPage, { promotion }));
+  pushWidgetWithFade(context, pageElement('DetailPromotionPage', { promotion }));
 }
 
 export function goToStations(context: BuildContext): void {
-  pushWidgetWithFade(context, page(StationsListPage, {}));
+  pushWidgetWithFade(context, pageElement('StationsListPage', {}));
 }
 
 export function goToListStationsPage(context: BuildContext): void {
-  pushWidgetWithFade(context, page(StationsAllListPage, {}));
+  pushWidgetWithFade(context, pageElement('StationsAllListPage', {}));
 }
 
 export function goToFeedback(context: BuildContext, data: FirebaseMsgDataModel): void {
-  pushWidgetWithFade(context, page(FeedbackPage, { data }));
+  pushWidgetWithFade(context, pageElement('FeedbackPage', { data }));
 }
 
 export function goToShopPage(
   context: BuildContext,
   { shopPageInitInfo }: { shopPageInitInfo?: ShopPageInitInfo } = {},
 ): void {
-  pushWidgetWithFade(context, page(ShopPage, { shopPageInitInfo }));
+  pushWidgetWithFade(context, pageElement('ShopPage', { shopPageInitInfo }));
 }
 
 export function goToBuyingFuelPage(context: BuildContext): void {
-  pushWidgetWithFade(context, page(FuelPage, {}));
+  pushWidgetWithFade(context, pageElement('FuelPage', {}));
 }
 
 export function goToProducts(context: BuildContext, stationId: number): void {
-  pushWidgetWithFade(context, page(ProductsPage, { station: undefined, index: 0, stationId }));
+  pushWidgetWithFade(context, pageElement('ProductsPage', { station: undefined, index: 0, stationId }));
 }
 
 export function goToInsurancePage(context: BuildContext, url: string): void {
-  pushWidgetWithFade(context, page(InsurancePage, { url }));
+  pushWidgetWithFade(context, pageElement('InsurancePage', { url }));
 }
 
 export function goToRazeRirScanner(
@@ -163,11 +126,11 @@ export function goToRazeRirScanner(
   firstName: string,
   { qr }: { qr?: RazeRirQr } = {},
 ): void {
-  pushWidgetWithFade(context, page(RazeRirScanner, { firstName, qr }));
+  pushWidgetWithFade(context, pageElement('RazeRirScanner', { firstName, qr }));
 }
 
 export function goToRazeRirPage(context: BuildContext, firstName: string, pump: Pump, qr: RazeRirQr): void {
-  pushWidgetWithFade(context, page(RazeRirPage, { firstName, pump, qr }));
+  pushWidgetWithFade(context, pageElement('RazeRirPage', { firstName, pump, qr }));
 }
 
 export function goToRazeRirConfirmPage(
@@ -181,7 +144,7 @@ export function goToRazeRirConfirmPage(
 ): void {
   pushWidgetWithFade(
     context,
-    page(RazeRirConfirmPage, { litresToBuy, pump, qr, totalLitres, litresFromBox, sumToPay }),
+    pageElement('RazeRirConfirmPage', { litresToBuy, pump, qr, totalLitres, litresFromBox, sumToPay }),
   );
 }
 
@@ -190,24 +153,24 @@ export function goToActionPage(
   attempts: number | undefined,
   { fromHomePage = false }: { fromHomePage?: boolean } = {},
 ): void {
-  pushWidgetWithFade(context, page(ActionPage, { attempts, fromHomePage }));
+  pushWidgetWithFade(context, pageElement('ActionPage', { attempts, fromHomePage }));
 }
 
 export function goToGamePage(context: BuildContext, attempts: number): void {
-  pushWidgetWithFade(context, page(GamePage, { attempts }));
+  pushWidgetWithFade(context, pageElement('GamePage', { attempts }));
 }
 
 export function goToPrizePage(
   context: BuildContext,
   { fromActionPage = false }: { fromActionPage?: boolean } = {},
 ): void {
-  pushWidgetWithFade(context, page(ActionPrizePage, { fromActionPage }));
+  pushWidgetWithFade(context, pageElement('ActionPrizePage', { fromActionPage }));
 }
 
 export function goToValentinePage(context: BuildContext, question: string): void {
-  pushWidgetWithFade(context, page(ValentinePageV1, { question }));
+  pushWidgetWithFade(context, pageElement('ValentinePageV1', { question }));
 }
 
 export function goToHelpChatPage(context: BuildContext): void {
-  pushWidgetWithFade(context, page(HelpChatModule, {}));
+  pushWidgetWithFade(context, pageElement('HelpChatModule', {}));
 }

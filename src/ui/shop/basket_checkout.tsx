@@ -13,7 +13,7 @@ import { S } from '../../generated/l10n';
 import { analytics } from '../../platform/analytics';
 import { WALLET_UNAVAILABLE, WalletPaymentError } from '../../platform/wallet_payment';
 import { PaymentType, PaymentTypeIndex, paymentTypes } from '../../utils/payment_type';
-import { HomePage } from '../../core/navigation/lazy_pages';
+import { pageElement } from '../../core/navigation/page_routes';
 import { showAlertDialog } from '../widgets/alert_dialog';
 import { showMsg } from '../widgets/show_msg';
 import { BasketBloc } from './basket_bloc';
@@ -103,7 +103,7 @@ function basketFlow(context: BuildContext, bloc: BasketBloc): PaymentFlow {
     openThreeDSecure: (data) => openThreeDSecure(context, data),
     complete: () => {
       context.navigator.replaceAll(
-        createElement(HomePage, { showShopPurchaseComplete: true, showPumpPaymentComplete: false }),
+        pageElement('HomePage', { showShopPurchaseComplete: true, showPumpPaymentComplete: false }),
       );
     },
     showError: (text) => {

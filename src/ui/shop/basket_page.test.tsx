@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within, type BoundFunctions, type queries } from '@testing-library/react';
 import { Product } from '../../domain/model/product';
 import { analytics } from '../../platform/analytics';
-import { HomePage } from '../../core/navigation/lazy_pages';
+import { routes } from '../routes';
 import { BasketPage } from './basket_page';
 import { Cart } from './cart';
 import { answer, savedCard, settle, shopFakes, showShopPage } from './shop_test_kit';
@@ -103,7 +103,7 @@ describe('the goods cart', () => {
     expect(fakes.status).toHaveBeenCalledWith('o1');
     await settle(400);
     expect(navigator.depth).toBe(1);
-    expect([HomePage, HomePage.loaded]).toContain(navigator.top?.element.type);
+    expect([routes.HomePage, routes.HomePage.loaded]).toContain(navigator.top?.element.type);
     expect(navigator.top?.element.props).toEqual({
       showShopPurchaseComplete: true,
       showPumpPaymentComplete: false,

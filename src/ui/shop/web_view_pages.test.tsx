@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
-import { HomePage } from '../../core/navigation/lazy_pages';
+import { routes } from '../routes';
 import { Data } from '../../data/response/operation_complete';
 import { InsurancePage } from '../services_tovo/insurance_page';
 import { settle, shopFakes, showShopPage } from './shop_test_kit';
@@ -111,6 +111,6 @@ describe('the insurance partner page', () => {
     });
     await settle();
     expect(navigator.depth).toBe(1);
-    expect([HomePage, HomePage.loaded]).toContain(navigator.top?.element.type);
+    expect([routes.HomePage, routes.HomePage.loaded]).toContain(navigator.top?.element.type);
   });
 });

@@ -1,7 +1,7 @@
 // The last page of paying at the pump: the order to check, the way of paying when litres are
 // bought, and "Refuel the car", which writes litres off the bonus box or pays by saved card or
 // wallet, through 3-D Secure and the status checks, to the home page's pump dialog.
-import { createElement, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -20,7 +20,7 @@ import { PaymentType, PaymentTypeIndex } from '../../utils/payment_type';
 import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { HomePage } from '../../core/navigation/lazy_pages';
+import { pageElement } from '../../core/navigation/page_routes';
 import { openThreeDSecure, selectPayment, showDialogError, walletToken } from '../shop/basket_checkout';
 import { orderDeviceInfo } from '../shop/order_device_info';
 import { PaymentFlow, pumpPaymentPolicy, type PaymentWay } from '../shop/payment_flow';
@@ -104,7 +104,7 @@ export function RazeRirConfirmPage({
 
   const goHome = (): void => {
     context.navigator.replaceAll(
-      createElement(HomePage, { showShopPurchaseComplete: false, showPumpPaymentComplete: true }),
+      pageElement('HomePage', { showShopPurchaseComplete: false, showPumpPaymentComplete: true }),
     );
   };
 

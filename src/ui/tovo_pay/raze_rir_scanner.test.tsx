@@ -4,7 +4,7 @@ import { AppResult } from '../../core/app_result';
 import { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 import { PumpError } from '../../domain/model/tovo_pay_pump';
 import { readyPump, settle, shopFakes, showShopPage } from '../shop/shop_test_kit';
-import { RazeRirPage, RazeRirScanner as LazyRazeRirScanner } from '../../core/navigation/lazy_pages';
+import { routes } from '../routes';
 import { RazeRirScanner } from './raze_rir_scanner';
 
 vi.mock('../home_page/home_page', () => ({ HomePage: () => <div data-page="HomePage" /> }));
@@ -50,7 +50,7 @@ describe('the pump QR scanner', () => {
     });
     await settle();
     expect(fakes.pumpStatus.mock.calls).toEqual([[12, 3]]);
-    expect([RazeRirPage, RazeRirPage.loaded]).toContain(navigator.top?.element.type);
+    expect([routes.RazeRirPage, routes.RazeRirPage.loaded]).toContain(navigator.top?.element.type);
     expect(navigator.top?.element.props).toMatchObject({ firstName: 'Olena', qr: new RazeRirQr(12, 3) });
   });
 
@@ -69,7 +69,7 @@ describe('the pump QR scanner', () => {
     expect(dialog()).toHaveTextContent(text);
     fireEvent.click(screen.getByRole('button', { name: 'Scan one more time' }));
     await settle(400);
-    expect([LazyRazeRirScanner, LazyRazeRirScanner.loaded]).toContain(navigator.top?.element.type);
+    expect([routes.RazeRirScanner, routes.RazeRirScanner.loaded]).toContain(navigator.top?.element.type);
     expect(navigator.depth).toBe(2);
   });
 
@@ -80,7 +80,7 @@ describe('the pump QR scanner', () => {
     expect(dialog()).toHaveAccessibleName('Last time you refueled with a different type of fuel');
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     await settle(400);
-    expect([RazeRirPage, RazeRirPage.loaded]).toContain(navigator.top?.element.type);
+    expect([routes.RazeRirPage, routes.RazeRirPage.loaded]).toContain(navigator.top?.element.type);
   });
 
   it('takes a code from a deep link without the camera, and refuses a bad one at once', async () => {
