@@ -1,6 +1,6 @@
 // The page-state hook: looks up a new bloc when the page mounts, subscribes once for one-shot
 // effects before the page's first bloc call, renders from the latest state, disposes on unmount.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { use, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { serviceLocator, type Key } from '../di/service_locator';
 import type { AppState } from './app_state';
 import type { Bloc } from './bloc';
@@ -16,6 +16,9 @@ export function useBloc<B extends Bloc>(
   key: Key<B>,
   hooks: BlocHooks<B> = {},
 ): { bloc: B; state: AppState | undefined } {
+  // A page shown before its route brought in its bloc's code waits for it (the nearest Suspense).
+  const codeToLoad = serviceLocator.codeToLoad(key);
+  if (codeToLoad) use(codeToLoad);
   const [bloc, setBloc] = useState<B>(() => serviceLocator.get(key));
   const hooksRef = useRef(hooks);
   useLayoutEffect(() => {

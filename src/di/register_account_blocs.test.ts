@@ -13,18 +13,20 @@ import {
   stopServer,
   type Harness,
 } from '../domain/use_case/testing/use_case_harness';
-import { AddPlasticCardBloc } from '../ui/user_profile/add_plastic_card_bloc';
 import { AddCardSuccess } from '../ui/user_profile/add_plastic_card_state';
-import { EditMyContactsBloc } from '../ui/user_profile/edit_my_contacts_bloc';
-import { EditProfileBloc } from '../ui/user_profile/edit_profile_bloc';
-import { InfoProfileBloc } from '../ui/user_profile/info_profile_bloc';
 import { ProfileFromServer } from '../ui/user_profile/info_profile_state';
-import { LoyaltyRulesBloc } from '../ui/user_profile/loyalty_rules_bloc';
-import { ChangePasswordBloc } from '../ui/user_settings/change_password_bloc';
-import { ChangePinCodeBloc } from '../ui/user_settings/change_pin_code_bloc';
-import { SettingsBloc } from '../ui/user_settings/settings_bloc';
 import { registerAccountBlocs } from './register_account_blocs';
 import type { Key } from './service_locator';
+import {
+  AddPlasticCardBlocToken,
+  ChangePasswordBlocToken,
+  ChangePinCodeBlocToken,
+  EditMyContactsBlocToken,
+  EditProfileBlocToken,
+  InfoProfileBlocToken,
+  LoyaltyRulesBlocToken,
+  SettingsBlocToken,
+} from './bloc_tokens';
 
 let h: Harness;
 
@@ -48,14 +50,14 @@ const lastRequest = () => h.requests().at(-1);
 
 describe('account bloc factories', () => {
   const kinds: ({ name: string } & Key<Bloc>)[] = [
-    InfoProfileBloc,
-    LoyaltyRulesBloc,
-    EditProfileBloc,
-    EditMyContactsBloc,
-    SettingsBloc,
-    ChangePasswordBloc,
-    AddPlasticCardBloc,
-    ChangePinCodeBloc,
+    InfoProfileBlocToken,
+    LoyaltyRulesBlocToken,
+    EditProfileBlocToken,
+    EditMyContactsBlocToken,
+    SettingsBlocToken,
+    ChangePasswordBlocToken,
+    AddPlasticCardBlocToken,
+    ChangePinCodeBlocToken,
   ];
   it.each(kinds.map((kind) => [kind.name, kind] as const))(
     'build a new %s with its own open stream at every lookup',
@@ -69,7 +71,7 @@ describe('account bloc factories', () => {
   );
 
   it('the profile bloc caches the server profile; a 401 fails with its code and forgets the sign-in', async () => {
-    const { bloc, states } = watch(h.get(InfoProfileBloc));
+    const { bloc, states } = watch(h.get(InfoProfileBlocToken));
     await bloc.onUserProfile();
     expect(states.at(-1)).toBeInstanceOf(ProfileFromServer);
     expect(parseJson(h.storage.getProfileUser())).toMatchObject({ FirstName: 'Олена', Plasticcard: '' });
@@ -90,7 +92,7 @@ describe('account bloc factories', () => {
       birthday: '1990-03-05',
     });
     h.storage.saveProfileUser(JSON.stringify(cached.toJson()));
-    const { bloc, states } = watch(h.get(EditProfileBloc));
+    const { bloc, states } = watch(h.get(EditProfileBlocToken));
     const request = CreateProfile.fromJson({
       FirstName: 'New',
       LastName: 'Name',
@@ -111,7 +113,7 @@ describe('account bloc factories', () => {
 
   it('the contacts bloc fails a 403 with its code and clears the stored sign-in', async () => {
     h.script({ path: 'profile/update', status: 403, body: { message: 'Forbidden' } });
-    const { bloc, states } = watch(h.get(EditMyContactsBloc));
+    const { bloc, states } = watch(h.get(EditMyContactsBlocToken));
     await bloc.editProfile(new CreateProfile({ email: 'n@x.ua' }), new UserProfile());
     const failure = states.at(-1);
     expect(failure instanceof Failure && failure.code).toBe(403);
@@ -119,7 +121,7 @@ describe('account bloc factories', () => {
   });
 
   it('the plastic card bloc sends the number as typed and reports the server flag', async () => {
-    const { bloc, states } = watch(h.get(AddPlasticCardBloc));
+    const { bloc, states } = watch(h.get(AddPlasticCardBlocToken));
     await bloc.addCard('0012345');
     expect(lastRequest()?.body).toBe('PlasticCard=0012345');
     expect(states.at(-1)).toEqual(new AddCardSuccess(true));
@@ -130,7 +132,7 @@ describe('account bloc factories', () => {
 
   it('the password bloc puts the new password into the saved login record', async () => {
     h.storage.saveUserData('{"DeviceId":"d1","Password":"old123","PhoneNumber":"380501234567"}');
-    const { bloc, states } = watch(h.get(ChangePasswordBloc));
+    const { bloc, states } = watch(h.get(ChangePasswordBlocToken));
     await bloc.changePassword(new ChangePassword('new1234'));
     expect(states.at(-1)).toEqual(new Success(true));
     expect(parseJson(h.storage.getUserData() ?? '')).toEqual({
@@ -141,7 +143,7 @@ describe('account bloc factories', () => {
   });
 
   it('the PIN bloc sends the PIN as text', async () => {
-    const { bloc, states } = watch(h.get(ChangePinCodeBloc));
+    const { bloc, states } = watch(h.get(ChangePinCodeBlocToken));
     await bloc.changePinCode(new ChangePinCode('0420'));
     expect(lastRequest()?.body).toBe('Pin=0420');
     expect(states.at(-1)).toEqual(new Success(true));
@@ -149,7 +151,7 @@ describe('account bloc factories', () => {
 
   it('the settings bloc reloads rules, promotions and stations in the stored language', async () => {
     h.storage.saveLanguage('ru');
-    const bloc = h.get(SettingsBloc);
+    const bloc = h.get(SettingsBlocToken);
     await Promise.all([bloc.getLoyaltyRules(), bloc.onGetPromotions(), bloc.onGetStations()]);
     // concurrent requests may reach the server in any order
     const sent = h.requests().map((r) => [r.path, r.headers['accept-language']]);

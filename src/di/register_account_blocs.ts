@@ -1,6 +1,17 @@
 // Factories of the account pages' blocs: profile, loyalty rules, plastic card, profile and
 // contacts editing, settings, password and PIN change. Each lookup builds a new bloc.
-import { serviceLocator } from './service_locator';
+import { serviceLocator, type Key } from './service_locator';
+import {
+  InfoProfileBlocToken,
+  LoyaltyRulesBlocToken,
+  EditProfileBlocToken,
+  EditMyContactsBlocToken,
+  AddPlasticCardBlocToken,
+  SettingsBlocToken,
+  ChangePasswordBlocToken,
+  ChangePinCodeBlocToken,
+} from './bloc_tokens';
+import { accountCode } from './code/feature_codes';
 import { AddPlasticCardUseCase } from '../domain/use_case/add_plastic_card_use_case';
 import { ChangePasswordUseCase } from '../domain/use_case/change_password_use_case';
 import { ChangePinCodeUseCase } from '../domain/use_case/change_pin_code_use_case';
@@ -15,45 +26,41 @@ import { GetSettingsUseCase } from '../domain/use_case/get_settings_use_case';
 import { GetStationsUseCase } from '../domain/use_case/get_stations_use_case';
 import { GetUserProfileUseCase } from '../domain/use_case/get_user_profile_use_case';
 import { SetSettingsUseCase } from '../domain/use_case/set_settings_use_case';
-import { InfoProfileBloc } from '../ui/user_profile/info_profile_bloc';
-import { LoyaltyRulesBloc } from '../ui/user_profile/loyalty_rules_bloc';
-import { EditProfileBloc } from '../ui/user_profile/edit_profile_bloc';
-import { EditMyContactsBloc } from '../ui/user_profile/edit_my_contacts_bloc';
-import { AddPlasticCardBloc } from '../ui/user_profile/add_plastic_card_bloc';
-import { SettingsBloc } from '../ui/user_settings/settings_bloc';
-import { ChangePasswordBloc } from '../ui/user_settings/change_password_bloc';
-import { ChangePinCodeBloc } from '../ui/user_settings/change_pin_code_bloc';
 
 export function registerAccountBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
+  /** Every bloc of this group is built from the group's code. */
+  const registerFactory = <T>(key: Key<T>, create: () => T): void => {
+    serviceLocator.registerFactory(key, create, accountCode);
+  };
 
-  serviceLocator.registerFactory(InfoProfileBloc, () => {
+  registerFactory(InfoProfileBlocToken, () => {
     const getSavesProfile = get(GetSavesProfileUseCase);
     const getUserProfile = get(GetUserProfileUseCase);
     const forgetAccount = get(ForgetAccountUseCase);
     const deleteAccount = get(DeleteAccountUseCase);
-    return new InfoProfileBloc(forgetAccount, getSavesProfile, getUserProfile, deleteAccount);
+    return new accountCode.module.InfoProfileBloc(forgetAccount, getSavesProfile, getUserProfile, deleteAccount);
   });
 
-  serviceLocator.registerFactory(
-    LoyaltyRulesBloc,
-    () => new LoyaltyRulesBloc(get(GetLoyalRulesStorageUseCase)),
+  registerFactory(
+    LoyaltyRulesBlocToken,
+    () => new accountCode.module.LoyaltyRulesBloc(get(GetLoyalRulesStorageUseCase)),
   );
 
-  serviceLocator.registerFactory(
-    EditProfileBloc,
-    () => new EditProfileBloc(get(GetSavesProfileUseCase), get(EditProfileUseCase)),
+  registerFactory(
+    EditProfileBlocToken,
+    () => new accountCode.module.EditProfileBloc(get(GetSavesProfileUseCase), get(EditProfileUseCase)),
   );
 
-  serviceLocator.registerFactory(
-    EditMyContactsBloc,
-    () => new EditMyContactsBloc(get(GetSavesProfileUseCase), get(EditProfileUseCase)),
+  registerFactory(
+    EditMyContactsBlocToken,
+    () => new accountCode.module.EditMyContactsBloc(get(GetSavesProfileUseCase), get(EditProfileUseCase)),
   );
 
-  serviceLocator.registerFactory(
-    SettingsBloc,
+  registerFactory(
+    SettingsBlocToken,
     () =>
-      new SettingsBloc(
+      new accountCode.module.SettingsBloc(
         get(GetSettingsUseCase),
         get(SetSettingsUseCase),
         get(GetLoyaltyRulesUseCase),
@@ -62,15 +69,18 @@ export function registerAccountBlocs(): void {
       ),
   );
 
-  serviceLocator.registerFactory(
-    ChangePasswordBloc,
-    () => new ChangePasswordBloc(get(ChangePasswordUseCase)),
+  registerFactory(
+    ChangePasswordBlocToken,
+    () => new accountCode.module.ChangePasswordBloc(get(ChangePasswordUseCase)),
   );
 
-  serviceLocator.registerFactory(
-    AddPlasticCardBloc,
-    () => new AddPlasticCardBloc(get(AddPlasticCardUseCase)),
+  registerFactory(
+    AddPlasticCardBlocToken,
+    () => new accountCode.module.AddPlasticCardBloc(get(AddPlasticCardUseCase)),
   );
 
-  serviceLocator.registerFactory(ChangePinCodeBloc, () => new ChangePinCodeBloc(get(ChangePinCodeUseCase)));
+  registerFactory(
+    ChangePinCodeBlocToken,
+    () => new accountCode.module.ChangePinCodeBloc(get(ChangePinCodeUseCase)),
+  );
 }

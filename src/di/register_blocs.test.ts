@@ -1,27 +1,31 @@
 // @vitest-environment node
+import type { Bloc } from '../core/bloc';
+import type { Token } from './service_locator';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppState } from '../core/app_state';
 import { freshHarness, startServer, stopServer } from '../domain/use_case/testing/use_case_harness';
-import { ActivationConfirmBloc } from '../ui/activation_confirm_bloc';
-import { CreatePasswordBloc } from '../ui/create_password_bloc';
-import { CreateProfileBloc } from '../ui/create_profile_bloc';
-import { InputPhoneBloc } from '../ui/input_phone_bloc';
 import { RequestAuthStatus } from '../ui/input_phone_state';
-import { LicenseAgreementBloc } from '../ui/license_agreement_bloc';
-import { LoginWithPasswordBloc } from '../ui/login_with_password_bloc';
 import { registerBlocs } from './register_blocs';
+import {
+  ActivationConfirmBlocToken,
+  CreatePasswordBlocToken,
+  CreateProfileBlocToken,
+  InputPhoneBlocToken,
+  LicenseAgreementBlocToken,
+  LoginWithPasswordBlocToken,
+} from './bloc_tokens';
 
 beforeAll(startServer);
 afterAll(stopServer);
 
 describe('bloc factories', () => {
-  it.each([
-    InputPhoneBloc,
-    LoginWithPasswordBloc,
-    LicenseAgreementBloc,
-    ActivationConfirmBloc,
-    CreateProfileBloc,
-    CreatePasswordBloc,
+  it.each<Token<Bloc>>([
+    InputPhoneBlocToken,
+    LoginWithPasswordBlocToken,
+    LicenseAgreementBlocToken,
+    ActivationConfirmBlocToken,
+    CreateProfileBlocToken,
+    CreatePasswordBlocToken,
   ])('build a new $name with its own open stream at every lookup', async (kind) => {
     const harness = await freshHarness();
     registerBlocs();
@@ -36,7 +40,7 @@ describe('bloc factories', () => {
   it('wire the phone-entry bloc to working use cases', async () => {
     const harness = await freshHarness();
     registerBlocs();
-    const bloc = harness.get(InputPhoneBloc);
+    const bloc = harness.get(InputPhoneBlocToken);
     const states: AppState[] = [];
     bloc.controller.listen((s) => states.push(s));
     await bloc.authStatus('380671234567');

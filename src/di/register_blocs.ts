@@ -1,6 +1,15 @@
 // The bloc factories: every lookup of a bloc class builds a new bloc with new use cases and its
 // own state stream. Each feature adds the factories of its blocs here.
-import { serviceLocator } from './service_locator';
+import { serviceLocator, type Key } from './service_locator';
+import {
+  InputPhoneBlocToken,
+  LoginWithPasswordBlocToken,
+  LicenseAgreementBlocToken,
+  ActivationConfirmBlocToken,
+  CreateProfileBlocToken,
+  CreatePasswordBlocToken,
+} from './bloc_tokens';
+import { onboardingCode } from './code/feature_codes';
 import { GetSavesTokenUseCase } from '../domain/use_case/idle_use_cases';
 import { ActivationPhoneUseCase } from '../domain/use_case/activation_phone_use_case';
 import { DeviceAuthStatusUseCase } from '../domain/use_case/device_auth_status_use_case';
@@ -12,12 +21,6 @@ import { SaveTypeUserUseCase } from '../domain/use_case/save_type_user_use_case'
 import { CreateQrUseCase } from '../domain/use_case/create_qr_use_case';
 import { SaveUserDataUseCase } from '../domain/use_case/save_user_data_use_case';
 import { SendClientRegistrationUseCase } from '../domain/use_case/send_client_registration_use_case';
-import { InputPhoneBloc } from '../ui/input_phone_bloc';
-import { LoginWithPasswordBloc } from '../ui/login_with_password_bloc';
-import { LicenseAgreementBloc } from '../ui/license_agreement_bloc';
-import { ActivationConfirmBloc } from '../ui/activation_confirm_bloc';
-import { CreateProfileBloc } from '../ui/create_profile_bloc';
-import { CreatePasswordBloc } from '../ui/create_password_bloc';
 import { registerAccountBlocs } from './register_account_blocs';
 import { registerHomeBlocs } from './register_home_blocs';
 import { registerShopBlocs } from './register_shop_blocs';
@@ -26,10 +29,14 @@ import { registerStationBlocs } from './register_station_blocs';
 
 export function registerBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
+  /** Every bloc of this group is built from the group's code. */
+  const registerFactory = <T>(key: Key<T>, create: () => T): void => {
+    serviceLocator.registerFactory(key, create, onboardingCode);
+  };
 
-  serviceLocator.registerFactory(InputPhoneBloc, () => {
+  registerFactory(InputPhoneBlocToken, () => {
     get(GetSavesTokenUseCase); // looked up and not held
-    return new InputPhoneBloc(
+    return new onboardingCode.module.InputPhoneBloc(
       get(ActivationPhoneUseCase),
       get(DeviceAuthStatusUseCase),
       get(LoginWithPasswordUseCase),
@@ -37,10 +44,10 @@ export function registerBlocs(): void {
   });
 
   // Also holds CreateQrUseCase: a customer of registration value 1 gets the virtual card here.
-  serviceLocator.registerFactory(
-    LoginWithPasswordBloc,
+  registerFactory(
+    LoginWithPasswordBlocToken,
     () =>
-      new LoginWithPasswordBloc(
+      new onboardingCode.module.LoginWithPasswordBloc(
         get(ActivationPhoneUseCase),
         get(LoginWithPasswordUseCase),
         get(SaveSattingsBiometricsUseCase),
@@ -48,12 +55,12 @@ export function registerBlocs(): void {
       ),
   );
 
-  serviceLocator.registerFactory(LicenseAgreementBloc, () => new LicenseAgreementBloc());
+  registerFactory(LicenseAgreementBlocToken, () => new onboardingCode.module.LicenseAgreementBloc());
 
-  serviceLocator.registerFactory(
-    ActivationConfirmBloc,
+  registerFactory(
+    ActivationConfirmBlocToken,
     () =>
-      new ActivationConfirmBloc(
+      new onboardingCode.module.ActivationConfirmBloc(
         get(ActivationCodeUseCase),
         get(SaveTokenUseCase),
         get(SaveTypeUserUseCase),
@@ -62,11 +69,15 @@ export function registerBlocs(): void {
       ),
   );
 
-  serviceLocator.registerFactory(CreateProfileBloc, () => new CreateProfileBloc());
+  registerFactory(CreateProfileBlocToken, () => new onboardingCode.module.CreateProfileBloc());
 
-  serviceLocator.registerFactory(
-    CreatePasswordBloc,
-    () => new CreatePasswordBloc(get(SendClientRegistrationUseCase), get(SaveSattingsBiometricsUseCase)),
+  registerFactory(
+    CreatePasswordBlocToken,
+    () =>
+      new onboardingCode.module.CreatePasswordBloc(
+        get(SendClientRegistrationUseCase),
+        get(SaveSattingsBiometricsUseCase),
+      ),
   );
 
   registerAccountBlocs();

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { createElement } from 'react';
+import type { Bloc } from '../core/bloc';
+import type { Token } from './service_locator';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Failure, type AppState } from '../core/app_state';
 import { AppNavigator } from '../core/navigation/app_navigator';
@@ -7,13 +9,16 @@ import { navigatorKey } from '../core/navigation/navigator_key';
 import { freshHarness, startServer, stopServer } from '../domain/use_case/testing/use_case_harness';
 import { HelpChatProvider } from '../ui/help_chat/help_chat_provider';
 import { routes } from '../ui/routes';
-import { HomeBloc, InitAppUserInformation } from '../ui/home_page/home_bloc';
-import { MyTransactionBloc } from '../ui/transaction/my_transaction_bloc';
-import { QrCodeBloc } from '../ui/qr_code/qr_code_bloc';
-import { DetailPromotionBloc } from '../ui/detail_promotion_bloc';
-import { MyMessagesBloc } from '../ui/messages/my_messages_bloc';
-import { MyBoxBloc } from '../ui/my_box/my_box_bloc';
+import { InitAppUserInformation } from '../ui/home_page/home_bloc';
 import { registerHomeBlocs } from './register_home_blocs';
+import {
+  DetailPromotionBlocToken,
+  HomeBlocToken,
+  MyBoxBlocToken,
+  MyMessagesBlocToken,
+  MyTransactionBlocToken,
+  QrCodeBlocToken,
+} from './bloc_tokens';
 
 beforeAll(startServer);
 afterAll(stopServer);
@@ -22,7 +27,7 @@ afterEach(() => {
 });
 
 describe('home bloc factories', () => {
-  it.each([HomeBloc, MyTransactionBloc, QrCodeBloc, DetailPromotionBloc, MyMessagesBloc, MyBoxBloc])(
+  it.each<Token<Bloc>>([HomeBlocToken, MyTransactionBlocToken, QrCodeBlocToken, DetailPromotionBlocToken, MyMessagesBlocToken, MyBoxBlocToken])(
     'build a new $name with its own open stream at every lookup',
     async (kind) => {
       const harness = await freshHarness();
@@ -39,7 +44,7 @@ describe('home bloc factories', () => {
     const harness = await freshHarness();
     registerHomeBlocs();
     harness.signIn();
-    const bloc = harness.get(HomeBloc);
+    const bloc = harness.get(HomeBlocToken);
     const model = await bloc.initAppUserInformation();
     expect(model?.phoneNumber).toBe('380501234567');
     expect(harness.requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/common/init']);
@@ -54,7 +59,7 @@ describe('home bloc factories', () => {
     void navigator.push(createElement('main'));
     navigatorKey.currentContext = { navigator, helpChatProvider: new HelpChatProvider() };
     harness.script({ path: 'common/init', status, body: { message: 'expired' } });
-    const bloc = harness.get(HomeBloc);
+    const bloc = harness.get(HomeBlocToken);
     const states: AppState[] = [];
     bloc.controller.listen((s) => states.push(s));
 

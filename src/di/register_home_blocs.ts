@@ -1,6 +1,15 @@
 // The bloc factories of the home page, the loyalty card, the bonus box, the history, the notices
 // and the promotion page: every lookup builds a new bloc with new use cases.
-import { serviceLocator } from './service_locator';
+import { serviceLocator, type Key } from './service_locator';
+import {
+  HomeBlocToken,
+  MyTransactionBlocToken,
+  QrCodeBlocToken,
+  DetailPromotionBlocToken,
+  MyMessagesBlocToken,
+  MyBoxBlocToken,
+} from './bloc_tokens';
+import { homeCode } from './code/feature_codes';
 import { CommonDaoPromotion } from '../data/dao/common_dao';
 import {
   GetActionPrizeUseCase,
@@ -30,17 +39,15 @@ import { GetMyGoodsUseCase } from '../domain/use_case/get_my_goods_use_case';
 import { GetMyCardsUseCase } from '../domain/use_case/get_my_cards_use_case';
 import { AddCardUseCase } from '../domain/use_case/add_card_use_case';
 import { DeleteCardUseCase } from '../domain/use_case/delete_card_use_case';
-import { HomeBloc } from '../ui/home_page/home_bloc';
-import { MyTransactionBloc } from '../ui/transaction/my_transaction_bloc';
-import { QrCodeBloc } from '../ui/qr_code/qr_code_bloc';
-import { DetailPromotionBloc } from '../ui/detail_promotion_bloc';
-import { MyMessagesBloc } from '../ui/messages/my_messages_bloc';
-import { MyBoxBloc } from '../ui/my_box/my_box_bloc';
 
 export function registerHomeBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
+  /** Every bloc of this group is built from the group's code. */
+  const registerFactory = <T>(key: Key<T>, create: () => T): void => {
+    serviceLocator.registerFactory(key, create, homeCode);
+  };
 
-  serviceLocator.registerFactory(HomeBloc, () => {
+  registerFactory(HomeBlocToken, () => {
     get(GetNewsUseCase); // looked up and not held
     get(GetUserProfileUseCase); // looked up and not held
     const getPromotions = get(GetPromotionsUseCase);
@@ -58,7 +65,7 @@ export function registerHomeBlocs(): void {
     get(GetActionPrizeUseCase); // looked up and not held
     get(GetMarketingActivityUseCase); // looked up and not held
     const getTumboBonusAttempts = get(GetTumboBonusAttemptsUseCase);
-    return new HomeBloc(
+    return new homeCode.module.HomeBloc(
       getPromotions,
       clearAuth,
       getStations,
@@ -71,24 +78,37 @@ export function registerHomeBlocs(): void {
     );
   });
 
-  serviceLocator.registerFactory(
-    MyTransactionBloc,
-    () => new MyTransactionBloc(get(GetTransactionsUseCase), get(GetTransactionsStorageUseCase)),
+  registerFactory(
+    MyTransactionBlocToken,
+    () =>
+      new homeCode.module.MyTransactionBloc(get(GetTransactionsUseCase), get(GetTransactionsStorageUseCase)),
   );
 
-  serviceLocator.registerFactory(QrCodeBloc, () => new QrCodeBloc(get(GetQrCodeUserUseCase), get(UserQrUseCase)));
-
-  serviceLocator.registerFactory(DetailPromotionBloc, () => new DetailPromotionBloc());
-
-  serviceLocator.registerFactory(
-    MyMessagesBloc,
-    () =>
-      new MyMessagesBloc(get(GetMessagesUseCase), get(GetMessagesStorageUseCase), get(SetReadMessagesUseCase)),
+  registerFactory(
+    QrCodeBlocToken,
+    () => new homeCode.module.QrCodeBloc(get(GetQrCodeUserUseCase), get(UserQrUseCase)),
   );
 
-  serviceLocator.registerFactory(
-    MyBoxBloc,
+  registerFactory(DetailPromotionBlocToken, () => new homeCode.module.DetailPromotionBloc());
+
+  registerFactory(
+    MyMessagesBlocToken,
     () =>
-      new MyBoxBloc(get(GetMyGoodsUseCase), get(GetMyCardsUseCase), get(AddCardUseCase), get(DeleteCardUseCase)),
+      new homeCode.module.MyMessagesBloc(
+        get(GetMessagesUseCase),
+        get(GetMessagesStorageUseCase),
+        get(SetReadMessagesUseCase),
+      ),
+  );
+
+  registerFactory(
+    MyBoxBlocToken,
+    () =>
+      new homeCode.module.MyBoxBloc(
+        get(GetMyGoodsUseCase),
+        get(GetMyCardsUseCase),
+        get(AddCardUseCase),
+        get(DeleteCardUseCase),
+      ),
   );
 }

@@ -1,5 +1,7 @@
-// The lazy singletons: each is created at its first lookup and kept for the life of the app.
-import { serviceLocator } from './service_locator';
+// The lazy singletons: each is created at its first lookup and kept for the life of the app. The
+// stores are in the entry; the rest of the data layer is built from its code, loaded with the pages.
+import { serviceLocator, type Key } from './service_locator';
+import { dataCode } from './code/feature_codes';
 import { Storage } from '../data/storage/storage';
 import { AppStorage } from '../data/storage/app_storage';
 import { LocalDataSource } from '../data/local/local_data_source';
@@ -11,55 +13,34 @@ import {
   CommonDaoProduct,
   CommonDaoPromotion,
 } from '../data/dao/common_dao';
-import { PromotionDao } from '../data/dao/promotion_dao';
-import { ProductDao } from '../data/dao/product_dao';
-import { StationDao } from '../data/dao/station_dao';
-import { CategoryCafeDao } from '../data/dao/category_cafe_dao';
 import { HttpManager } from '../data/http_manager/http_manager';
-import { AppHttpManager } from '../data/http_manager/app_http_manager';
 import { RemoteDataSource } from '../data/remote/remote_data_source';
-import { AppRemoteDataSource } from '../data/remote/app_remote_data_source';
 import { RemoteService } from '../data/service/remote_service';
-import { AppRemoteService } from '../data/service/app_remote_service';
 import { CrunchDioClient } from '../data/crunch/crunch_dio_client';
-import { CrunchDioClientImpl } from '../data/crunch/crunch_dio_client_impl';
 import { CrunchRemoteService } from '../data/crunch/crunch_remote_service';
-import { CrunchRemoteServiceImpl } from '../data/crunch/crunch_remote_service_impl';
 import { CrunchRemoteDataSource } from '../data/crunch/crunch_remote_data_source';
-import { CrunchRemoteDataSourceImpl } from '../data/crunch/crunch_remote_data_source_impl';
 import { CrunchRepository } from '../domain/repository/crunch_repository';
-import { CrunchRepositoryImpl } from '../data/crunch/crunch_repository_impl';
 
 export function registerLazySingletons(): void {
-  serviceLocator.registerLazySingleton(HttpManager, () => new AppHttpManager());
-  serviceLocator.registerLazySingleton(CrunchDioClient, () => new CrunchDioClientImpl());
-  serviceLocator.registerLazySingleton(
-    CrunchRemoteService,
-    () => new CrunchRemoteServiceImpl(serviceLocator.get(CrunchDioClient)),
-  );
-  serviceLocator.registerLazySingleton(
+  const get = serviceLocator.get.bind(serviceLocator);
+  const registerData = <T>(key: Key<T>, create: () => T): void => {
+    serviceLocator.registerLazySingleton(key, create, dataCode);
+  };
+
+  registerData(HttpManager, () => new dataCode.module.AppHttpManager());
+  registerData(CrunchDioClient, () => new dataCode.module.CrunchDioClientImpl());
+  registerData(CrunchRemoteService, () => new dataCode.module.CrunchRemoteServiceImpl(get(CrunchDioClient)));
+  registerData(
     CrunchRemoteDataSource,
-    () => new CrunchRemoteDataSourceImpl(serviceLocator.get(CrunchRemoteService)),
+    () => new dataCode.module.CrunchRemoteDataSourceImpl(get(CrunchRemoteService)),
   );
-  serviceLocator.registerLazySingleton(
-    CrunchRepository,
-    () => new CrunchRepositoryImpl(serviceLocator.get(CrunchRemoteDataSource)),
-  );
-  serviceLocator.registerLazySingleton(RemoteDataSource, () => new AppRemoteDataSource());
-  serviceLocator.registerLazySingleton(
-    CommonDaoPromotion,
-    () => new PromotionDao(DatabaseProvider.dbProvider),
-  );
-  serviceLocator.registerLazySingleton(CommonDaoProduct, () => new ProductDao(DatabaseProvider.dbProvider));
-  serviceLocator.registerLazySingleton(
-    CommonDaoGasStation,
-    () => new StationDao(DatabaseProvider.dbProvider),
-  );
-  serviceLocator.registerLazySingleton(
-    CommonDaoCategoryCafe,
-    () => new CategoryCafeDao(DatabaseProvider.dbProvider),
-  );
-  serviceLocator.registerLazySingleton(RemoteService, () => new AppRemoteService());
+  registerData(CrunchRepository, () => new dataCode.module.CrunchRepositoryImpl(get(CrunchRemoteDataSource)));
+  registerData(RemoteDataSource, () => new dataCode.module.AppRemoteDataSource());
+  registerData(CommonDaoPromotion, () => new dataCode.module.PromotionDao(DatabaseProvider.dbProvider));
+  registerData(CommonDaoProduct, () => new dataCode.module.ProductDao(DatabaseProvider.dbProvider));
+  registerData(CommonDaoGasStation, () => new dataCode.module.StationDao(DatabaseProvider.dbProvider));
+  registerData(CommonDaoCategoryCafe, () => new dataCode.module.CategoryCafeDao(DatabaseProvider.dbProvider));
+  registerData(RemoteService, () => new dataCode.module.AppRemoteService());
   serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
   serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());
 }

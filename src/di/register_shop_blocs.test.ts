@@ -1,32 +1,36 @@
 // @vitest-environment node
+import type { Bloc } from '../core/bloc';
+import type { Token } from './service_locator';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshHarness, startServer, stopServer } from '../domain/use_case/testing/use_case_harness';
-import { ShopBloc } from '../ui/shop/shop_bloc';
-import { CategoryListBloc } from '../ui/shop/category_list_bloc';
-import { ProductsBloc } from '../ui/shop/products_bloc';
-import { BasketBloc } from '../ui/shop/basket_bloc';
-import { SelectPaymentBloc } from '../ui/shop/select_payment_bloc';
-import { FuelBloc } from '../ui/shop/fuel_bloc';
-import { RazeRirBloc } from '../ui/tovo_pay/raze_rir_bloc';
 import { RazeRirQr } from '../domain/model/tovo_pay_qr';
 import { RazeRir } from '../ui/tovo_pay/raze_rir_state';
-import { InsurancePageBloc } from '../ui/services_tovo/insurance_page_bloc';
 import type { AppState } from '../core/app_state';
 import { registerShopBlocs } from './register_shop_blocs';
+import {
+  BasketBlocToken,
+  CategoryListBlocToken,
+  FuelBlocToken,
+  InsurancePageBlocToken,
+  ProductsBlocToken,
+  RazeRirBlocToken,
+  SelectPaymentBlocToken,
+  ShopBlocToken,
+} from './bloc_tokens';
 
 beforeAll(startServer);
 afterAll(stopServer);
 
 describe('shop bloc factories', () => {
-  it.each([
-    ShopBloc,
-    CategoryListBloc,
-    ProductsBloc,
-    BasketBloc,
-    SelectPaymentBloc,
-    FuelBloc,
-    RazeRirBloc,
-    InsurancePageBloc,
+  it.each<Token<Bloc>>([
+    ShopBlocToken,
+    CategoryListBlocToken,
+    ProductsBlocToken,
+    BasketBlocToken,
+    SelectPaymentBlocToken,
+    FuelBlocToken,
+    RazeRirBlocToken,
+    InsurancePageBlocToken,
   ])('build a new $name with its own open stream at every lookup', async (kind) => {
     const harness = await freshHarness();
     registerShopBlocs();
@@ -41,7 +45,7 @@ describe('shop bloc factories', () => {
     const harness = await freshHarness();
     registerShopBlocs();
     harness.signIn();
-    const [scanner, order] = [harness.get(RazeRirBloc), harness.get(RazeRirBloc)];
+    const [scanner, order] = [harness.get(RazeRirBlocToken), harness.get(RazeRirBlocToken)];
     const seen: AppState[] = [];
     order.controller.listen((s) => seen.push(s));
     const states: AppState[] = [];

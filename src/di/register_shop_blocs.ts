@@ -1,6 +1,17 @@
 // The bloc factories of the shop, the payments and paying at the pump: every lookup builds a new
 // bloc with new use cases; the cache tables are the shared ones.
-import { serviceLocator } from './service_locator';
+import { serviceLocator, type Key } from './service_locator';
+import {
+  ShopBlocToken,
+  CategoryListBlocToken,
+  ProductsBlocToken,
+  BasketBlocToken,
+  SelectPaymentBlocToken,
+  FuelBlocToken,
+  RazeRirBlocToken,
+  InsurancePageBlocToken,
+} from './bloc_tokens';
+import { shopCode } from './code/feature_codes';
 import { CommonDaoCategoryCafe, CommonDaoGasStation, CommonDaoProduct } from '../data/dao/common_dao';
 import { GetProductsUseCase } from '../domain/use_case/get_products_use_case';
 import { BuyProductsUseCase } from '../domain/use_case/buy_products_use_case';
@@ -22,50 +33,51 @@ import {
 } from '../domain/use_case/last_raze_rir_fuel_storage_use_cases';
 import { RazeRirBuyFuelBankCardUseCase } from '../domain/use_case/raze_rir_buy_fuel_bank_card_use_case';
 import { OrderStatusRazeRirUseCase } from '../domain/use_case/order_status_raze_rir_use_case';
-import { ShopBloc } from '../ui/shop/shop_bloc';
-import { CategoryListBloc } from '../ui/shop/category_list_bloc';
-import { ProductsBloc } from '../ui/shop/products_bloc';
-import { BasketBloc } from '../ui/shop/basket_bloc';
-import { SelectPaymentBloc } from '../ui/shop/select_payment_bloc';
-import { FuelBloc } from '../ui/shop/fuel_bloc';
-import { RazeRirBloc } from '../ui/tovo_pay/raze_rir_bloc';
-import { InsurancePageBloc } from '../ui/services_tovo/insurance_page_bloc';
 
 export function registerShopBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
+  /** Every bloc of this group is built from the group's code. */
+  const registerFactory = <T>(key: Key<T>, create: () => T): void => {
+    serviceLocator.registerFactory(key, create, shopCode);
+  };
 
-  serviceLocator.registerFactory(ShopBloc, () => new ShopBloc());
+  registerFactory(ShopBlocToken, () => new shopCode.module.ShopBloc());
 
-  serviceLocator.registerFactory(CategoryListBloc, () => {
+  registerFactory(CategoryListBlocToken, () => {
     get(GetProductsUseCase); // looked up and not held
     get(CommonDaoCategoryCafe); // looked up and not held
-    return new CategoryListBloc();
+    return new shopCode.module.CategoryListBloc();
   });
 
-  serviceLocator.registerFactory(ProductsBloc, () => {
+  registerFactory(ProductsBlocToken, () => {
     const categoryDao = get(CommonDaoCategoryCafe);
     const productDao = get(CommonDaoProduct);
     const getProducts = get(GetProductsUseCase);
     const stationDao = get(CommonDaoGasStation);
-    return new ProductsBloc(categoryDao, productDao, stationDao, getProducts);
+    return new shopCode.module.ProductsBloc(categoryDao, productDao, stationDao, getProducts);
   });
 
-  serviceLocator.registerFactory(BasketBloc, () => {
+  registerFactory(BasketBlocToken, () => {
     const buyProducts = get(BuyProductsUseCase);
     const saveLastPayment = get(SaveLastPaymentUseCase);
     const getLastPayment = get(GetLastPaymentUseCase);
     const orderStatus = get(OrderStatusUseCase);
-    return new BasketBloc(buyProducts, orderStatus, saveLastPayment, getLastPayment);
+    return new shopCode.module.BasketBloc(buyProducts, orderStatus, saveLastPayment, getLastPayment);
   });
 
-  serviceLocator.registerFactory(
-    SelectPaymentBloc,
-    () => new SelectPaymentBloc(get(GetMyCardsUseCase), get(AddCardUseCase), get(DeleteCardUseCase)),
+  registerFactory(
+    SelectPaymentBlocToken,
+    () =>
+      new shopCode.module.SelectPaymentBloc(
+        get(GetMyCardsUseCase),
+        get(AddCardUseCase),
+        get(DeleteCardUseCase),
+      ),
   );
 
-  serviceLocator.registerFactory(FuelBloc, () => new FuelBloc(get(GetFuelUseCase)));
+  registerFactory(FuelBlocToken, () => new shopCode.module.FuelBloc(get(GetFuelUseCase)));
 
-  serviceLocator.registerFactory(RazeRirBloc, () => {
+  registerFactory(RazeRirBlocToken, () => {
     const getStationStatus = get(GetStationStatusUseCase);
     const buyFuel = get(RazeRirBuyFuelUseCase);
     get(BuyProductsUseCase); // looked up and not held
@@ -77,7 +89,7 @@ export function registerShopBlocs(): void {
     const saveLastFuel = get(SaveLastRazeRirFuelUseCase);
     const buyFuelBankCard = get(RazeRirBuyFuelBankCardUseCase);
     const orderStatus = get(OrderStatusRazeRirUseCase);
-    return new RazeRirBloc(
+    return new shopCode.module.RazeRirBloc(
       getStationStatus,
       buyFuel,
       buyFuelBankCard,
@@ -89,5 +101,5 @@ export function registerShopBlocs(): void {
     );
   });
 
-  serviceLocator.registerFactory(InsurancePageBloc, () => new InsurancePageBloc());
+  registerFactory(InsurancePageBlocToken, () => new shopCode.module.InsurancePageBloc());
 }

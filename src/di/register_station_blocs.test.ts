@@ -4,17 +4,15 @@ import { Failure, type AppState } from '../core/app_state';
 import { settings } from '../core/settings';
 import { GetStationsUseCase } from '../domain/use_case/get_stations_use_case';
 import { freshHarness, startServer, stopServer } from '../domain/use_case/testing/use_case_harness';
-import { DetailStationBloc } from '../ui/detail_station/detail_station_bloc';
 import { StationDetail } from '../ui/detail_station/detail_station_state';
-import { FiltersBloc } from '../ui/map/filters_bloc';
 import { FuelList, ServicelList } from '../ui/map/filters_state';
 import { LatLng } from '../platform/map_view';
 import { planDistanceRequest } from '../ui/map/station_points';
-import { StationsListBloc } from '../ui/map/stations_list_bloc';
 import { StationListList, StationListWithDistance } from '../ui/map/stations_list_state';
 import { registerStationBlocs } from './register_station_blocs';
 import type { Key } from './service_locator';
 import type { Bloc } from '../core/bloc';
+import { DetailStationBlocToken, FiltersBlocToken, StationsListBlocToken } from './bloc_tokens';
 
 beforeAll(startServer);
 afterAll(stopServer);
@@ -38,7 +36,7 @@ function record(bloc: { controller: { listen: (l: (s: AppState) => void) => () =
 }
 
 describe('station bloc factories', () => {
-  it.each<Key<Bloc>>([StationsListBloc, FiltersBloc, DetailStationBloc])(
+  it.each<Key<Bloc>>([StationsListBlocToken, FiltersBlocToken, DetailStationBlocToken])(
     'build a new $name with its own open stream at every lookup',
     async (kind) => {
       const harness = await freshHarness();
@@ -55,7 +53,7 @@ describe('station bloc factories', () => {
     const harness = await freshHarness();
     registerStationBlocs();
     await harness.get(GetStationsUseCase).execute();
-    const bloc = harness.get(StationsListBloc);
+    const bloc = harness.get(StationsListBlocToken);
     const states = record(bloc);
 
     await bloc.getListOfStations();
@@ -85,7 +83,7 @@ describe('station bloc factories', () => {
   it('wire the filters to the fuel types and service types of the server', async () => {
     const harness = await freshHarness();
     registerStationBlocs();
-    const bloc = harness.get(FiltersBloc);
+    const bloc = harness.get(FiltersBlocToken);
     const states = record(bloc);
     await Promise.all([bloc.getFuelFilter(), bloc.getServices()]);
     const fuels = states.find((s) => s instanceof FuelList);
@@ -97,7 +95,7 @@ describe('station bloc factories', () => {
   it('wire the details to the station info request, failures with the server message', async () => {
     const harness = await freshHarness();
     registerStationBlocs();
-    const bloc = harness.get(DetailStationBloc);
+    const bloc = harness.get(DetailStationBlocToken);
     const states = record(bloc);
     await bloc.getStation('2');
     const detail = states.at(-1);

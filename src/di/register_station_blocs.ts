@@ -1,6 +1,8 @@
 // The bloc factories of the station pages: every lookup builds a new bloc with new use cases
 // and the shared stations table.
-import { serviceLocator } from './service_locator';
+import { serviceLocator, type Key } from './service_locator';
+import { DetailStationBlocToken, StationsListBlocToken, FiltersBlocToken } from './bloc_tokens';
+import { stationCode } from './code/feature_codes';
 import { CommonDaoGasStation } from '../data/dao/common_dao';
 import { GetDetailStationsUseCase } from '../domain/use_case/get_detail_stations_use_case';
 import { SentFeedBackUseCase } from '../domain/use_case/sent_feed_back_use_case';
@@ -8,20 +10,29 @@ import { GetDistanceUseCase } from '../domain/use_case/get_distance_use_case';
 import { SaveLastStationUseCase } from '../domain/use_case/save_last_station_use_case';
 import { GetFuelFiltersUseCase } from '../domain/use_case/get_fuel_filters_use_case';
 import { GetServicesUseCase } from '../domain/use_case/get_services_use_case';
-import { DetailStationBloc } from '../ui/detail_station/detail_station_bloc';
-import { StationsListBloc } from '../ui/map/stations_list_bloc';
-import { FiltersBloc } from '../ui/map/filters_bloc';
 
 export function registerStationBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
+  /** Every bloc of this group is built from the group's code. */
+  const registerFactory = <T>(key: Key<T>, create: () => T): void => {
+    serviceLocator.registerFactory(key, create, stationCode);
+  };
 
-  serviceLocator.registerFactory(
-    DetailStationBloc,
-    () => new DetailStationBloc(get(GetDetailStationsUseCase), get(SentFeedBackUseCase)),
+  registerFactory(
+    DetailStationBlocToken,
+    () => new stationCode.module.DetailStationBloc(get(GetDetailStationsUseCase), get(SentFeedBackUseCase)),
   );
-  serviceLocator.registerFactory(
-    StationsListBloc,
-    () => new StationsListBloc(get(CommonDaoGasStation), get(GetDistanceUseCase), get(SaveLastStationUseCase)),
+  registerFactory(
+    StationsListBlocToken,
+    () =>
+      new stationCode.module.StationsListBloc(
+        get(CommonDaoGasStation),
+        get(GetDistanceUseCase),
+        get(SaveLastStationUseCase),
+      ),
   );
-  serviceLocator.registerFactory(FiltersBloc, () => new FiltersBloc(get(GetFuelFiltersUseCase), get(GetServicesUseCase)));
+  registerFactory(
+    FiltersBlocToken,
+    () => new stationCode.module.FiltersBloc(get(GetFuelFiltersUseCase), get(GetServicesUseCase)),
+  );
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FeatureCode } from './feature_code';
 import { lazyLookup, serviceLocator, token } from './service_locator';
 
 interface Greeter {
@@ -50,5 +51,37 @@ describe('the dependency registry', () => {
     const second = { greet: () => 'second' };
     serviceLocator.registerSingleton(Greeter, second);
     expect(field()).toBe(second);
+  });
+
+  it('fails a lookup naming the token until the code its creation function builds from has loaded', async () => {
+    let imports = 0;
+    const code = new FeatureCode('the greeting pages', () => {
+      imports += 1;
+      return Promise.resolve({ Counter });
+    });
+    serviceLocator.registerFactory(Counter, () => new code.module.Counter(), code);
+    serviceLocator.registerLazySingleton(Greeter, () => ({ greet: () => typeof new code.module.Counter() }), code);
+
+    expect(() => serviceLocator.get(Counter)).toThrow(/type Counter is registered, but its code \(the greeting pages\)/);
+    expect(() => serviceLocator.get(Greeter)).toThrow(/type Greeter/);
+    const loading = serviceLocator.codeToLoad(Counter);
+    expect(loading).toBeDefined();
+    await loading;
+    expect(serviceLocator.codeToLoad(Counter)).toBeUndefined();
+    expect(serviceLocator.get(Counter)).not.toBe(serviceLocator.get(Counter));
+    expect(serviceLocator.get(Greeter)).toBe(serviceLocator.get(Greeter));
+    expect(imports).toBe(1);
+  });
+
+  it('loads a group only with the groups it needs, and tries a failed load again', async () => {
+    let failures = 1;
+    const base = new FeatureCode('the data layer', () =>
+      failures-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve({}),
+    );
+    const pages = new FeatureCode('the pages', () => Promise.resolve({}), [base]);
+    await expect(pages.load()).rejects.toThrow('offline');
+    expect(pages.isLoaded).toBe(false);
+    await pages.load();
+    expect([pages.isLoaded, base.isLoaded]).toEqual([true, true]);
   });
 });

@@ -22,10 +22,20 @@ function keyName(key: Key<unknown>): string {
   return key.name;
 }
 
+/**
+ * Code that a creation function needs and the entry does not hold (the classes it builds),
+ * loaded with the pages that use it.
+ */
+export interface RegisteredCode {
+  readonly name: string;
+  readonly isLoaded: boolean;
+  load(): Promise<unknown>;
+}
+
 type Registration =
   | { kind: 'eager'; instance: unknown }
-  | { kind: 'lazy'; create: () => unknown; instance?: { value: unknown } }
-  | { kind: 'factory'; create: () => unknown };
+  | { kind: 'lazy'; create: () => unknown; code?: RegisteredCode; instance?: { value: unknown } }
+  | { kind: 'factory'; create: () => unknown; code?: RegisteredCode };
 
 export class ServiceLocator {
   private readonly registrations = new Map<Key<unknown>, Registration>();
@@ -36,17 +46,26 @@ export class ServiceLocator {
     this.add(key, { kind: 'eager', instance });
   }
 
-  registerLazySingleton<T>(key: Key<T>, create: () => T): void {
-    this.add(key, { kind: 'lazy', create });
+  /** `code`: what `create` builds from, when the entry does not hold it. */
+  registerLazySingleton<T>(key: Key<T>, create: () => T, code?: RegisteredCode): void {
+    this.add(key, { kind: 'lazy', create, code });
   }
 
-  registerFactory<T>(key: Key<T>, create: () => T): void {
-    this.add(key, { kind: 'factory', create });
+  /** `code`: what `create` builds from, when the entry does not hold it. */
+  registerFactory<T>(key: Key<T>, create: () => T, code?: RegisteredCode): void {
+    this.add(key, { kind: 'factory', create, code });
   }
 
   get<T>(key: Key<T>): T {
     const registration = this.registrations.get(key);
-    if (!registration) throw new Error(`Object/factory with type ${keyName(key)} is not registered in the service locator`);
+    if (!registration)
+      throw new Error(`Object/factory with type ${keyName(key)} is not registered in the service locator`);
+    const code = this.unloadedCode(registration);
+    if (code) {
+      throw new Error(
+        `Object/factory with type ${keyName(key)} is registered, but its code (${code.name}) is not loaded yet`,
+      );
+    }
     switch (registration.kind) {
       case 'eager':
         return registration.instance as T;
@@ -60,6 +79,18 @@ export class ServiceLocator {
 
   isRegistered(key: Key<unknown>): boolean {
     return this.registrations.has(key);
+  }
+
+  /** The loading of the code a lookup of the key still waits for; undefined when it can be made now. */
+  codeToLoad(key: Key<unknown>): Promise<unknown> | undefined {
+    const registration = this.registrations.get(key);
+    return registration && this.unloadedCode(registration)?.load();
+  }
+
+  private unloadedCode(registration: Registration): RegisteredCode | undefined {
+    if (registration.kind === 'eager' || (registration.kind === 'lazy' && registration.instance))
+      return undefined;
+    return registration.code?.isLoaded === false ? registration.code : undefined;
   }
 
   /** Empties the registry; only tests use it, to start each case from a fresh fill. */

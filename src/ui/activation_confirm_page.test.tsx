@@ -14,6 +14,7 @@ import { AppUtils } from '../utils/app_utils';
 import { ActivationConfirmBloc } from './activation_confirm_bloc';
 import { ActivationConfirmPage } from './activation_confirm_page';
 import { freshStores, showPage } from './sign_in_test_kit';
+import { ActivationConfirmBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({
   goToCreateProfile: vi.fn(),
@@ -50,7 +51,7 @@ beforeEach(async () => {
   };
   const repository = local as never;
   serviceLocator.registerFactory(
-    ActivationConfirmBloc,
+    ActivationConfirmBlocToken,
     () =>
       new ActivationConfirmBloc(
         { execute: confirm },

@@ -22,6 +22,7 @@ import { sp } from '../utils/screen_util';
 import { ActivationConfirmBloc, newCardPin } from './activation_confirm_bloc';
 import { CreateQrCard } from './activation_confirm_state';
 import { NextButton, SignInAppBar, showWelcomeDialog, usePageMessageBar } from './sign_in_parts';
+import { ActivationConfirmBlocToken } from '../di/bloc_tokens';
 
 export type ActivationConfirmPageProps = { activationCode: ActivationCode };
 
@@ -68,7 +69,7 @@ export function ActivationConfirmPage({ activationCode }: ActivationConfirmPageP
     }
   };
 
-  const { bloc, state } = useBloc(ActivationConfirmBloc, { onState });
+  const { bloc, state } = useBloc(ActivationConfirmBlocToken, { onState });
 
   const nextFunction = (): void => {
     if (AppUtils.isFastDoubleClick()) return;

@@ -9,6 +9,7 @@ import { ScriptedBiometrics, setBiometricAuthentication } from '../platform/biom
 import { CreatePasswordBloc } from './create_password_bloc';
 import { CreatePasswordPage } from './create_password_page';
 import { freshStores, showPage } from './sign_in_test_kit';
+import { CreatePasswordBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({ goToMainPage: vi.fn() }));
 
@@ -32,7 +33,7 @@ beforeEach(async () => {
   setBiometricAuthentication(biometrics);
   register.mockReset().mockResolvedValue(AppResult.success(true));
   serviceLocator.registerFactory(
-    CreatePasswordBloc,
+    CreatePasswordBlocToken,
     () =>
       new CreatePasswordBloc(
         { execute: register },

@@ -36,6 +36,7 @@ import {
   usePageMessageBar,
 } from './sign_in_parts';
 import { signInLabels } from './sign_in_labels';
+import { CreatePasswordBlocToken } from '../di/bloc_tokens';
 
 export type CreatePasswordPageProps = { createProfile: CreateProfile };
 
@@ -73,7 +74,7 @@ export function CreatePasswordPage({ createProfile }: CreatePasswordPageProps): 
     }
   };
 
-  const { bloc, state } = useBloc(CreatePasswordBloc, {
+  const { bloc, state } = useBloc(CreatePasswordBlocToken, {
     onState,
     onMount: (mountedBloc) => {
       void biometricAuthentication()

@@ -8,6 +8,7 @@ import { CreateProfileBloc } from './create_profile_bloc';
 import { CreateProfilePage } from './create_profile_page';
 import { latestBirthDate } from '../utils/latest_birth_date';
 import { freshStores, showPage } from './sign_in_test_kit';
+import { CreateProfileBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({ goToCreatePassword: vi.fn() }));
 
@@ -16,7 +17,7 @@ const DEVICE_ID = '0b7c6a52-1f1e-4c8e-9d1a-3f0e2a8b9c10-380671234567';
 beforeEach(async () => {
   vi.mocked(goToCreatePassword).mockClear();
   await freshStores();
-  serviceLocator.registerFactory(CreateProfileBloc, () => new CreateProfileBloc());
+  serviceLocator.registerFactory(CreateProfileBlocToken, () => new CreateProfileBloc());
 });
 
 async function open() {

@@ -26,10 +26,10 @@ import { lengthLimitingTextInputFormatter } from '../librares/form_builder/text_
 import { formatDate } from '../utils/date_format';
 import { sprintf } from '../utils/sprintf';
 import { sp, sw } from '../utils/screen_util';
-import { CreateProfileBloc } from './create_profile_bloc';
 import { newCardPin } from './activation_confirm_bloc';
 import { filledLabels, NextButton, SignInAppBar, usePageMessageBar } from './sign_in_parts';
 import { latestBirthDate } from '../utils/latest_birth_date';
+import { CreateProfileBlocToken } from '../di/bloc_tokens';
 
 export type CreateProfilePageProps = { deviceId: string };
 
@@ -64,7 +64,7 @@ export function CreateProfilePage({ deviceId }: CreateProfilePageProps): ReactEl
   const [nextEnabled, setNextEnabled] = useState(false);
   const messages = usePageMessageBar(16);
 
-  useBloc(CreateProfileBloc, {
+  useBloc(CreateProfileBlocToken, {
     onState: (state: AppState) => {
       if (state instanceof Failure) messages.show(state.message ?? 'Empty');
     },

@@ -14,6 +14,7 @@ import { RecordingUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 import { freshHomeStores, settle, showHomePage } from './home_page/home_test_kit';
 import { DetailPromotionBloc } from './detail_promotion_bloc';
 import { DetailPromotionPage } from './detail_promotion_page';
+import { DetailPromotionBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({
   goToBuyingFuelPage: vi.fn(),
@@ -28,7 +29,7 @@ let launcher: RecordingUrlLauncher;
 
 beforeEach(async () => {
   storage = await freshHomeStores();
-  serviceLocator.registerFactory(DetailPromotionBloc, () => new DetailPromotionBloc());
+  serviceLocator.registerFactory(DetailPromotionBlocToken, () => new DetailPromotionBloc());
   launcher = new RecordingUrlLauncher();
   setUrlLauncher(launcher);
   for (const go of [goToBuyingFuelPage, goToInsurancePage, goToProducts, goToStations])

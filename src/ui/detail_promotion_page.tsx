@@ -22,7 +22,7 @@ import { TovoButtonV1ShowMsgButton } from './widgets/tovo_button_v1_show_msg_but
 import { GreenAppBar, HomePageFrame } from './home_page/home_page_frame';
 import { NetworkPicture } from './home_page/network_picture';
 import { sanitizeHtml } from '../utils/sanitize_html';
-import { DetailPromotionBloc } from './detail_promotion_bloc';
+import { DetailPromotionBlocToken } from '../di/bloc_tokens';
 
 export type DetailPromotionPageProps = { promotion: Promotion };
 
@@ -63,7 +63,7 @@ export function DetailPromotionPage({ promotion }: DetailPromotionPageProps): Re
   const context = useBuildContext();
   const s = S.of();
   const options = useThemeOptions();
-  useBloc(DetailPromotionBloc);
+  useBloc(DetailPromotionBlocToken);
   const html = useMemo(() => sanitizeHtml(promotion.content ?? ''), [promotion.content]);
   const showBtn = promotion.showBtn ?? 0;
   const hasSite = !!promotion.companySiteUrl && showBtn !== 3;

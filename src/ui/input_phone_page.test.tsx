@@ -12,6 +12,7 @@ import { analytics } from '../platform/analytics';
 import { InputPhoneBloc } from './input_phone_bloc';
 import { InputPhonePage } from './input_phone_page';
 import { freshStores, showPage } from './sign_in_test_kit';
+import { InputPhoneBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({
   goToAgreement: vi.fn(),
@@ -43,7 +44,7 @@ beforeEach(async () => {
     .mockReset()
     .mockImplementation((r) => Promise.resolve(AppResult.success(new AnswerLogin(2, r.deviceId ?? '', 't'))));
   serviceLocator.registerFactory(
-    InputPhoneBloc,
+    InputPhoneBlocToken,
     () => new InputPhoneBloc({ execute: activationPhone }, { execute: authStatus }, { execute: login }),
   );
 });

@@ -39,6 +39,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { InputPhoneBloc } from './input_phone_bloc';
 import { AgreeAgreement, RequestAuthStatus, RequestLogin } from './input_phone_state';
 import { NextButton, usePageMessageBar } from './sign_in_parts';
+import { InputPhoneBlocToken } from '../di/bloc_tokens';
 
 export type InputPhonePageProps = { isUserExit: boolean };
 
@@ -115,7 +116,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
     }
   };
 
-  const { bloc, state } = useBloc(InputPhoneBloc, {
+  const { bloc, state } = useBloc(InputPhoneBlocToken, {
     onState,
     onMount: (mountedBloc) => {
       setStatusBarTransparentColor('light');

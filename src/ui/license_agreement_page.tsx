@@ -10,8 +10,8 @@ import { setStatusBarTransparentColor } from '../core/status_bar';
 import { titleStyle } from '../core/theme/app_colors';
 import { assetUrl } from '../utils/asset_url';
 import { loadDocumentBytes, progressText, renderPdf } from '../platform/pdf_document';
-import { LicenseAgreementBloc } from './license_agreement_bloc';
 import { signInLabels } from './sign_in_labels';
+import { LicenseAgreementBlocToken } from '../di/bloc_tokens';
 
 export type LicenseAgreementPageProps = { url: string; title: string };
 
@@ -108,7 +108,7 @@ function PdfDocumentView({ url }: { url: string }): ReactElement {
 
 export function LicenseAgreementPage({ url, title }: LicenseAgreementPageProps): ReactElement {
   const context = useBuildContext();
-  useBloc(LicenseAgreementBloc, {
+  useBloc(LicenseAgreementBlocToken, {
     onMount: () => {
       setStatusBarTransparentColor('light');
     },

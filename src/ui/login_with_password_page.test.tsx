@@ -12,6 +12,7 @@ import { ScriptedBiometrics, setBiometricAuthentication } from '../platform/biom
 import { LoginWithPasswordBloc } from './login_with_password_bloc';
 import { LoginWithPasswordPage } from './login_with_password_page';
 import { freshStores, showPage } from './sign_in_test_kit';
+import { LoginWithPasswordBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({
   goToCodeScreen: vi.fn(),
@@ -43,7 +44,7 @@ beforeEach(async () => {
     );
   createQr.mockReset().mockResolvedValue(AppResult.success(true));
   serviceLocator.registerFactory(
-    LoginWithPasswordBloc,
+    LoginWithPasswordBlocToken,
     () =>
       new LoginWithPasswordBloc(
         { execute: activationPhone },

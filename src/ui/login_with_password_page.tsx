@@ -37,6 +37,7 @@ import {
   usePageMessageBar,
 } from './sign_in_parts';
 import { signInLabels } from './sign_in_labels';
+import { LoginWithPasswordBlocToken } from '../di/bloc_tokens';
 
 export type LoginWithPasswordPageProps = { answerAuthStatus: AnswerAuthStatus };
 
@@ -83,7 +84,7 @@ export function LoginWithPasswordPage({ answerAuthStatus }: LoginWithPasswordPag
     }
   };
 
-  const { bloc, state } = useBloc(LoginWithPasswordBloc, {
+  const { bloc, state } = useBloc(LoginWithPasswordBlocToken, {
     onState,
     onMount: (mountedBloc) => {
       void (async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../di/service_locator';
+import { dataCode } from '../../di/code/feature_codes';
 import { registerLazySingletons } from '../../di/register_lazy_singletons';
 import { CrunchRepository } from '../../domain/repository/crunch_repository';
 import { CrunchDioClient } from './crunch_dio_client';
@@ -10,6 +11,7 @@ import { CrunchRemoteService } from './crunch_remote_service';
 import { CrunchRepositoryImpl } from './crunch_repository_impl';
 import { FetchHttpClient, HttpClient } from './http_client';
 
+beforeAll(() => dataCode.load());
 beforeEach(() => {
   serviceLocator.reset();
   serviceLocator.registerSingleton<HttpClient>(HttpClient, new FetchHttpClient());

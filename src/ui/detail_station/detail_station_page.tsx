@@ -28,9 +28,9 @@ import { BannerDetailStation } from '../widgets/banner_detail_station';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
-import { DetailStationBloc } from './detail_station_bloc';
 import { StationDetail } from './detail_station_state';
 import { TagsWidget } from './tags_widget';
+import { DetailStationBlocToken } from '../../di/bloc_tokens';
 
 export type DetailStationPageProps = { station: GasStation };
 
@@ -146,7 +146,7 @@ export function DetailStationPage({ station }: DetailStationPageProps): ReactEle
     }
   };
 
-  const { state } = useBloc(DetailStationBloc, {
+  const { state } = useBloc(DetailStationBlocToken, {
     onState,
     onMount: (bloc) => {
       void bloc.getStation(String(station.id));

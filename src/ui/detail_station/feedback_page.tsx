@@ -42,7 +42,6 @@ import { showMsg } from '../widgets/show_msg';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
 import { useToolkitLabels } from '../widgets/toolkit_labels';
 import { useStationLabels } from '../map/station_labels';
-import { DetailStationBloc } from './detail_station_bloc';
 import { FeedBackResponse } from './detail_station_state';
 import {
   COMMENT_MAX_LENGTH,
@@ -54,6 +53,7 @@ import {
   subjectOf,
   topicSettings,
 } from './feedback_rules';
+import { DetailStationBlocToken } from '../../di/bloc_tokens';
 
 export type FeedbackPageProps = { data: FirebaseMsgDataModel };
 
@@ -175,7 +175,7 @@ export function FeedbackPage({ data }: FeedbackPageProps): ReactElement {
       showDialogSuccessFeedBAck(context, satisfactionLevel, s, options, toolkit.close);
   };
 
-  const { bloc, state } = useBloc(DetailStationBloc, { onState });
+  const { bloc, state } = useBloc(DetailStationBlocToken, { onState });
 
   const tapStar = (position: number): void => {
     const level = 6 - position;

@@ -21,6 +21,7 @@ import { HomeBloc } from './home_bloc';
 import { HomePage } from './home_page';
 import { freshHomeStores, messageBars, settle, showHomePage } from './home_test_kit';
 import { MAINTENANCE_TEXT } from './server_status_dialogs';
+import { HomeBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({
   goToActionPage: vi.fn(),
@@ -115,7 +116,7 @@ beforeEach(async () => {
     return () => undefined;
   });
   serviceLocator.registerFactory(
-    HomeBloc,
+    HomeBlocToken,
     () =>
       new HomeBloc(
         { execute: recorded('promotions', () => answers.promotions()) },

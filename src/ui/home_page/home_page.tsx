@@ -30,7 +30,6 @@ import {
   ClientsAttemptsHp,
   DialogComplete,
   DialogCompleteRazeRir,
-  HomeBloc,
   InitAppUserInformation,
   OnGetPromotions,
 } from './home_bloc';
@@ -51,6 +50,7 @@ import { CAROUSEL_HEIGHT, PromotionsCarousel } from './promotions_carousel';
 import { handleServerStatus } from './server_status_dialogs';
 import { SmsPhotoWithMsgCount } from './sms_photo_with_msg_count';
 import { useHomeLinks } from './use_home_links';
+import { HomeBlocToken } from '../../di/bloc_tokens';
 
 export type HomePageProps = { showShopPurchaseComplete: boolean; showPumpPaymentComplete: boolean };
 
@@ -104,7 +104,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
     }
   };
 
-  const { bloc, state } = useBloc(HomeBloc, {
+  const { bloc, state } = useBloc(HomeBlocToken, {
     onState,
     onMount: (created) => {
       // Started in this order, none waiting for another.

@@ -18,10 +18,10 @@ import { sh, sp, sw } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
-import { FiltersBloc } from './filters_bloc';
 import { FuelList, ServicelList } from './filters_state';
 import { markSelected, toggleItem, unselectAll } from './filter_selection';
 import { TintedImage } from './tinted_image';
+import { FiltersBlocToken } from '../../di/bloc_tokens';
 
 export type FiltersPageProps = { selectedFuels: Fuel[]; selectedServices: ServiceItem[] };
 
@@ -174,7 +174,7 @@ export function FiltersPage({ selectedFuels, selectedServices }: FiltersPageProp
     }
   };
 
-  const { state } = useBloc(FiltersBloc, {
+  const { state } = useBloc(FiltersBlocToken, {
     onState,
     onMount: (bloc) => {
       void bloc.getFuelFilter();

@@ -20,6 +20,7 @@ import { ToolkitTestRoot } from '../widgets/toolkit_test_root';
 import { DetailStationBloc } from '../detail_station/detail_station_bloc';
 import { FiltersBloc } from './filters_bloc';
 import { StationsListBloc } from './stations_list_bloc';
+import { DetailStationBlocToken, FiltersBlocToken, StationsListBlocToken } from '../../di/bloc_tokens';
 
 afterEach(cleanup);
 
@@ -97,7 +98,7 @@ export function stationFakes(): StationFakes {
     serviceLocator.reset();
     const dao = { findAll: () => Promise.resolve(fakes.stations) } as unknown as CommonDao<GasStation>;
     serviceLocator.registerFactory(
-      StationsListBloc,
+      StationsListBlocToken,
       () =>
         new StationsListBloc(
           dao,
@@ -111,7 +112,7 @@ export function stationFakes(): StationFakes {
         ),
     );
     serviceLocator.registerFactory(
-      FiltersBloc,
+      FiltersBlocToken,
       () =>
         new FiltersBloc(
           { execute: () => Promise.resolve(fakes.fuels()) },
@@ -119,7 +120,7 @@ export function stationFakes(): StationFakes {
         ),
     );
     serviceLocator.registerFactory(
-      DetailStationBloc,
+      DetailStationBlocToken,
       () =>
         new DetailStationBloc(
           { execute: (id) => Promise.resolve(fakes.details(id)) },

@@ -11,7 +11,8 @@ import type { LatLng, LatLngBounds, MapController } from '../../platform/map_vie
 import { showMsg } from '../widgets/show_msg';
 import { findMyPosition, MapReady } from './station_map_parts';
 import { getBounds, planDistanceRequest } from './station_points';
-import { StationsListBloc } from './stations_list_bloc';
+import type { StationsListBloc } from './stations_list_bloc';
+import { StationsListBlocToken } from '../../di/bloc_tokens';
 import { StationListList, StationListWithDistance } from './stations_list_state';
 
 export interface StationsMapPageOptions {
@@ -82,7 +83,7 @@ export function useStationsMapPage({
     }
   };
 
-  const { bloc } = useBloc(StationsListBloc, {
+  const { bloc } = useBloc(StationsListBlocToken, {
     onState,
     onMount: (created) => {
       setStatusBarTransparentColor('dark');

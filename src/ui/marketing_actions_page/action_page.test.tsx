@@ -7,6 +7,7 @@ import { goToGamePage, goToMainPage, goToPrizePage } from '../../core/navigation
 import { ScriptedUseCase, showPage, watchMessageBars } from '../marketing_game/game_test_kit';
 import { ActionPage } from './action_page';
 import { ActionPageBloc } from './action_page_bloc';
+import { ActionPageBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({
   goToAuthPage: vi.fn(),
@@ -21,7 +22,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   attempts = new ScriptedUseCase();
   serviceLocator.reset();
-  serviceLocator.registerFactory(ActionPageBloc, () => new ActionPageBloc(attempts));
+  serviceLocator.registerFactory(ActionPageBlocToken, () => new ActionPageBloc(attempts));
 });
 
 const picture = () => document.querySelector('[data-picture]')?.getAttribute('data-picture');

@@ -10,9 +10,9 @@ import { S } from '../../generated/l10n';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
 import { showFailure } from '../marketing_game/show_failure';
-import { ActionPageBloc } from './action_page_bloc';
 import { ClientsAttempts } from './action_page_state';
 import { ActionRootWidget } from './action_root_widget';
+import { ActionPageBlocToken } from '../../di/bloc_tokens';
 
 export type ActionPageProps = { attempts?: number; fromHomePage: boolean };
 
@@ -30,7 +30,7 @@ export function ActionPage({ attempts: given, fromHomePage }: ActionPageProps): 
     else if (state instanceof ClientsAttempts) setAttempts(state.activityTryModel.attempts ?? 0);
   };
 
-  const { state } = useBloc(ActionPageBloc, {
+  const { state } = useBloc(ActionPageBlocToken, {
     onState,
     onMount: (bloc) => {
       if (!fromHomePage) void bloc.getTumboBonusAttempts();

@@ -12,12 +12,10 @@ import {
   stopServer,
   type Harness,
 } from '../../domain/use_case/testing/use_case_harness';
-import { ActionPageBloc } from '../marketing_actions_page/action_page_bloc';
 import { ClientsAttempts } from '../marketing_actions_page/action_page_state';
-import { ActionPrizePageBloc } from '../prizes/action_prize_page_bloc';
 import { ClientPrizes } from '../prizes/action_prize_page_state';
-import { GamePageBloc } from './game_page_bloc';
 import { ClientsAttemptsInGame, GetClientPrize } from './game_page_state';
+import { ActionPageBlocToken, ActionPrizePageBlocToken, GamePageBlocToken } from '../../di/bloc_tokens';
 
 let h: Harness;
 
@@ -52,7 +50,7 @@ describe('attempts', () => {
     ['no key', {}, undefined],
   ])('reads "Attempts" given as %s', async (_case, body, attempts) => {
     h.script({ path: 'tumbo-bonus/attempts', body });
-    const { bloc, states } = watch(h.get(ActionPageBloc));
+    const { bloc, states } = watch(h.get(ActionPageBlocToken));
     await bloc.getTumboBonusAttempts();
     expect(states[0]).toBeInstanceOf(Loading);
     expect(as(states[1], ClientsAttempts).activityTryModel.attempts).toBe(attempts);
@@ -64,14 +62,14 @@ describe('attempts', () => {
     ['a list', [1]],
   ])('fails clearly on %s', async (_case, body) => {
     h.script({ path: 'tumbo-bonus/attempts', body });
-    const { bloc, states } = watch(h.get(ActionPageBloc));
+    const { bloc, states } = watch(h.get(ActionPageBlocToken));
     await bloc.getTumboBonusAttempts();
     expect(states).toEqual([new Loading(), unreadable]);
   });
 
   it('passes a refused request on as a Failure with its message only', async () => {
     h.script({ path: 'tumbo-bonus/attempts', status: 400, body: { message: 'Акція завершена' } });
-    const { bloc, states } = watch(h.get(ActionPageBloc));
+    const { bloc, states } = watch(h.get(ActionPageBlocToken));
     await bloc.getTumboBonusAttempts();
     expect(as(states[1], Failure).code).toBeUndefined();
   });
@@ -79,7 +77,7 @@ describe('attempts', () => {
 
 describe('prize of a race', () => {
   it('emits the prize, then re-reads the attempts the server counted down', async () => {
-    const { bloc, states } = watch(h.get(GamePageBloc));
+    const { bloc, states } = watch(h.get(GamePageBlocToken));
     await bloc.getClientPrize();
     expect(paths()).toEqual(['GET /v1/tumbo-bonus/get-prize', 'GET /v1/tumbo-bonus/attempts']);
     expect(states.map((s) => s.constructor.name)).toEqual([
@@ -102,7 +100,7 @@ describe('prize of a race', () => {
     ['a win whose description is the number 1', { Value: 1, Description: 1, LightIcon: 'l', DarkIcon: 'd' }, false],
   ])('hands on %s with isModelError %s and still re-reads the attempts', async (_case, body, faulty) => {
     h.script({ path: 'tumbo-bonus/get-prize', body });
-    const { bloc, states } = watch(h.get(GamePageBloc));
+    const { bloc, states } = watch(h.get(GamePageBlocToken));
     await bloc.getClientPrize();
     expect(as(states[1], GetClientPrize).clientsPrizeModel.isModelError).toBe(faulty);
     expect(states.at(-1)).toBeInstanceOf(ClientsAttemptsInGame);
@@ -110,7 +108,7 @@ describe('prize of a race', () => {
 
   it('stops at a failed prize request: no re-read', async () => {
     h.script({ path: 'tumbo-bonus/get-prize', status: 500, body: { message: 'boom' } });
-    const { bloc, states } = watch(h.get(GamePageBloc));
+    const { bloc, states } = watch(h.get(GamePageBlocToken));
     await bloc.getClientPrize();
     expect(states).toHaveLength(2);
     expect(states[1]).toBeInstanceOf(Failure);
@@ -122,7 +120,7 @@ describe('prize of a race', () => {
     ['a value of the wrong kind', { Value: '1' }],
   ])('fails clearly on a prize answer that is %s, without a re-read', async (_case, body) => {
     h.script({ path: 'tumbo-bonus/get-prize', body });
-    const { bloc, states } = watch(h.get(GamePageBloc));
+    const { bloc, states } = watch(h.get(GamePageBlocToken));
     await bloc.getClientPrize();
     expect(states).toEqual([new Loading(), unreadable]);
     expect(paths()).toHaveLength(1);
@@ -130,7 +128,7 @@ describe('prize of a race', () => {
 
   it('keeps the prize when the re-read of the attempts fails', async () => {
     h.script({ path: 'tumbo-bonus/attempts', status: 500, body: { message: 'down' } });
-    const { bloc, states } = watch(h.get(GamePageBloc));
+    const { bloc, states } = watch(h.get(GamePageBlocToken));
     await bloc.getClientPrize();
     expect(states[1]).toBeInstanceOf(GetClientPrize);
     expect(states.at(-1)).toBeInstanceOf(Failure);
@@ -139,7 +137,7 @@ describe('prize of a race', () => {
 
 describe('prize list', () => {
   it('reads every prize in the answer order', async () => {
-    const { bloc, states } = watch(h.get(ActionPrizePageBloc));
+    const { bloc, states } = watch(h.get(ActionPrizePageBlocToken));
     await bloc.getClientPrizes();
     expect(paths()).toEqual(['GET /v1/prize/all']);
     expect(as(states[1], ClientPrizes).prizes.map((p) => p.id)).toEqual([1, 2]);
@@ -147,7 +145,7 @@ describe('prize list', () => {
 
   it('reads an empty list', async () => {
     h.script({ path: 'prize/all', body: [] });
-    const { bloc, states } = watch(h.get(ActionPrizePageBloc));
+    const { bloc, states } = watch(h.get(ActionPrizePageBlocToken));
     await bloc.getClientPrizes();
     expect(states).toEqual([new Loading(), new ClientPrizes([])]);
   });
@@ -158,14 +156,14 @@ describe('prize list', () => {
     ['an item with a name of the wrong kind', [{ Id: 1, Name: 5 }]],
   ])('fails clearly on %s', async (_case, body) => {
     h.script({ path: 'prize/all', body });
-    const { bloc, states } = watch(h.get(ActionPrizePageBloc));
+    const { bloc, states } = watch(h.get(ActionPrizePageBlocToken));
     await bloc.getClientPrizes();
     expect(states).toEqual([new Loading(), unreadable]);
   });
 });
 
 it('builds a new bloc for every lookup', () => {
-  for (const kind of [ActionPageBloc, GamePageBloc, ActionPrizePageBloc] as const) {
+  for (const kind of [ActionPageBlocToken, GamePageBlocToken, ActionPrizePageBlocToken] as const) {
     expect(h.get<Bloc>(kind)).not.toBe(h.get<Bloc>(kind));
   }
 });

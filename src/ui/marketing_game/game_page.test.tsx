@@ -9,6 +9,7 @@ import { GamePage } from './game_page';
 import { GamePageBloc } from './game_page_bloc';
 import { STALL_MS, VideoPlayerWidget } from './video_player_widget';
 import { LOSS, ScriptedUseCase, WIN, showPage, watchMessageBars } from './game_test_kit';
+import { GamePageBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({
   goToActionPage: vi.fn(),
@@ -27,7 +28,7 @@ beforeEach(() => {
   prize = new ScriptedUseCase();
   attempts = new ScriptedUseCase();
   serviceLocator.reset();
-  serviceLocator.registerFactory(GamePageBloc, () => new GamePageBloc(prize, attempts));
+  serviceLocator.registerFactory(GamePageBlocToken, () => new GamePageBloc(prize, attempts));
   bars = watchMessageBars();
 });
 

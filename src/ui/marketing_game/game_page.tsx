@@ -11,13 +11,13 @@ import { S } from '../../generated/l10n';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
-import { GamePageBloc } from './game_page_bloc';
 import { ClientsAttemptsInGame, GetClientPrize } from './game_page_state';
 import { GameRootWidget } from './game_root_widget';
 import { GameSession } from './game_session';
 import type { RaceCar } from './race_car';
 import { ShowDialogPrizeGamePage } from './show_dialog_prize_game_page';
 import { showFailure } from './show_failure';
+import { GamePageBlocToken } from '../../di/bloc_tokens';
 
 export type GamePageProps = { attempts: number };
 
@@ -39,7 +39,7 @@ export function GamePage({ attempts }: GamePageProps): ReactElement {
     }
   };
 
-  const { bloc, state } = useBloc(GamePageBloc, { onState });
+  const { bloc, state } = useBloc(GamePageBlocToken, { onState });
 
   const onCarTap = (car: RaceCar): void => {
     if (session.tap(car)) void bloc.getClientPrize();

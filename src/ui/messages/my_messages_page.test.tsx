@@ -7,6 +7,7 @@ import { RecordingLauncherBadge, setLauncherBadge } from '../../platform/launche
 import { freshHomeStores, messageBars, settle, showHomePage } from '../home_page/home_test_kit';
 import { MyMessagesBloc } from './my_messages_bloc';
 import { MyMessagesPage } from './my_messages_page';
+import { MyMessagesBlocToken } from '../../di/bloc_tokens';
 
 const answer: JsonValue = {
   data: [
@@ -25,7 +26,7 @@ beforeEach(async () => {
   getMessages.mockReset().mockResolvedValue(AppResult.success(answer));
   setRead.mockClear();
   serviceLocator.registerFactory(
-    MyMessagesBloc,
+    MyMessagesBlocToken,
     () => new MyMessagesBloc({ execute: getMessages }, { execute: () => stored }, { execute: setRead }),
   );
 });

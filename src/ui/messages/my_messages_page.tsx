@@ -20,7 +20,8 @@ import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
 import { useHomeLabels } from '../home_page/home_labels';
 import { groupByMonth } from '../transaction/month_groups';
 import { MonthHeader, MonthSection, PullToRefresh } from '../transaction/grouped_list';
-import { MyMessagesBloc, MyMessagesList } from './my_messages_bloc';
+import { MyMessagesList } from './my_messages_bloc';
+import { MyMessagesBlocToken } from '../../di/bloc_tokens';
 
 export type MyMessagesPageProps = { onAllRead: () => void };
 
@@ -98,7 +99,7 @@ export function MyMessagesPage({ onAllRead }: MyMessagesPageProps): ReactElement
       showMsg(context, state.message ?? '');
     }
   };
-  const { bloc, state } = useBloc(MyMessagesBloc, {
+  const { bloc, state } = useBloc(MyMessagesBlocToken, {
     onState,
     onMount: (created) => {
       void created.getNextListPage();

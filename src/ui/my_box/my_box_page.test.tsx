@@ -10,6 +10,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { freshHomeStores, messageBars, settle, showHomePage } from '../home_page/home_test_kit';
 import { MyBoxBloc } from './my_box_bloc';
 import { MyBoxPage } from './my_box_page';
+import { MyBoxBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({ goToShopPage: vi.fn(), goToUserQrCode: vi.fn() }));
 
@@ -50,7 +51,7 @@ beforeEach(async () => {
   useCases.add.mockReset().mockResolvedValue(AppResult.success('https://bind.example/s'));
   useCases.delete.mockReset().mockResolvedValue(AppResult.success(true));
   serviceLocator.registerFactory(
-    MyBoxBloc,
+    MyBoxBlocToken,
     () =>
       new MyBoxBloc(
         { execute: useCases.goods },

@@ -22,6 +22,7 @@ import { AddCardUrl, CardsList, DeleteCardSuccess, MyBoxBloc, MyGoodsList } from
 import { BoxButton, EmptyPanel, FuelTile, GoodsTile, HorizontalList, SectionTitle } from './box_panels';
 import { SavedCardsPanel } from './saved_cards_panel';
 import { coffeeCarQrCode } from './coffee_car_dialog';
+import { MyBoxBlocToken } from '../../di/bloc_tokens';
 
 export type MyBoxPageProps = { shopPageInitInfo?: ShopPageInitInfo };
 
@@ -76,7 +77,7 @@ export function MyBoxPage({ shopPageInitInfo }: MyBoxPageProps): ReactElement {
       else showDialogError();
     }
   };
-  const { bloc, state } = useBloc(MyBoxBloc, {
+  const { bloc, state } = useBloc(MyBoxBlocToken, {
     onState,
     onMount: (created) => {
       void created.getCards();

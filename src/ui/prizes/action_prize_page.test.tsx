@@ -10,6 +10,7 @@ import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launche
 import { ScriptedUseCase, WIN, showPage, watchMessageBars } from '../marketing_game/game_test_kit';
 import { ActionPrizePage, EMPTY_VIEW_DELAY_MS } from './action_prize_page';
 import { ActionPrizePageBloc } from './action_prize_page_bloc';
+import { ActionPrizePageBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({
   goToAuthPage: vi.fn(),
@@ -22,7 +23,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   list = new ScriptedUseCase();
   serviceLocator.reset();
-  serviceLocator.registerFactory(ActionPrizePageBloc, () => new ActionPrizePageBloc(list));
+  serviceLocator.registerFactory(ActionPrizePageBlocToken, () => new ActionPrizePageBloc(list));
 });
 
 const prize = (id: number, extra: JsonRecord = {}): JsonRecord => ({

@@ -19,9 +19,9 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { useToolkitLabels } from '../widgets/toolkit_labels';
 import { showFailure } from '../marketing_game/show_failure';
-import { ActionPrizePageBloc } from './action_prize_page_bloc';
 import { ClientPrizes } from './action_prize_page_state';
 import { PrizeWidget } from './prize_widget';
+import { ActionPrizePageBlocToken } from '../../di/bloc_tokens';
 
 export type ActionPrizePageProps = { fromActionPage: boolean };
 
@@ -58,7 +58,7 @@ export function ActionPrizePage({ fromActionPage }: ActionPrizePageProps): React
     else if (state instanceof ClientPrizes) setPrizes(state.prizes);
   };
 
-  const { state } = useBloc(ActionPrizePageBloc, {
+  const { state } = useBloc(ActionPrizePageBlocToken, {
     onState,
     onMount: (bloc) => {
       void bloc.getClientPrizes();

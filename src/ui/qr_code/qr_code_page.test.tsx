@@ -6,6 +6,7 @@ import { QrDataUser } from '../../domain/model/profile';
 import { freshHomeStores, messageBars, settle, showHomePage } from '../home_page/home_test_kit';
 import { QrCodeBloc } from './qr_code_bloc';
 import { QrCodePage } from './qr_code_page';
+import { QrCodeBlocToken } from '../../di/bloc_tokens';
 
 const fetchCard = vi.fn<() => Promise<AppResult<QrDataUser>>>();
 let stored: QrDataUser | undefined;
@@ -17,7 +18,7 @@ beforeEach(async () => {
     .mockReset()
     .mockResolvedValue(AppResult.success(new QrDataUser('ok', 'Active', '2200 1234', '99001122')));
   serviceLocator.registerFactory(
-    QrCodeBloc,
+    QrCodeBlocToken,
     () => new QrCodeBloc({ execute: () => stored }, { execute: fetchCard }),
   );
 });

@@ -13,8 +13,9 @@ import { showMsg } from '../widgets/show_msg';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { CloseCrossRow, GreenAppBar, HomePageFrame, WhiteCard } from '../home_page/home_page_frame';
 import { useHomeLabels } from '../home_page/home_labels';
-import { QrCodeBloc, QrCodeFromStorage } from './qr_code_bloc';
+import { QrCodeFromStorage } from './qr_code_bloc';
 import { QrCodeView } from './qr_code_view';
+import { QrCodeBlocToken } from '../../di/bloc_tokens';
 
 export function QrCodePage(): ReactElement {
   const context = useBuildContext();
@@ -29,7 +30,7 @@ export function QrCodePage(): ReactElement {
       showMsg(context, state.message ?? '');
     }
   };
-  const { state } = useBloc(QrCodeBloc, {
+  const { state } = useBloc(QrCodeBlocToken, {
     onState,
     onMount: (bloc) => {
       bloc.getQrCode();

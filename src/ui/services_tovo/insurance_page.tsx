@@ -10,7 +10,7 @@ import { WebView } from '../../platform/web_view';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { ShopAppBar, ShopPageFrame, useBackReplacesPage, webAddress } from '../shop/shop_parts';
 import { useShopLabels } from '../shop/shop_labels';
-import { InsurancePageBloc } from './insurance_page_bloc';
+import { InsurancePageBlocToken } from '../../di/bloc_tokens';
 
 export type InsurancePageProps = { url: string };
 
@@ -18,7 +18,7 @@ export function InsurancePage({ url }: InsurancePageProps): ReactElement {
   const context = useBuildContext();
   const s = S.of();
   const labels = useShopLabels();
-  useBloc(InsurancePageBloc);
+  useBloc(InsurancePageBlocToken);
   const [loading, setLoading] = useState(true);
   const address = webAddress(url);
   const goHome = (): void => {

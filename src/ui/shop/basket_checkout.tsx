@@ -25,6 +25,7 @@ import type { ChosenWay } from './payment_tile';
 import { SelectPaymentPage } from './select_payment_page';
 import { shopLabels } from './shop_labels';
 import { WebView3DSPage } from './web_view_3ds_page';
+import { BasketBlocToken } from '../../di/bloc_tokens';
 
 /** What a cart pays: its total, its order lines and the lines of the wallet sheet. */
 export interface CartContents {
@@ -136,7 +137,7 @@ export function useBasketCheckout(cart: CartContents): Checkout {
     }
   };
 
-  const { bloc, state } = useBloc(BasketBloc, {
+  const { bloc, state } = useBloc(BasketBlocToken, {
     onState,
     onMount: (created) => {
       flowRef.current = basketFlow(context, created);

@@ -20,10 +20,11 @@ import { DiagonalStrikePainter } from '../widgets/diagonal_strike_painter';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { BasketFuelPage } from './basket_fuel_page';
-import { FuelBloc, FuelList } from './fuel_bloc';
+import { FuelList } from './fuel_bloc';
 import { SumRow } from './payment_tile';
 import { money, unitPrice } from './shop_format';
 import { PillButton, ShopAppBar, ShopBottomBar, ShopPageFrame } from './shop_parts';
+import { FuelBlocToken } from '../../di/bloc_tokens';
 
 const MIN_LITERS = 2;
 const MAX_CHARACTERS = 3;
@@ -127,7 +128,7 @@ export function FuelPage(): ReactElement {
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
 
-  const { state } = useBloc(FuelBloc, {
+  const { state } = useBloc(FuelBlocToken, {
     onState: (next: AppState) => {
       if (next instanceof Failure) showMsg(context, next.message ?? '');
       else if (next instanceof FuelList) setFuels(next.fuels);

@@ -38,6 +38,7 @@ import { money } from './shop_format';
 import { Cart, useCart } from './cart';
 import { ProductPrices, lineClamp } from './product_prices';
 import { PillButton, ShopAppBar, ShopBottomBar, ShopPageFrame } from './shop_parts';
+import { ProductsBlocToken } from '../../di/bloc_tokens';
 
 /** Opened with a station record by the station picker, or with a station id (index is always 0). */
 export type ProductsPageProps = { station?: GasStation; index: number; stationId?: number };
@@ -280,7 +281,7 @@ export function ProductsPage({ station: givenStation, stationId }: ProductsPageP
     }
   };
 
-  const { bloc, state } = useBloc(ProductsBloc, {
+  const { bloc, state } = useBloc(ProductsBlocToken, {
     onState,
     onMount: (created) => {
       if (givenStation) {

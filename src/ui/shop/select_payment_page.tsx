@@ -23,6 +23,7 @@ import { AddCardUrl, CardsList, DeleteCardSuccess, SelectPaymentBloc } from './s
 import { PillButton, ShopAppBar, ShopPageFrame } from './shop_parts';
 import { WebViewExample } from './web_view_example';
 import { useShopLabels } from './shop_labels';
+import { SelectPaymentBlocToken } from '../../di/bloc_tokens';
 
 function Panel({ children }: { children: ReactNode }): ReactElement {
   const options = useThemeOptions();
@@ -100,7 +101,7 @@ export function SelectPaymentPage(): ReactElement {
       void context.navigator.push(<WebViewExample url={state.url} />).then(() => bloc.getCards());
     }
   };
-  const { bloc, state } = useBloc(SelectPaymentBloc, {
+  const { bloc, state } = useBloc(SelectPaymentBlocToken, {
     onState,
     onMount: (created) => void created.getCards(),
   });

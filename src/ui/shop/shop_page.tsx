@@ -18,7 +18,7 @@ import { BannerShopPage } from '../widgets/banner_shop_page';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { ShopAppBar, ShopPageFrame } from './shop_parts';
-import { ShopBloc } from './shop_bloc';
+import { ShopBlocToken } from '../../di/bloc_tokens';
 
 export type ShopPageProps = { shopPageInitInfo?: ShopPageInitInfo };
 
@@ -61,7 +61,7 @@ function ShopTile({
 export function ShopPage(_props: ShopPageProps): ReactElement {
   const context = useBuildContext();
   const s = S.of();
-  const { state } = useBloc(ShopBloc, {
+  const { state } = useBloc(ShopBlocToken, {
     onState: (next) => {
       if (next instanceof Failure) showMsg(context, next.message ?? '');
     },

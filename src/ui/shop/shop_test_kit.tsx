@@ -20,6 +20,12 @@ import { RazeRirBloc } from '../tovo_pay/raze_rir_bloc';
 import { BasketBloc } from './basket_bloc';
 import { SelectPaymentBloc } from './select_payment_bloc';
 import { InsurancePageBloc } from '../services_tovo/insurance_page_bloc';
+import {
+  BasketBlocToken,
+  InsurancePageBlocToken,
+  RazeRirBlocToken,
+  SelectPaymentBlocToken,
+} from '../../di/bloc_tokens';
 
 afterEach(cleanup);
 
@@ -99,14 +105,14 @@ export function shopFakes(): ShopFakes {
       },
     };
     serviceLocator.reset();
-    serviceLocator.registerFactory(InsurancePageBloc, () => new InsurancePageBloc());
+    serviceLocator.registerFactory(InsurancePageBlocToken, () => new InsurancePageBloc());
     serviceLocator.registerFactory(
-      BasketBloc,
+      BasketBlocToken,
       () =>
         new BasketBloc({ execute: fakes.buy }, { execute: fakes.status }, lastPayment.save, lastPayment.get),
     );
     serviceLocator.registerFactory(
-      SelectPaymentBloc,
+      SelectPaymentBlocToken,
       () =>
         new SelectPaymentBloc(
           { execute: fakes.cards },
@@ -115,7 +121,7 @@ export function shopFakes(): ShopFakes {
         ),
     );
     serviceLocator.registerFactory(
-      RazeRirBloc,
+      RazeRirBlocToken,
       () =>
         new RazeRirBloc(
           { execute: fakes.pumpStatus },

@@ -27,9 +27,9 @@ import { PaymentFlow, pumpPaymentPolicy, type PaymentWay } from '../shop/payment
 import { PaymentTile, RulesLine, SumRow, type ChosenWay } from '../shop/payment_tile';
 import { money, twoDecimals } from '../shop/shop_format';
 import { PillButton, ShopPageFrame } from '../shop/shop_parts';
-import { RazeRirBloc } from './raze_rir_bloc';
 import { FuelBadge, PumpAppBar } from './raze_rir_page';
 import { LastPayment, OperationCompleteBuy, OperationConfirmPayment, RazeRirOrder } from './raze_rir_state';
+import { RazeRirBlocToken } from '../../di/bloc_tokens';
 
 export type RazeRirConfirmPageProps = {
   litresToBuy: number;
@@ -128,7 +128,7 @@ export function RazeRirConfirmPage({
     }
   };
 
-  const { bloc, state } = useBloc(RazeRirBloc, {
+  const { bloc, state } = useBloc(RazeRirBlocToken, {
     onState,
     onMount: (created) => {
       flowRef.current = new PaymentFlow(pumpPaymentPolicy, {

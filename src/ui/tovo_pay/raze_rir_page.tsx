@@ -22,8 +22,8 @@ import { TintedPicture } from '../widgets/tinted_picture';
 import { useToolkitLabels } from '../widgets/toolkit_labels';
 import { money, shortest, twoDecimals } from '../shop/shop_format';
 import { PillButton, ShopPageFrame, useBackReplacesPage } from '../shop/shop_parts';
-import { RazeRirBloc } from './raze_rir_bloc';
 import { WheelPicker, type WheelController } from './wheel_picker';
+import { RazeRirBlocToken } from '../../di/bloc_tokens';
 
 export type RazeRirPageProps = { firstName: string; pump: Pump; qr: RazeRirQr };
 
@@ -152,7 +152,7 @@ export function PumpAppBar({ onBack }: { onBack: () => void }): ReactElement {
 export function RazeRirPage({ firstName, pump, qr }: RazeRirPageProps): ReactElement {
   const context = useBuildContext();
   const s = S.of();
-  const { state } = useBloc(RazeRirBloc);
+  const { state } = useBloc(RazeRirBlocToken);
   const [buyLiters, setBuyLiters] = useState(0);
   const [writeOffLiters, setWriteOffLiters] = useState(0);
   const buyWheel = useRef<WheelController>(null);

@@ -29,8 +29,8 @@ import { useToolkitLabels } from '../widgets/toolkit_labels';
 import { ShopPageFrame, useBackReplacesPage } from '../shop/shop_parts';
 import { useShopLabels } from '../shop/shop_labels';
 import { DIALOG_GREY, showPumpDialog } from './pump_dialog';
-import { RazeRirBloc } from './raze_rir_bloc';
 import { ClientLastFuelId, RazeRir } from './raze_rir_state';
+import { RazeRirBlocToken } from '../../di/bloc_tokens';
 
 export type RazeRirScannerProps = { firstName: string; qr?: RazeRirQr };
 
@@ -133,7 +133,7 @@ export function RazeRirScanner({ firstName, qr: givenQr }: RazeRirScannerProps):
     }
   };
 
-  const { bloc, state } = useBloc(RazeRirBloc, {
+  const { bloc, state } = useBloc(RazeRirBlocToken, {
     onState,
     onMount: (created) => {
       if (givenQr === undefined) return;

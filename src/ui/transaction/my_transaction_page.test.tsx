@@ -6,6 +6,7 @@ import { serviceLocator } from '../../di/service_locator';
 import { freshHomeStores, settle, showHomePage } from '../home_page/home_test_kit';
 import { MyTransactionBloc } from './my_transaction_bloc';
 import { MyTransactionPage } from './my_transaction_page';
+import { MyTransactionBlocToken } from '../../di/bloc_tokens';
 
 const purchase = (id: string, discount: number): JsonValue => ({
   TransactionId: id,
@@ -34,7 +35,7 @@ beforeEach(async () => {
   await freshHomeStores();
   getTransactions.mockReset();
   serviceLocator.registerFactory(
-    MyTransactionBloc,
+    MyTransactionBlocToken,
     () => new MyTransactionBloc({ execute: getTransactions }, { execute: () => undefined }),
   );
 });

@@ -17,8 +17,9 @@ import { showMsg } from '../widgets/show_msg';
 import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
 import { groupByMonth } from './month_groups';
 import { MonthHeader, MonthSection, PullToRefresh } from './grouped_list';
-import { MyTransactionBloc, MyTransactionList } from './my_transaction_bloc';
+import { MyTransactionList } from './my_transaction_bloc';
 import { TransactionCard, numberText } from './transaction_card';
+import { MyTransactionBlocToken } from '../../di/bloc_tokens';
 
 interface History {
   readonly transactions: readonly Transaction[];
@@ -85,7 +86,7 @@ export function MyTransactionPage(): ReactElement {
       showMsg(context, state.message ?? '');
     }
   };
-  const { bloc, state } = useBloc(MyTransactionBloc, {
+  const { bloc, state } = useBloc(MyTransactionBlocToken, {
     onState,
     onMount: (created) => {
       void created.getNextListPage();

@@ -6,6 +6,7 @@ import { serviceLocator } from '../../di/service_locator';
 import { AddPlasticCardBloc } from './add_plastic_card_bloc';
 import { AddPlasticCardPage } from './add_plastic_card_page';
 import { freshAccountStores, showAccountPage, shownMessage, typeInto } from './account_test_kit';
+import { AddPlasticCardBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({ goToAuthPage: vi.fn() }));
 
@@ -16,7 +17,7 @@ beforeEach(async () => {
   vi.mocked(goToAuthPage).mockClear();
   await freshAccountStores();
   addCard.mockReset().mockResolvedValue(AppResult.success(true));
-  serviceLocator.registerFactory(AddPlasticCardBloc, () => new AddPlasticCardBloc({ execute: addCard }));
+  serviceLocator.registerFactory(AddPlasticCardBlocToken, () => new AddPlasticCardBloc({ execute: addCard }));
 });
 
 async function open() {

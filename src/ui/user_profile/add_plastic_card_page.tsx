@@ -19,8 +19,8 @@ import { sprintf } from '../../utils/sprintf';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { AccountAppBar, AccountPageFrame, PillButton } from './account_parts';
-import { AddPlasticCardBloc } from './add_plastic_card_bloc';
 import { AddCardSuccess } from './add_plastic_card_state';
+import { AddPlasticCardBlocToken } from '../../di/bloc_tokens';
 
 const MAX_DIGITS = 8;
 const MIN_DIGITS = 6;
@@ -42,7 +42,7 @@ export function AddPlasticCardPage(): ReactElement {
       if (state.code === 401 || state.code === 403) goToAuthPage(context);
     }
   };
-  const { bloc, state } = useBloc(AddPlasticCardBloc, { onState });
+  const { bloc, state } = useBloc(AddPlasticCardBlocToken, { onState });
 
   const onChanged = (): void => {
     setConnectEnabled(formRef.current?.saveAndValidate() ?? false);

@@ -9,6 +9,7 @@ import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launche
 import { EditMyContactsBloc } from './edit_my_contacts_bloc';
 import { EditMyContactsPage } from './edit_my_contacts_page';
 import { freshAccountStores, showAccountPage, shownMessage, typeInto } from './account_test_kit';
+import { EditMyContactsBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({ goToAuthPage: vi.fn() }));
 
@@ -29,7 +30,7 @@ beforeEach(async () => {
   });
   edit.mockReset().mockResolvedValue(AppResult.success(true));
   serviceLocator.registerFactory(
-    EditMyContactsBloc,
+    EditMyContactsBlocToken,
     () => new EditMyContactsBloc({ execute: () => cached }, { execute: edit }),
   );
 });

@@ -23,9 +23,9 @@ import { TextEditingController, noSelection } from '../../utils/text_editing_con
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { AccountAppBar, AccountPageFrame, PillButton } from './account_parts';
-import { EditMyContactsBloc } from './edit_my_contacts_bloc';
 import { Profile } from './edit_my_contacts_state';
 import { phoneText } from './phone_text';
+import { EditMyContactsBlocToken } from '../../di/bloc_tokens';
 
 /**
  * The update carries the cached personal data; without all of it the server would blank what is
@@ -59,7 +59,7 @@ export function EditMyContactsPage(): ReactElement {
       if (state.code === 401 || state.code === 403) goToAuthPage(context);
     }
   };
-  const { bloc, state } = useBloc(EditMyContactsBloc, {
+  const { bloc, state } = useBloc(EditMyContactsBlocToken, {
     onState,
     onMount: (mounted) => {
       mounted.getProfile();

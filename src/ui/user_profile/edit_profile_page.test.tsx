@@ -8,6 +8,7 @@ import { UserProfile } from '../../domain/model/profile';
 import { EditProfileBloc } from './edit_profile_bloc';
 import { EditProfilePage } from './edit_profile_page';
 import { freshAccountStores, showAccountPage, shownMessage, typeInto } from './account_test_kit';
+import { EditProfileBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({ goToAuthPage: vi.fn() }));
 
@@ -27,7 +28,7 @@ beforeEach(async () => {
   });
   edit.mockReset().mockResolvedValue(AppResult.success(false));
   serviceLocator.registerFactory(
-    EditProfileBloc,
+    EditProfileBlocToken,
     () => new EditProfileBloc({ execute: () => cached }, { execute: edit }),
   );
 });

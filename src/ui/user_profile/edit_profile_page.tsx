@@ -28,9 +28,9 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { AccountAppBar, AccountPageFrame, PillButton } from './account_parts';
-import { EditProfileBloc } from './edit_profile_bloc';
 import { Profile } from './edit_profile_state';
 import { latestBirthDate } from '../../utils/latest_birth_date';
+import { EditProfileBlocToken } from '../../di/bloc_tokens';
 
 const MAX_NAME = 20;
 const DATE_PATTERN = 'yyyy-MM-dd';
@@ -82,7 +82,7 @@ export function EditProfilePage(): ReactElement {
       if (state.code === 401 || state.code === 403) goToAuthPage(context);
     }
   };
-  const { bloc, state } = useBloc(EditProfileBloc, {
+  const { bloc, state } = useBloc(EditProfileBlocToken, {
     onState,
     onMount: (mounted) => {
       mounted.getProfile();

@@ -12,6 +12,12 @@ import { EditProfileBloc } from './edit_profile_bloc';
 import { InfoProfileBloc } from './info_profile_bloc';
 import { InfoProfilePage } from './info_profile_page';
 import { freshAccountStores, showAccountPage, shownMessage, typeInto } from './account_test_kit';
+import {
+  AddPlasticCardBlocToken,
+  EditMyContactsBlocToken,
+  EditProfileBlocToken,
+  InfoProfileBlocToken,
+} from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({
   goToAuthPage: vi.fn(),
@@ -48,7 +54,7 @@ beforeEach(async () => {
     .mockResolvedValue(AppResult.success(new UserProfile({ firstName: 'Server', plasticcard: '' })));
   deleteAccount.mockReset().mockResolvedValue(AppResult.success({ OperationComplete: true, Error: null }));
   serviceLocator.registerFactory(
-    InfoProfileBloc,
+    InfoProfileBlocToken,
     () =>
       new InfoProfileBloc(
         { execute: forgetAccount },
@@ -58,13 +64,13 @@ beforeEach(async () => {
       ),
   );
   const edit = { execute: vi.fn(() => Promise.resolve(AppResult.success(true))) };
-  serviceLocator.registerFactory(EditProfileBloc, () => new EditProfileBloc({ execute: getSaves }, edit));
+  serviceLocator.registerFactory(EditProfileBlocToken, () => new EditProfileBloc({ execute: getSaves }, edit));
   serviceLocator.registerFactory(
-    EditMyContactsBloc,
+    EditMyContactsBlocToken,
     () => new EditMyContactsBloc({ execute: getSaves }, edit),
   );
   serviceLocator.registerFactory(
-    AddPlasticCardBloc,
+    AddPlasticCardBlocToken,
     () => new AddPlasticCardBloc({ execute: () => Promise.resolve(AppResult.success(true)) }),
   );
 });

@@ -26,6 +26,7 @@ import { EditProfilePage } from './edit_profile_page';
 import { InfoProfileBloc } from './info_profile_bloc';
 import { DeleteAccount, Profile, ProfileFromServer } from './info_profile_state';
 import { emptyProfileValues, fillProfileValues } from './profile_values';
+import { InfoProfileBlocToken } from '../../di/bloc_tokens';
 
 /** The text shown when a deletion is refused without a reason. */
 const DELETE_FAILED = 'Сталася помилка';
@@ -152,7 +153,7 @@ export function InfoProfilePage(): ReactElement {
       showMsg(context, state.message);
     }
   };
-  const { bloc, state } = useBloc(InfoProfileBloc, {
+  const { bloc, state } = useBloc(InfoProfileBlocToken, {
     onState,
     onMount: (mounted) => {
       mounted.getProfile();

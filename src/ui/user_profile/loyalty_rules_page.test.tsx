@@ -4,6 +4,7 @@ import { serviceLocator } from '../../di/service_locator';
 import { LoyaltyRulesBloc } from './loyalty_rules_bloc';
 import { LoyaltyRulesPage } from './loyalty_rules_page';
 import { freshAccountStores, showAccountPage, shownMessage } from './account_test_kit';
+import { LoyaltyRulesBlocToken } from '../../di/bloc_tokens';
 
 let stored: string | undefined;
 
@@ -11,7 +12,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await freshAccountStores();
   stored = undefined;
-  serviceLocator.registerFactory(LoyaltyRulesBloc, () => new LoyaltyRulesBloc({ execute: () => stored }));
+  serviceLocator.registerFactory(LoyaltyRulesBlocToken, () => new LoyaltyRulesBloc({ execute: () => stored }));
 });
 
 const row = (rule: string, description: string, position: number) => ({

@@ -14,8 +14,8 @@ import { sh, sp, sw } from '../../utils/screen_util';
 import { showMsg } from '../widgets/show_msg';
 import { useBloc } from '../../core/use_bloc';
 import { AccountAppBar, AccountPageFrame } from './account_parts';
-import { LoyaltyRulesBloc } from './loyalty_rules_bloc';
 import { LoyaltyRulesList } from './loyalty_rules_state';
+import { LoyaltyRulesBlocToken } from '../../di/bloc_tokens';
 
 /** The section text with its two-character sequences "\n" and "\t" made line breaks and tabs. */
 export function descriptionText(description: string): string {
@@ -165,7 +165,7 @@ export function LoyaltyRulesPage(): ReactElement {
     if (state instanceof LoyaltyRulesList) setItems(state.items);
     else if (state instanceof Failure) showMsg(context, state.message ?? 'Empty');
   };
-  useBloc(LoyaltyRulesBloc, {
+  useBloc(LoyaltyRulesBlocToken, {
     onState,
     onMount: (bloc) => {
       bloc.getLoyaltyRules();

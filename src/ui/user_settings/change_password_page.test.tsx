@@ -11,6 +11,7 @@ import {
 } from '../user_profile/account_test_kit';
 import { ChangePasswordBloc } from './change_password_bloc';
 import { ChangePasswordPage } from './change_password_page';
+import { ChangePasswordBlocToken } from '../../di/bloc_tokens';
 
 const change = vi.fn<(r: ChangePassword) => Promise<AppResult<boolean>>>();
 const RULE = 'The password must be at least 6 characters long, and can contain numbers and Latin letters.';
@@ -19,7 +20,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await freshAccountStores();
   change.mockReset().mockResolvedValue(AppResult.success(false));
-  serviceLocator.registerFactory(ChangePasswordBloc, () => new ChangePasswordBloc({ execute: change }));
+  serviceLocator.registerFactory(ChangePasswordBlocToken, () => new ChangePasswordBloc({ execute: change }));
 });
 
 async function open() {

@@ -25,7 +25,7 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { useAccountLabels } from '../user_profile/account_labels';
 import { AccountAppBar, AccountPageFrame, PillButton } from '../user_profile/account_parts';
-import { ChangePasswordBloc } from './change_password_bloc';
+import { ChangePasswordBlocToken } from '../../di/bloc_tokens';
 
 const MIN_LENGTH = 6;
 const MAX_LENGTH = 20;
@@ -44,7 +44,7 @@ export function ChangePasswordPage(): ReactElement {
     if (state instanceof Success) context.navigator.pop({ passwordChange: true });
     else if (state instanceof Failure) showMsg(context, state.message ?? '');
   };
-  const { bloc, state } = useBloc(ChangePasswordBloc, { onState });
+  const { bloc, state } = useBloc(ChangePasswordBlocToken, { onState });
 
   const onChanged = (): void => {
     setSaveEnabled(formRef.current?.saveAndValidate() ?? false);

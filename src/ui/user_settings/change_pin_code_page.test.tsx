@@ -7,6 +7,7 @@ import { freshAccountStores, showAccountPage, shownMessage } from '../user_profi
 import { ChangePinCodeBloc } from './change_pin_code_bloc';
 import { ChangePinCodePage } from './change_pin_code_page';
 import { PinEntry } from './pin_entry';
+import { ChangePinCodeBlocToken } from '../../di/bloc_tokens';
 
 const change = vi.fn<(r: ChangePinCode) => Promise<AppResult<boolean>>>();
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await freshAccountStores();
   change.mockReset().mockResolvedValue(AppResult.success(false));
-  serviceLocator.registerFactory(ChangePinCodeBloc, () => new ChangePinCodeBloc({ execute: change }));
+  serviceLocator.registerFactory(ChangePinCodeBlocToken, () => new ChangePinCodeBloc({ execute: change }));
 });
 
 describe('PinEntry', () => {

@@ -24,8 +24,8 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { useAccountLabels } from '../user_profile/account_labels';
 import { AccountAppBar, AccountPageFrame, PillButton } from '../user_profile/account_parts';
-import { ChangePinCodeBloc } from './change_pin_code_bloc';
 import { PinEntry } from './pin_entry';
+import { ChangePinCodeBlocToken } from '../../di/bloc_tokens';
 
 const CARD_DARK = '#454545';
 
@@ -126,7 +126,7 @@ export function ChangePinCodePage(): ReactElement {
     if (state instanceof Success) context.navigator.pop({ pinCodeChange: true });
     else if (state instanceof Failure) showMsg(context, state.message ?? '');
   };
-  const { bloc, state } = useBloc(ChangePinCodeBloc, { onState });
+  const { bloc, state } = useBloc(ChangePinCodeBlocToken, { onState });
 
   const onKeyboardTap = (digit: string): void => {
     const outcome = entry.tap(digit);

@@ -14,6 +14,7 @@ import { ChangePasswordBloc } from './change_password_bloc';
 import { ChangePinCodeBloc } from './change_pin_code_bloc';
 import { SettingsBloc } from './settings_bloc';
 import { SettingsPage, localeIndexList } from './settings_page';
+import { ChangePasswordBlocToken, ChangePinCodeBlocToken, SettingsBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({ goToAuthPage: vi.fn() }));
 
@@ -37,7 +38,7 @@ beforeEach(async () => {
   for (const reload of Object.values(reloads))
     reload.mockReset().mockResolvedValue(AppResult.success(undefined));
   serviceLocator.registerFactory(
-    SettingsBloc,
+    SettingsBlocToken,
     () =>
       new SettingsBloc(
         { execute: getSettings },
@@ -48,8 +49,8 @@ beforeEach(async () => {
       ),
   );
   const never = { execute: () => new Promise<never>(() => undefined) };
-  serviceLocator.registerFactory(ChangePasswordBloc, () => new ChangePasswordBloc(never));
-  serviceLocator.registerFactory(ChangePinCodeBloc, () => new ChangePinCodeBloc(never));
+  serviceLocator.registerFactory(ChangePasswordBlocToken, () => new ChangePasswordBloc(never));
+  serviceLocator.registerFactory(ChangePinCodeBlocToken, () => new ChangePinCodeBloc(never));
 });
 
 const switchOf = (name: string) => screen.getByRole('switch', { name });

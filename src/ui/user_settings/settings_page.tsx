@@ -33,6 +33,7 @@ import { ChangePinCodePage } from './change_pin_code_page';
 import { SettingsBloc } from './settings_bloc';
 import { Notifications } from './settings_state';
 import { showDialogChangePassword } from './show_dialog_change_password';
+import { SettingsBlocToken } from '../../di/bloc_tokens';
 
 /** The rows of the language list; the names are the same in every language. */
 const LANGUAGES = ['English', 'Українська', 'Русский'] as const;
@@ -207,7 +208,7 @@ export function SettingsPage(): ReactElement {
     setBiometricSwitch(storage.getSettingsBiometrics());
   };
 
-  const { bloc, state } = useBloc(SettingsBloc, {
+  const { bloc, state } = useBloc(SettingsBlocToken, {
     onState,
     onMount: (mountedBloc) => {
       void mountedBloc.getSettings();

@@ -32,6 +32,7 @@ import { RemoteService } from '../../../data/service/remote_service';
 import { AppStorage } from '../../../data/storage/app_storage';
 import { PreferenceStore, PreferenceStoreToken } from '../../../data/storage/preference_store';
 import { Storage } from '../../../data/storage/storage';
+import { allFeatureCode } from '../../../di/code/feature_codes';
 import { registerUseCases } from '../../../di/register_use_cases';
 import { serviceLocator, type Key } from '../../../di/service_locator';
 import { MemorySecureStore } from '../../../platform/secure_store';
@@ -75,6 +76,8 @@ function server(): StandIns {
 export async function freshHarness(): Promise<Harness> {
   const stand = server();
   await fetch(`${stand.url}/__standin/reset`, { method: 'POST' });
+  // The bloc factories build from code that pages load with their routes.
+  await Promise.all(allFeatureCode.map((code) => code.load()));
   const prefs = PreferenceStore.inMemory();
   const secure = new MemorySecureStore();
   const provider = new DatabaseProvider(new MemorySqlEngine());

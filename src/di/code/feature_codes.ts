@@ -1,0 +1,28 @@
+// The groups of code that the registrations build from, each loaded on demand with the pages
+// that need it. Every page group needs the data layer.
+import { FeatureCode } from '../feature_code';
+
+export const dataCode = new FeatureCode('the data layer', () => import('./data_classes'));
+export const onboardingCode = new FeatureCode('the onboarding pages', () => import('./onboarding_classes'), [
+  dataCode,
+]);
+export const accountCode = new FeatureCode('the account pages', () => import('./account_classes'), [
+  dataCode,
+]);
+export const homeCode = new FeatureCode('the home pages', () => import('./home_classes'), [dataCode]);
+export const shopCode = new FeatureCode('the shop pages', () => import('./shop_classes'), [dataCode]);
+export const gameCode = new FeatureCode('the game pages', () => import('./game_classes'), [dataCode]);
+export const stationCode = new FeatureCode('the station pages', () => import('./station_classes'), [
+  dataCode,
+]);
+
+/** Every group, for tests that fill the whole registry. */
+export const allFeatureCode: readonly FeatureCode<unknown>[] = [
+  dataCode,
+  onboardingCode,
+  accountCode,
+  homeCode,
+  shopCode,
+  gameCode,
+  stationCode,
+];
