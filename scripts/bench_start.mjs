@@ -1,15 +1,24 @@
-// Start-up benchmark: builds the app, serves it with the stand-ins, and measures in Chromium the
-// time from navigation to the first page ready for input, against a blank page served the same
-// way. Prints both medians, their ratio, and the gzip size of the JavaScript the first page loads.
-import { spawn, spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+// Start-up benchmark: builds the app, serves it as a production host does, with the stand-ins,
+// and times in Chromium, inside the page from navigation start, each start path against a blank
+// page opened the same way in the same run. Prints the medians and their ratios, the gzip
+// JavaScript each first page fetched before it was ready, and a timeline of the slowest path.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { startStandIns } from '../devserver/main.mjs';
+import { serveBuild } from './production_server.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const appPort = 4280;
-const standInPort = 8791;
-const base = `http://127.0.0.1:${appPort}`;
+const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 15));
+const OUT_DIR = 'dist';
+const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+const VIEWPORT = { width: 390, height: 844 };
+const PHONE_READY = '[data-page="InputPhonePage"] input[aria-label]';
+const HOME_READY = '[data-page="HomePage"] [data-testid="my-card"]';
+const DEMO_PHONE = '501234567';
+const DEMO_PASSWORD = 'demo123';
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -17,62 +26,202 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
+/**
+ * Runs in the page before any of its scripts: records when #root first gets content and the
+ * first frame in which the ready element is on screen and enabled, both from navigation start.
+ */
+function probe(selector) {
+  const marks = { firstRender: undefined, ready: undefined };
+  Object.defineProperty(window, '__startProbe', { value: marks });
+  const observer = new MutationObserver(() => {
+    if (document.getElementById('root')?.childElementCount) {
+      marks.firstRender = performance.now();
+      observer.disconnect();
     }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  const shown = (element) => element.getClientRects().length > 0 && !element.disabled && getComputedStyle(element).visibility !== 'hidden';
+  const check = () => {
+    if ([...document.querySelectorAll(selector)].some(shown)) marks.ready = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(1);
-writeFileSync('dist/blank.html', '<!doctype html><html><body><button>ready</button></body></html>');
+/** Read in the page once it is ready: what it fetched before, and the app's own start-up marks. */
+function readTimeline() {
+  const { firstRender, ready } = window.__startProbe;
+  const navigation = performance.getEntriesByType('navigation')[0];
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < ready && new URL(entry.name).pathname.endsWith('.js'))
+    .map((entry) => ({
+      path: new URL(entry.name).pathname,
+      start: entry.startTime,
+      end: entry.responseEnd,
+      cached: entry.transferSize === 0,
+    }));
+  const marks = Object.fromEntries(
+    performance.getEntriesByType('mark').filter((m) => m.name.startsWith('tovo:')).map((m) => [m.name.slice(5), m.startTime]),
+  );
+  return { html: navigation.responseEnd, scripts, marks, firstRender, ready };
+}
 
-const env = { ...process.env, STANDIN_PORT: String(standInPort), APP_PORT: String(appPort) };
-const servers = [
-  spawn('node', ['devserver/main.mjs'], { env, stdio: 'ignore' }),
-  spawn('node_modules/.bin/vite', ['preview', '--port', String(appPort), '--strictPort', '--bypass-lock'], { env, stdio: 'ignore' }),
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(1);
+writeFileSync(join(OUT_DIR, 'blank.html'), '<!doctype html><html><body><button>ready</button></body></html>');
+const entryChunk = /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(join(OUT_DIR, 'index.html'), 'utf8'))?.[1];
+
+const standIns = await startStandIns({ port: 0 });
+const host = await serveBuild({ root: OUT_DIR, standIn: standIns.url });
+const profileDir = mkdtempSync(join(tmpdir(), 'tovo-bench-'));
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS });
+const profile = await chromium.launchPersistentContext(profileDir, {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: CHROMIUM_ARGS,
+  viewport: VIEWPORT,
+});
+
+/** Opens one page in the context, waits until the probe saw it ready, and reads its timeline. */
+async function open(context, path, selector, { clearCaches = false } = {}) {
+  const page = await context.newPage();
+  if (clearCaches) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', { origin: host.url, storageTypes: 'cache_storage' });
+    await cdp.detach();
+  }
+  await page.addInitScript(probe, selector);
+  await page.goto(`${host.url}${path}`);
+  await page.waitForFunction(() => window.__startProbe.ready !== undefined, undefined, { timeout: 30_000 });
+  const timeline = await page.evaluate(readTimeline);
+  await page.close();
+  return timeline;
+}
+
+/** A fresh context per opening: nothing stored, nothing cached. */
+async function openFresh(path, selector, seed) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  if (seed) await context.addInitScript(seed);
+  try {
+    return await open(context, path, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+function seedRegisteredFlagOnly() {
+  localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
+}
+
+/** Signs the demo customer in once in the persistent profile, through the app's own pages. */
+async function signInOnce() {
+  const page = await profile.newPage();
+  await page.goto(`${host.url}/`);
+  await page.locator(PHONE_READY).first().pressSequentially(DEMO_PHONE);
+  await page.locator('[data-page="InputPhonePage"] input[type="checkbox"]').check();
+  await page.getByRole('button', { name: 'Далі' }).click();
+  await page.locator('[data-page="LoginWithPasswordPage"] input[type="password"]').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Далі' }).click();
+  await page.locator(HOME_READY).waitFor();
+  await page.evaluate(() => navigator.serviceWorker?.ready);
+  await page.close();
+}
+
+const paths = [
+  {
+    name: 'cold, new customer, phone entry ready for input',
+    app: () => openFresh('/', PHONE_READY),
+    blank: () => openFresh('/blank.html', 'button'),
+  },
+  {
+    name: 'cold, registered flag without authorization value, phone entry',
+    app: () => openFresh('/', PHONE_READY, seedRegisteredFlagOnly),
+    blank: () => openFresh('/blank.html', 'button'),
+  },
+  {
+    name: 'cold, signed-in customer, home page showing the card',
+    app: () => open(profile, '/', HOME_READY, { clearCaches: true }),
+    blank: () => open(profile, '/blank.html', 'button', { clearCaches: true }),
+  },
+  {
+    name: 'warm (code cached), signed-in, home showing the card',
+    app: () => open(profile, '/', HOME_READY),
+    blank: () => open(profile, '/blank.html', 'button'),
+  },
 ];
 
-try {
-  await waitFor(`${base}/blank.html`);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+function gzipKilobytes(scripts) {
+  const files = [...new Set(scripts.map((s) => s.path))];
+  const bytes = files.reduce((sum, path) => sum + gzipSync(readFileSync(join(OUT_DIR, path))).length, 0);
+  return { kilobytes: bytes / 1024, files: files.length };
+}
 
-  async function measure(path, readySelector) {
-    const times = [];
-    let scriptBytes = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const scripts = [];
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
-      });
-      const started = Date.now();
-      await page.goto(`${base}${path}`);
-      await page.locator(readySelector).first().waitFor({ state: 'visible' });
-      times.push(Date.now() - started);
-      if (i === 0) scriptBytes = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body).length, 0);
-      await context.close();
+function printTimeline(name, timeline, isSlowest) {
+  const entry = timeline.scripts.find((s) => s.path === entryChunk);
+  const others = timeline.scripts.filter((s) => s.path !== entryChunk);
+  const rows = [
+    ['HTML received', timeline.html],
+    ...(entry ? [['entry chunk requested', entry.start], ['entry chunk received', entry.end]] : []),
+    ...Object.entries(timeline.marks).map(([mark, time]) => [mark, time]),
+    ...(others.length
+      ? [
+          [
+            `first-page chunks requested (${others.length} files, ${others.filter((s) => s.cached).length} from the cache)`,
+            Math.min(...others.map((s) => s.start)),
+          ],
+          ['first-page chunks received (last)', Math.max(...others.map((s) => s.end))],
+        ]
+      : []),
+    ['first render', timeline.firstRender],
+    ['ready', timeline.ready],
+  ].filter(([, time]) => time !== undefined);
+  console.log(`\nTimeline of ${isSlowest ? 'the slowest path' : 'a path'}, its median run (${name}), ms from navigation start:`);
+  for (const [label, time] of rows.sort((a, b) => a[1] - b[1])) console.log(`  ${time.toFixed(1).padStart(7)}  ${label}`);
+}
+
+try {
+  await signInOnce();
+  const results = paths.map(() => ({ app: [], blank: [] }));
+  // One warm-up round, then the runs, each path and its blank page in turn, so load on the
+  // shared machine falls on every path alike.
+  for (let run = -1; run < RUNS; run++) {
+    for (const [index, path] of paths.entries()) {
+      const blank = await path.blank();
+      const app = await path.app();
+      if (run < 0) continue;
+      results[index].blank.push(blank.ready);
+      results[index].app.push(app);
     }
-    return { median: median(times), scriptBytes };
   }
 
-  const blank = await measure('/blank.html', 'button');
-  const app = await measure('/', '[data-route-id] button, [data-route-id] input');
-  await browser.close();
-  console.log(`blank page: median ${blank.median} ms`);
-  console.log(`app first page: median ${app.median} ms`);
-  console.log(`ratio: ${(app.median / Math.max(1, blank.median)).toFixed(2)}`);
-  console.log(`gzip JavaScript loaded by the first page: ${(app.scriptBytes / 1024).toFixed(1)} KB`);
+  console.log(`\nStart-up, medians of ${RUNS} runs, timed in the page from navigation start:`);
+  console.log(`${'path'.padEnd(64)} ${'app'.padStart(8)} ${'blank'.padStart(8)} ${'ratio'.padStart(6)}`);
+  const summaries = paths.map((path, index) => {
+    const app = median(results[index].app.map((t) => t.ready));
+    const blank = median(results[index].blank);
+    const ratio = app / Math.max(1, blank);
+    console.log(`${path.name.padEnd(64)} ${`${app.toFixed(0)} ms`.padStart(8)} ${`${blank.toFixed(0)} ms`.padStart(8)} ${`${ratio.toFixed(2)}×`.padStart(6)}`);
+    return { path, index, app, ratio };
+  });
+
+  console.log('\nJavaScript fetched until the first page was ready (gzip, workers and WebAssembly excluded):');
+  for (const index of [0, 1, 2]) {
+    const { kilobytes, files } = gzipKilobytes(results[index].app[0].scripts);
+    console.log(`  ${paths[index].name}: ${kilobytes.toFixed(1)} KB in ${files} files`);
+  }
+
+  // BENCH_TIMELINES=all prints the timeline of every path.
+  const slowest = summaries.reduce((a, b) => (b.ratio > a.ratio ? b : a));
+  for (const summary of process.env.BENCH_TIMELINES === 'all' ? summaries : [slowest]) {
+    const runs = results[summary.index].app;
+    const medianRun = runs.reduce((a, b) => (Math.abs(b.ready - summary.app) < Math.abs(a.ready - summary.app) ? b : a));
+    printTimeline(summary.path.name, medianRun, summary === slowest);
+  }
 } finally {
-  for (const server of servers) server.kill('SIGTERM');
+  await profile.close();
+  await browser.close();
+  await host.close();
+  await standIns.close();
+  rmSync(profileDir, { recursive: true, force: true });
 }
