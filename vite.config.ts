@@ -4,14 +4,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { earlyStartPlugin } from './scripts/early_start_plugin.ts';
+import { STAND_IN_PATHS } from './scripts/stand_in_paths.mjs';
 
 const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
 const standIn = `http://127.0.0.1:${standInPort}`;
 
 /** The outside services the app reaches on its own origin, forwarded to the stand-ins. */
-const proxy = Object.fromEntries(
-  ['/v1/', '/table/', '/chat-api/', '/static-map/', '/outside/', '/docs/', '/__standin/'].map((path) => [path, standIn]),
-);
+const proxy = Object.fromEntries(STAND_IN_PATHS.map((path) => [path, standIn]));
 
 /** Browser tests run on a build that also holds their harness pages. */
 const harnessPages = process.env.E2E_BUILD
@@ -23,7 +23,17 @@ const harnessPages = process.env.E2E_BUILD
   : {};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The modules the routes of the two first pages load, and the fetched catalogues.
+    earlyStartPlugin({
+      pages: {
+        home: ['src/ui/home_page/home_page.tsx', 'src/di/code/home_classes.ts', 'src/di/code/data_classes.ts'],
+        phone: ['src/ui/input_phone_page.tsx', 'src/di/code/onboarding_classes.ts', 'src/di/code/data_classes.ts'],
+      },
+      catalogues: { uk: 'src/generated/intl/messages_uk.ts', ru: 'src/generated/intl/messages_ru.ts' },
+    }),
+  ],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

@@ -34,6 +34,44 @@ for (const [name, seed] of [
   });
 }
 
+/** The entry names of the sealed store's database, as the page sees them. */
+async function sealedEntries(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('tovo-secure', 1);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => {
+            reject(new Error(String(keys.error)));
+          };
+        };
+        open.onerror = () => {
+          reject(new Error(String(open.error)));
+        };
+      }),
+  );
+}
+
+test('a first start reads the sealed store without making its key; the first sealed value makes it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();
+  expect(await sealedEntries(page)).toEqual([]);
+  await seedPreferences(page, {
+    basic_auth_key: { t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' },
+    is_user_register: { t: 'b', v: true },
+  });
+  await page.reload();
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await expect.poll(() => sealedEntries(page)).toEqual(['__key__', 'v:basic_auth_key']);
+  await page.reload();
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+});
+
 test.describe('with the phone in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 

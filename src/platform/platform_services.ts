@@ -5,6 +5,7 @@ import { BrowserDeepLinks, type DeepLinks } from './deep_links';
 import { BrowserHomeScreenShortcuts, type HomeScreenShortcuts } from './home_screen_shortcuts';
 import { listenForLaunches, takeLaunchAddress, type LaunchRequest } from './launch_address';
 import { WebPushMessaging, type PushMessaging } from './push_messaging';
+import { earlyStart } from './early_start';
 import { MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
 
 let push: WebPushMessaging | undefined;
@@ -69,8 +70,11 @@ export function takeLaunch(start: URL = new URL(import.meta.env.BASE_URL, locati
   });
 }
 
-/** The sealed store when IndexedDB and WebCrypto are there, memory for the session otherwise. */
+/**
+ * The sealed store when IndexedDB and WebCrypto are there, memory for the session otherwise. It
+ * takes over the database the HTML's start script began to open.
+ */
 export function createSecureStore(): SecureStore {
   const usable = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && 'subtle' in crypto;
-  return usable ? new WebCryptoSecureStore() : new MemorySecureStore();
+  return usable ? new WebCryptoSecureStore(earlyStart().sealedDatabase) : new MemorySecureStore();
 }

@@ -7,9 +7,18 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-const DB_NAME = 'tovo-secure';
+export const SEALED_DATABASE = 'tovo-secure';
 const STORE = 'entries';
 const KEY_ID = '__key__';
+
+/** Opens the sealed store's database; the start script of the HTML runs the same steps earlier. */
+export function openSealedDatabase(): Promise<IDBDatabase> {
+  const openRequest = indexedDB.open(SEALED_DATABASE, 1);
+  openRequest.onupgradeneeded = () => {
+    openRequest.result.createObjectStore(STORE);
+  };
+  return request(openRequest);
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -28,39 +37,62 @@ interface Sealed {
 }
 
 export class WebCryptoSecureStore implements SecureStore {
-  private opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  private opened: Promise<IDBDatabase> | undefined;
+  private writeKey: Promise<CryptoKey> | undefined;
 
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    this.opened ??= this.openOnce().catch((error: unknown) => {
+  /** `early`: the database as the HTML's start script began to open it, when it did. */
+  constructor(private early?: Promise<IDBDatabase>) {}
+
+  private database(): Promise<IDBDatabase> {
+    const early = this.early;
+    this.early = undefined;
+    this.opened ??= (early ?? openSealedDatabase()).catch((error: unknown) => {
       this.opened = undefined;
+      // An early open that failed is tried once more here; a failure of that one is reported.
+      if (early) return this.database();
       throw error;
     });
     return this.opened;
   }
 
-  private async openOnce(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    const openRequest = indexedDB.open(DB_NAME, 1);
-    openRequest.onupgradeneeded = () => {
-      openRequest.result.createObjectStore(STORE);
-    };
-    const db = await request(openRequest);
-    const existing = (await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID))) as CryptoKey | undefined;
-    if (existing) return { db, key: existing };
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-    return { db, key };
+  private async storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+    return (await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID))) as CryptoKey | undefined;
+  }
+
+  /**
+   * The key to seal with, made at the first write: until then nothing is sealed, so a read needs
+   * none. Another tab may make one at the same moment: the key first stored is the one kept.
+   */
+  private keyForWrite(db: IDBDatabase): Promise<CryptoKey> {
+    this.writeKey ??= (async () => {
+      const existing = await this.storedKey(db);
+      if (existing) return existing;
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const store = db.transaction(STORE, 'readwrite').objectStore(STORE);
+      const raced = (await request(store.get(KEY_ID))) as CryptoKey | undefined;
+      if (raced) return raced;
+      await request(store.put(made, KEY_ID));
+      return made;
+    })().catch((error: unknown) => {
+      this.writeKey = undefined;
+      throw error;
+    });
+    return this.writeKey;
   }
 
   async read(name: string): Promise<string | undefined> {
-    const { db, key } = await this.open();
+    const db = await this.database();
     const sealed = (await request(db.transaction(STORE).objectStore(STORE).get(`v:${name}`))) as Sealed | undefined;
     if (!sealed) return undefined;
+    const key = await this.storedKey(db);
+    if (!key) return undefined;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
     return new TextDecoder().decode(plain);
   }
 
   async write(name: string, value: string): Promise<void> {
-    const { db, key } = await this.open();
+    const db = await this.database();
+    const key = await this.keyForWrite(db);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
     const sealed: Sealed = { iv, data };
@@ -68,7 +100,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async delete(name: string): Promise<void> {
-    const { db } = await this.open();
+    const db = await this.database();
     await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(`v:${name}`));
   }
 }

@@ -1,0 +1,81 @@
+// Build step of the HTML's start script (src/early_start.ts): emitted as a hashed classic script
+// placed before the app's entry, and told the code files of each first page and catalogue, so the
+// browser fetches them alongside the entry instead of after its evaluation.
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+interface Options {
+  /** Per first page ("home", "phone"), the modules its route loads. */
+  readonly pages: Readonly<Record<string, readonly string[]>>;
+  /** Per language, the module of its catalogue. */
+  readonly catalogues: Readonly<Record<string, string>>;
+}
+
+interface BundledChunk {
+  readonly type: 'chunk';
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly facadeModuleId: string | null;
+  readonly imports: readonly string[];
+}
+
+const SCRIPT = 'src/early_start.ts';
+
+function chunksOf(bundle: Readonly<Record<string, { type: string }>>): BundledChunk[] {
+  return Object.values(bundle).filter((item): item is BundledChunk => item.type === 'chunk');
+}
+
+/** A chunk's file and every file it imports statically, each once. */
+function withImports(fileName: string, byFile: ReadonlyMap<string, BundledChunk>, into = new Set<string>()): Set<string> {
+  if (into.has(fileName)) return into;
+  into.add(fileName);
+  for (const imported of byFile.get(fileName)?.imports ?? []) withImports(imported, byFile, into);
+  return into;
+}
+
+export function earlyStartPlugin(options: Options): Plugin {
+  let isBuild = false;
+  return {
+    name: 'tovo-early-start',
+    configResolved(config) {
+      isBuild = config.command === 'build';
+    },
+    buildStart() {
+      if (isBuild) this.emitFile({ type: 'chunk', id: resolve(SCRIPT), name: 'early' });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return [{ tag: 'script', attrs: { src: `/${SCRIPT}` }, injectTo: 'head' }];
+        const chunks = chunksOf(context.bundle);
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === resolve('index.html'));
+        const inEntry = entry ? withImports(entry.fileName, byFile) : new Set<string>();
+        const filesOf = (modules: readonly string[]): string[] => {
+          const files = new Set<string>();
+          for (const module of modules) {
+            const chunk = chunks.find((candidate) => candidate.facadeModuleId === resolve(module));
+            if (!chunk) throw new Error(`No chunk for ${module}: the start script would fetch nothing for it`);
+            withImports(chunk.fileName, byFile, files);
+          }
+          return [...files].filter((file) => !inEntry.has(file)).map((file) => `/${file}`);
+        };
+        const startFiles = {
+          pages: Object.fromEntries(Object.entries(options.pages).map(([page, modules]) => [page, filesOf(modules)])),
+          catalogues: Object.fromEntries(
+            Object.entries(options.catalogues).map(([language, module]) => [language, filesOf([module])]),
+          ),
+        };
+        const script = chunks.find((chunk) => chunk.facadeModuleId === resolve(SCRIPT));
+        if (!script) throw new Error(`The start script ${SCRIPT} was not built`);
+        return [
+          {
+            tag: 'script',
+            attrs: { src: `/${script.fileName}`, 'data-start-files': JSON.stringify(startFiles) },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}

@@ -1,0 +1,64 @@
+// Runs from the HTML before the app's code has arrived (a classic script, no imports): opens the
+// sealed store's database and fetches the likely first page's code and the saved language's texts.
+(() => {
+  interface StartFiles {
+    /** The code of each first page: "home" and "phone". */
+    readonly pages: Readonly<Record<string, readonly string[]>>;
+    /** The code of each fetched catalogue, by language. */
+    readonly catalogues: Readonly<Record<string, readonly string[]>>;
+  }
+
+  /** A value of the preference store, as it keeps them: "tovo." + key, holding {"t": type, "v": value}. */
+  function preference(key: string): unknown {
+    try {
+      const stored = JSON.parse(localStorage.getItem(`tovo.${key}`) ?? 'null') as { v?: unknown } | null;
+      return stored?.v;
+    } catch {
+      return undefined;
+    }
+  }
+
+  function preload(files: readonly string[] | undefined): void {
+    const links = document.createDocumentFragment();
+    for (const file of files ?? []) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      links.append(link);
+    }
+    document.head.append(links);
+  }
+
+  /** The same steps as the app's own opening (platform/secure_store.ts). */
+  function openSealedDatabase(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const openRequest = indexedDB.open('tovo-secure', 1);
+      openRequest.onupgradeneeded = () => {
+        openRequest.result.createObjectStore('entries');
+      };
+      openRequest.onsuccess = () => {
+        resolve(openRequest.result);
+      };
+      openRequest.onerror = () => {
+        reject(openRequest.error ?? new Error('IndexedDB open failed'));
+      };
+    });
+  }
+
+  const script = document.currentScript;
+  const files = script?.dataset.startFiles ? (JSON.parse(script.dataset.startFiles) as StartFiles) : undefined;
+  if (files) {
+    // The registered flag is a guess: the app fetches phone entry at once if the sealed values disagree.
+    preload(files.pages[preference('is_user_register') === true ? 'home' : 'phone']);
+    const language = preference('pref_selected_language');
+    preload(files.catalogues[typeof language === 'string' ? language : 'uk']);
+  }
+  try {
+    const sealedDatabase = openSealedDatabase();
+    // Unobserved until the app takes it; the app opens the database itself when this failed.
+    sealedDatabase.catch(() => undefined);
+    window.tovoEarlyStart = { sealedDatabase };
+  } catch {
+    // No IndexedDB here: the app falls back as it would without this script.
+  }
+})();
