@@ -16,6 +16,7 @@ import { preloadFirstPage, preloadLikelyFirstPage } from './core/first_page';
 import { installRoutes, preloadAllPages } from './core/navigation/page_routes';
 import { rewindEarlierRun } from './core/navigation/earlier_run_rewind';
 import { routes } from './ui/routes';
+import { whenIdle } from './utils/when_idle';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -27,6 +28,11 @@ const HIGH_IMPORTANCE_CHANNEL = {
 /** Start-up milestones on the page's performance timeline, for profiling and the start benchmark. */
 function mark(name: string): void {
   performance.mark(`tovo:${name}`);
+}
+
+/** Loads every page's code in idle time, once the start is over. */
+function preloadPagesWhenIdle(): void {
+  setTimeout(() => whenIdle(preloadAllPages, 10_000), 3000);
 }
 
 async function main(): Promise<void> {
@@ -41,7 +47,10 @@ async function main(): Promise<void> {
 
   installRoutes(routes);
   await setupLocator();
+  // Fetched while the sealed values load: the page the stored flag points to, and the texts.
   void preloadLikelyFirstPage();
+  const localeModel = new LocaleModel();
+  const strings = S.load(localeModel.locale ?? 'en');
   await AppStorage.loadSecureValues(
     createSecureStore(),
     serviceLocator.get(PreferenceStoreToken),
@@ -52,9 +61,8 @@ async function main(): Promise<void> {
 
   const push = pushMessaging();
   await push.initializeApp();
+  // The service worker is registered once the first page shows, so it never competes with the start.
   const notifications = localNotifications();
-  await notifications.initialize();
-  await notifications.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL);
   await push.setForegroundPresentation({ alert: true, badge: true, sound: true });
   // A browser cannot hold the first page until the prompt is answered: asked, not awaited.
   push
@@ -67,20 +75,21 @@ async function main(): Promise<void> {
     });
 
   installGuardedZone();
-  const localeModel = new LocaleModel();
-  const strings = await S.load(localeModel.locale ?? 'en');
+  const initialStrings = await strings;
   mark('catalogue loaded');
   await firstPageCode;
   mark('first page code loaded');
   await historyRewound;
+  const onFirstPageShown = (): void => {
+    mark('first page shown');
+    void notifications
+      .initialize()
+      .then(() => notifications.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL));
+    preloadPagesWhenIdle();
+  };
   root.render(
-    createElement(StrictMode, null, createElement(MyApp, { localeModel, initialStrings: strings })),
+    createElement(StrictMode, null, createElement(MyApp, { localeModel, initialStrings, onFirstPageShown })),
   );
-  // Some browsers have no idle callback: the later timer stands in for it there.
-  setTimeout(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(preloadAllPages, { timeout: 10_000 });
-    else preloadAllPages();
-  }, 3000);
 }
 
 void main();

@@ -11,13 +11,15 @@ import {
 } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { enUS, ruRU, ukUA } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { serviceLocator } from './di/service_locator';
 import { PreferenceStoreToken } from './data/storage/preference_store';
 import { AppStorage } from './data/storage/app_storage';
 import { QuickActionsRepo } from './utils/quick_actions_repo';
 import { isRegisterFunction, isUserRegistered } from './core/first_page';
 import { buildThemes } from './core/theme/app_themes';
+import { loadMuiLocale } from './core/theme/mui_locales';
+import { whenIdle } from './utils/when_idle';
 import { ThemeSwitcher, browserColorScheme } from './core/theme/theme_switcher';
 import { ThemeSwitcherContext } from './core/theme/theme_context';
 import { AppNavigator } from './core/navigation/app_navigator';
@@ -31,8 +33,6 @@ import { LocaleModelContext } from './provider/locale_model_context';
 import type { LocaleModel } from './provider/locale_model';
 import { S, SContext } from './generated/l10n';
 
-const muiLocales = { en: enUS, uk: ukUA, ru: ruRU } as const;
-
 /** Publishes the home-screen shortcuts for a signed-in, registered customer; removes them otherwise. */
 async function actionsApp(quickActions: QuickActionsRepo): Promise<void> {
   if (await isUserRegistered()) quickActions.setShortcutItems();
@@ -42,9 +42,11 @@ async function actionsApp(quickActions: QuickActionsRepo): Promise<void> {
 interface Props {
   readonly localeModel: LocaleModel;
   readonly initialStrings: S;
+  /** Called once, after the first page has been drawn. */
+  readonly onFirstPageShown?: () => void;
 }
 
-export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
+export function MyApp({ localeModel, initialStrings, onFirstPageShown }: Props): ReactElement {
   const [quickActions] = useState(() => serviceLocator.get(QuickActionsRepo));
   const [switcher] = useState(() => {
     const created = new ThemeSwitcher(buildThemes(), serviceLocator.get(PreferenceStoreToken), browserColorScheme());
@@ -90,8 +92,15 @@ export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
     };
   }, []);
 
+  const firstPageShown = useRef(false);
+  useEffect(() => {
+    if (firstPageShown.current) return;
+    firstPageShown.current = true;
+    onFirstPageShown?.();
+  }, [onFirstPageShown]);
+
   useSyncExternalStore(localeModel.subscribe, localeModel.getSnapshot);
-  const language = (localeModel.locale ?? 'en') as keyof typeof muiLocales;
+  const language = localeModel.locale ?? 'en';
   const [strings, setStrings] = useState<{ language: string; s: S }>({ language, s: initialStrings });
   useEffect(() => {
     if (strings.language === language) return;
@@ -107,11 +116,25 @@ export function MyApp({ localeModel, initialStrings }: Props): ReactElement {
     document.documentElement.lang = strings.language;
   }, [strings.language]);
 
+  // The toolkit's texts follow in idle time after the start, and with each language switch.
+  const [muiLocale, setMuiLocale] = useState<{ language: string; locale: Localization | undefined }>();
+  useEffect(() => {
+    let cancelled = false;
+    const load = (): void => {
+      void loadMuiLocale(strings.language).then((locale) => {
+        if (!cancelled) setMuiLocale({ language: strings.language, locale });
+      });
+    };
+    const cancel = whenIdle(load, 5000);
+    return () => {
+      cancelled = true;
+      cancel();
+    };
+  }, [strings.language]);
+
   const theme = useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
-  const muiTheme = useMemo(
-    () => createTheme(theme.data, muiLocales[strings.language as keyof typeof muiLocales]),
-    [theme, strings.language],
-  );
+  const locale = muiLocale?.language === strings.language ? muiLocale.locale : undefined;
+  const muiTheme = useMemo(() => (locale ? createTheme(theme.data, locale) : theme.data), [theme, locale]);
 
   return (
     <ThemeSwitcherContext.Provider value={switcher}>

@@ -54,6 +54,16 @@ describe('S.load', () => {
     expect(fresh.S.current.network_exception).toBe('Check your Internet connection and try again!');
     expect(fresh.S.current.bonus(1)).toBe('1 bonus');
   });
+
+  it('fetches a catalogue at its first load; until then its language answers in English', async () => {
+    vi.resetModules();
+    const fresh = await import('./l10n');
+    expect(fresh.S.loadSync('uk').yes).toBe(messagesEn.yes);
+    const loading = fresh.S.load('ru');
+    expect(fresh.S.current.yes).toBe(messagesEn.yes);
+    expect((await loading).yes).toBe(messagesRu.yes);
+    expect((await fresh.S.load('uk')).bonus(2)).toBe('2 бонуси');
+  });
 });
 
 describe('accessors', () => {

@@ -2,7 +2,7 @@
 // language loaded last, with the English text built in as the fallback.
 import { createContext, useContext } from 'react';
 import { localeNameOf, canonicalizedLocale } from './intl/locale_names';
-import { initializeMessages } from './intl/messages_all';
+import { fetchCatalogue, initializeMessages, isCatalogueAtHand } from './intl/messages_all';
 import { messagesEn, type PluralKey, type TextKey } from './intl/messages_en';
 import { currentCatalogue, currentLanguage, setCurrentLocale } from './intl/message_registry';
 import { pluralText, type PluralCount } from './intl/plural_rules';
@@ -28,9 +28,10 @@ export class S {
   private static latest: S | undefined;
 
   /**
-   * Loads the texts of a locale ("uk", "uk_UA", "en-US"...) and makes it the current locale,
-   * which date formatting follows as well. The load is complete when the call returns; an
-   * unsupported language loads no catalogue and every text answers in English.
+   * Loads the texts of a locale ("uk", "uk_UA", "en-US"...) whose catalogue is at hand (English,
+   * or one fetched by an earlier `load`) and makes it the current locale, which date formatting
+   * follows as well. The load is complete when the call returns; an unsupported language loads no
+   * catalogue and every text answers in English.
    */
   static loadSync(locale: string): S {
     const name = canonicalizedLocale(localeNameOf(locale));
@@ -40,9 +41,14 @@ export class S {
     return S.latest;
   }
 
-  /** `loadSync` behind the asynchronous shape the app root awaits. */
+  /**
+   * `loadSync`, complete when the call returns once the locale's catalogue is at hand; the first
+   * load of Ukrainian or Russian fetches its catalogue first.
+   */
   static load(locale: string): Promise<S> {
-    return Promise.resolve(S.loadSync(locale));
+    const name = canonicalizedLocale(localeNameOf(locale));
+    if (isCatalogueAtHand(name)) return Promise.resolve(S.loadSync(locale));
+    return fetchCatalogue(name).then(() => S.loadSync(locale));
   }
 
   /** The instance of the latest load; before any load, one that answers the built-in English. */

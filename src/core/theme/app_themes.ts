@@ -14,7 +14,10 @@ export const DARK_THEME_ID = 'dark_theme';
 
 const fontFamily = 'tovo, Roboto, "Helvetica Neue", Arial, sans-serif';
 
-/** Builds both themes, light first; the card backgrounds follow the local date. */
+/**
+ * Builds both themes, light first; the card backgrounds follow the local date. The dark theme's
+ * MUI data is made when it is first used.
+ */
 export function buildThemes(today: Date = new Date()): readonly [AppTheme, AppTheme] {
   const backgrounds = cardBackgrounds(today);
   console.log(backgrounds.log);
@@ -27,16 +30,23 @@ export function buildThemes(today: Date = new Date()): readonly [AppTheme, AppTh
     typography: { fontFamily },
     components: { MuiButton: { styleOverrides: { contained: { borderRadius: 0 } } } },
   });
-  const dark = createTheme({
-    palette: {
-      mode: 'dark',
-      primary: { main: '#000000', contrastText: '#FFFFFF' },
-      background: { default: '#303030', paper: '#454545' },
-    },
-    typography: { fontFamily },
-  });
+  let dark: Theme | undefined;
   return [
     { id: LIGHT_THEME_ID, data: light, options: lightOptions(backgrounds.light) },
-    { id: DARK_THEME_ID, data: dark, options: darkOptions(backgrounds.dark) },
+    {
+      id: DARK_THEME_ID,
+      get data() {
+        dark ??= createTheme({
+          palette: {
+            mode: 'dark',
+            primary: { main: '#000000', contrastText: '#FFFFFF' },
+            background: { default: '#303030', paper: '#454545' },
+          },
+          typography: { fontFamily },
+        });
+        return dark;
+      },
+      options: darkOptions(backgrounds.dark),
+    },
   ];
 }
