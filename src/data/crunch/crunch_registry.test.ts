@@ -11,7 +11,9 @@ import { CrunchRemoteService } from './crunch_remote_service';
 import { CrunchRepositoryImpl } from './crunch_repository_impl';
 import { FetchHttpClient, HttpClient } from './http_client';
 
-beforeAll(() => dataCode.load());
+beforeAll(async () => {
+  await dataCode.load();
+});
 beforeEach(() => {
   serviceLocator.reset();
   serviceLocator.registerSingleton<HttpClient>(HttpClient, new FetchHttpClient());

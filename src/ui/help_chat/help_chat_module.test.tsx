@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
@@ -9,8 +9,14 @@ import { HelpChatModule } from './help_chat_module';
 import type { HelpChatProvider } from './help_chat_provider';
 import { showChat, testProvider } from './testing/chat_test_root';
 import { FakeCrunchRepository } from './testing/fake_crunch_repository';
+import { routes } from '../routes';
 
 let provider: HelpChatProvider | undefined;
+
+// The page's route brings in the data layer with it: loaded once here, not inside a timed wait.
+beforeAll(async () => {
+  await routes.HelpChatModule.preload();
+});
 
 afterEach(() => {
   cleanup();
