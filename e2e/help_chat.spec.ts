@@ -1,13 +1,14 @@
 // The support chat in the real app against the support-chat stand-in: opened from the side menu,
 // a chat is started, the customer's message reaches the service after the device information, and
-// the agent's answer shows.
-import { expect, test, type Page } from '@playwright/test';
+// the agent's answer shows; a failing poll keeps the chat and what the customer typed.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 const AGENT_REPLY = 'Вітаю! Я вже дивлюся ваше питання й відповім за хвилину.';
 const INFO_MARKER = '...,,,#info#,,.,...';
 
 interface LoggedRequest {
+  readonly seq: number;
   readonly method: string;
   readonly path: string;
   readonly query: string;
@@ -34,6 +35,11 @@ async function openChat(page: Page): Promise<void> {
   await expect(page.locator('[data-page="HelpChatModule"]')).toBeVisible();
 }
 
+// Each test starts with a support desk that knows nothing of the customer.
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset');
+});
+
 test('a started chat sends the customer message and shows the agent answer', async ({ page, request }) => {
   await signedIn(page);
   await openChat(page);
@@ -59,4 +65,94 @@ test('a started chat sends the customer message and shows the agent answer', asy
   const question = texts.lastIndexOf('Where are my bonuses?');
   expect(question).toBeGreaterThan(0);
   expect(texts.slice(0, question).some((text) => text.startsWith(`${INFO_MARKER}\n`))).toBe(true);
+});
+
+/** Starts a chat on the chat page and answers the path of its message list at the stand-in. */
+async function startChat(page: Page, request: APIRequestContext): Promise<string> {
+  await signedIn(page);
+  await openChat(page);
+  const chat = page.locator('[data-page="HelpChatModule"]');
+  await chat.getByRole('button', { name: 'Start chat' }).click();
+  await expect(chat.getByRole('button', { name: 'Finish' })).toBeVisible({ timeout: 20_000 });
+  const log = (await (await request.get('/__standin/log')).json()) as LoggedRequest[];
+  const list = log
+    .filter((r) => r.method === 'GET' && /^\/chat-api\/chats\/\d+\/messages$/.test(r.path))
+    .at(-1);
+  if (!list) throw new Error('the chat was not fetched');
+  return list.path;
+}
+
+/** Waits until the stand-in has played every scripted outcome. */
+async function scriptsPlayed(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => ((await (await request.get('/__standin/script')).json()) as unknown[]).length, {
+      timeout: 30_000,
+    })
+    .toBe(0);
+}
+
+test('a failing poll keeps the chat and its messages, also after a reload', async ({ page, request }) => {
+  const messagesPath = await startChat(page, request);
+  const chat = page.locator('[data-page="HelpChatModule"]');
+  await chat.getByRole('textbox', { name: 'Notifications' }).fill('Where are my bonuses?');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByText(AGENT_REPLY).first()).toBeVisible();
+
+  await request.post('/__standin/script', {
+    data: [
+      { path: messagesPath, status: 500, body: { errors: [{ code: 'server', message: 'down' }] }, times: 1 },
+      {
+        path: messagesPath,
+        status: 429,
+        body: { errors: [{ code: 'rate', message: 'slow down' }] },
+        times: 1,
+      },
+      { path: messagesPath, drop: true, times: 1 },
+    ],
+  });
+  await scriptsPlayed(request);
+  await expect(chat.getByRole('button', { name: 'Finish' })).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'Start chat' })).toHaveCount(0);
+  await expect(chat.getByText('Where are my bonuses?')).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await openChat(page);
+  // the list fills at the first fetch, at the latest at the first tick of the open chat
+  await expect(chat.getByText('Where are my bonuses?')).toBeVisible({ timeout: 20_000 });
+  await expect(chat.getByRole('button', { name: 'Start chat' })).toHaveCount(0);
+});
+
+test('a text sent while the poll fails and the service refuses it goes back into the input', async ({
+  page,
+  request,
+}) => {
+  const messagesPath = await startChat(page, request);
+  const chat = page.locator('[data-page="HelpChatModule"]');
+  const input = chat.getByRole('textbox', { name: 'Notifications' });
+  // the send is answered late, after a poll whose fetch fails
+  await request.post('/__standin/script', {
+    data: [
+      { path: messagesPath, status: 503, body: { errors: [{ code: 'server', message: 'down' }] }, times: 2 },
+      {
+        path: '/chat-api/messages',
+        method: 'POST',
+        status: 500,
+        body: { errors: [{ code: 'server', message: 'down' }] },
+        delayMs: 6000,
+        times: 1,
+      },
+    ],
+  });
+  await input.fill('My card was charged twice');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(input).toHaveValue('');
+  await expect(input).toHaveValue('My card was charged twice', { timeout: 20_000 });
+  await expect(chat.getByRole('button', { name: 'Finish' })).toBeVisible();
+  await scriptsPlayed(request);
+
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(input).toHaveValue('');
+  await expect(chat.getByText('My card was charged twice')).toBeVisible();
+  await expect(chat.getByText(AGENT_REPLY).first()).toBeVisible();
 });

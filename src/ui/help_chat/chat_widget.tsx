@@ -1,5 +1,6 @@
 // The chat view: the message list, built from the holder's prepared items and scrolled by its
-// controller, with a pull (or Page Up at the top) for earlier messages, and the send bar under it.
+// controller, with a pull (or Page Up at the top) for earlier messages, and the send bar under it
+// while a chat is open.
 import { useCallback, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -138,7 +139,7 @@ export function ChatWidget({
           </Box>
         ))}
       </Box>
-      <ChatItselfBottomSendTextFieldAndButton provider={provider} />
+      {!provider.getIsStopAllProcesses() && <ChatItselfBottomSendTextFieldAndButton provider={provider} />}
     </Box>
   );
 }

@@ -49,6 +49,9 @@ describe('the chat page', () => {
     });
     expect(screen.queryByRole('button', { name: 'Finish' })).toBeNull();
     expect(screen.getByText(/Tell me what happened/)).toBeInTheDocument();
+    // the banner stands alone: no send bar under it to catch taps
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
 
     repository.hold('getUserChats');
     await userEvent.click(screen.getByRole('button', { name: 'Start chat' }));
@@ -63,6 +66,7 @@ describe('the chat page', () => {
     });
     expect(screen.queryByRole('button', { name: 'Start chat' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Finish' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Tovo support' }).parentElement).toHaveStyle({
       backgroundColor: 'rgba(2, 168, 78, 0.85)',
     });

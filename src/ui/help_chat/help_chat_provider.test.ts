@@ -182,7 +182,8 @@ describe('answers with status 429', () => {
     ['a second one on the chat list resets', 'getUserChats', [429, 429], 2, false],
     ['one on chat creation is repeated at once', 'createChat', [429], 2, true],
     ['a second one on chat creation resets', 'createChat', [429, 429], 2, false],
-    ['one on the message fetch resets at once', 'getUserChatMassages', [429], 1, false],
+    // the start's fetch fails, the next tick's (after 5 s) succeeds
+    ['one on the message fetch keeps the chat for the next tick', 'getUserChatMassages', [429], 2, true],
   ] as const)('%s', async (_, operation, codes, calls, opened) => {
     repository.fail(operation, ...codes);
     const holder = makeProvider();
@@ -197,6 +198,96 @@ describe('answers with status 429', () => {
     expect(repository.callsOf(operation)).toHaveLength(calls);
     if (opened) expect(holder.getIsStopAllProcesses()).toBe(false);
     else expectReset(holder);
+  });
+});
+
+describe('a new chat after an answer with status 429', () => {
+  it.each(['getAllDepartments', 'createChat'] as const)(
+    'on %s: the start waits for the repeat and ends with the chat open and the device information sent',
+    async (operation) => {
+      repository.fail(operation, 429);
+      // the chat that the repeat makes comes late
+      repository.hold('createChat', operation === 'createChat' ? 2 : 1);
+      const holder = makeProvider();
+      await settle();
+      holder.data.isChatScreenOpen = true;
+      const start = holder.onStartChatPress();
+      await vi.advanceTimersByTimeAsync(3000);
+      await settle();
+      expect(holder.data.isLoading).toBe(true);
+      repository.release('createChat');
+      await start;
+
+      expect(repository.callsOf(operation)).toHaveLength(2);
+      expect(holder.data.isLoading).toBe(false);
+      expect(holder.getIsStopAllProcesses()).toBe(false);
+      expect(repository.callsOf('createMessage')).toEqual([`createMessage 101 ${INFO}`]);
+      expect(repository.callsOf('getUserChatMassages')).toEqual(['getUserChatMassages 101 -']);
+    },
+  );
+});
+
+describe('a failing poll', () => {
+  async function chatWithMessages() {
+    const holder = await started();
+    repository.addMessage(holder.data.chat?.id ?? 0, {
+      text: 'hello',
+      createdAt: '1709622300',
+      from: 'agent',
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(holder.data.messages.map((m) => m.text)).toEqual(['hello']);
+    return holder;
+  }
+
+  it.each([
+    ['the message fetch fails with 500', 'getUserChatMassages', 500],
+    ['the message fetch meets a 429', 'getUserChatMassages', 429],
+    ['the message fetch gets no answer', 'getUserChatMassages', undefined],
+    ['the chat re-read fails with 503', 'getSingleChat', 503],
+    ['the chat re-read gets no answer', 'getSingleChat', undefined],
+  ] as const)(
+    'keeps the chat, its list and its cache when %s; the next tick asks again',
+    async (_, operation, code) => {
+      const holder = await chatWithMessages();
+      const shown = holder.data.msgWidgets;
+      const cached = await messageDao.findAll();
+      repository.fail(operation, code);
+      await vi.advanceTimersByTimeAsync(5000);
+      await settle();
+
+      expect(holder.getIsStopAllProcesses()).toBe(false);
+      expect(holder.data.msgWidgets).toEqual(shown);
+      expect(await messageDao.findAll()).toEqual(cached);
+      expect((await chatDao.find())?.id).toBe(holder.data.chat?.id);
+      expect((await customerDao.find())?.id).toBe(holder.data.customer?.id);
+      const fetches = repository.callsOf('getUserChatMassages').length;
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(repository.callsOf('getUserChatMassages')).toHaveLength(fetches + 1);
+      expect(holder.getIsStopAllProcesses()).toBe(false);
+    },
+  );
+
+  it.each(['getUserChatMassages', 'getSingleChat'] as const)(
+    'ends the chat when %s answers that the chat is not found',
+    async (operation) => {
+      const holder = await chatWithMessages();
+      repository.fail(operation, 404);
+      await vi.advanceTimersByTimeAsync(5000);
+      await settle();
+      expectReset(holder);
+      expect(await chatDao.find()).toBeUndefined();
+    },
+  );
+
+  it('keeps the chat when a re-read shows it closed by the support desk, and stops polling', async () => {
+    const holder = await chatWithMessages();
+    await repository.updateChatStatus(holder.data.chat?.id ?? 0, 'closed' as never);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(holder.data.chat?.status).toBe('closed');
+    expect(holder.getIsStopAllProcesses()).toBe(true);
+    expect(holder.data.timer).toBeUndefined();
+    expect(await messageDao.findAll()).not.toEqual([]);
   });
 });
 
@@ -324,6 +415,26 @@ describe('the open chat', () => {
     await holder.onSendMessageTap();
     expect(holder.data.textController.text).toBe('second');
     expect(holder.getIsStopAllProcesses()).toBe(false);
+  });
+
+  it('puts a text back into the input when the chat resets while it is sent, before what was typed since', async () => {
+    const customer = existingCustomer();
+    const chat = repository.addChat({ customer: new Customer({ id: customer.id }) });
+    repository.addMessage(chat.id ?? 0, { text: `${INFO}\nabout the phone`, createdAt: '1700000000' });
+    const holder = await started();
+
+    holder.data.textController.text = 'Where is my bonus?';
+    repository.hold('createMessage');
+    const sending = holder.onSendMessageTap();
+    await settle();
+    expect(holder.data.textController.text).toBe('');
+    holder.data.textController.text = 'And my card';
+    holder.nullAllData();
+    repository.fail('createMessage', undefined);
+    repository.release('createMessage');
+    await sending;
+
+    expect(holder.data.textController.text).toBe('Where is my bonus?\nAnd my card');
   });
 
   it('pages back by 100 while the total has not been passed, without touching the cache', async () => {

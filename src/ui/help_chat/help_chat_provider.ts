@@ -32,6 +32,7 @@ export const RETRY_WAIT_MS = 3_000;
 export const PAGE_STEP = 100;
 export const DEVICE_INFO_PIECE = 2000;
 const TOO_MANY_REQUESTS = 429;
+const NOT_FOUND = 404;
 
 type MessageCache = Pick<CommonDao<GetUserChatMassagesDatum>, 'findAll' | 'removeAll' | 'replaceAll'>;
 
@@ -384,8 +385,9 @@ export class HelpChatProvider {
     const result = await this.need().repository.getAllDepartments();
     if (this.isStale(epoch)) return;
     if (result.isFailure) {
+      // The start goes on with the chat the repeat makes.
       if (this.shouldRepeat(result, breakMethod)) {
-        if (await this.wait(epoch)) void this.startNewChat(true);
+        if (await this.wait(epoch)) await this.startNewChat(true);
         return;
       }
       this.resetIf(epoch);
@@ -418,7 +420,7 @@ export class HelpChatProvider {
       if (result.data?.id) this.setChat(result.data);
       else this.resetIf(epoch);
     } else if (result.code === TOO_MANY_REQUESTS && !breakMethod) {
-      void this.createChatWithChosenAgent(agentId, true);
+      await this.createChatWithChosenAgent(agentId, true);
     } else {
       this.resetIf(epoch);
     }
@@ -426,6 +428,10 @@ export class HelpChatProvider {
 
   // ---- the held chat ----
 
+  /**
+   * Reads the held chat again. A failed read keeps the chat and its cache for the next tick; only
+   * a chat the service no longer knows ends it (a read that shows another status closes it).
+   */
   async refreshChat({ breakMethod = false }: { breakMethod?: boolean } = {}): Promise<void> {
     const chatId = this.data.chat?.id;
     if (!this.backend || !chatId) {
@@ -439,7 +445,7 @@ export class HelpChatProvider {
       if (result.data) this.setChat(result.data);
     } else if (this.shouldRepeat(result, breakMethod)) {
       if (await this.wait(epoch)) void this.refreshChat({ breakMethod: true });
-    } else {
+    } else if (result.code === NOT_FOUND) {
       this.resetIf(epoch);
     }
   }
@@ -553,7 +559,11 @@ export class HelpChatProvider {
     this.data.timer = undefined;
   }
 
-  /** Fetches a page of the held chat's messages; any failure resets the chat. */
+  /**
+   * Fetches a page of the held chat's messages. A failed fetch (no connection, 5xx, 429) keeps the
+   * chat, its list and its cache, and the next tick asks again; a chat the service no longer knows
+   * (404) ends it.
+   */
   async getChatMessages({ offset }: { offset?: number } = {}): Promise<void> {
     const chatId = this.data.chat?.id;
     if (!this.backend || !chatId) {
@@ -564,7 +574,7 @@ export class HelpChatProvider {
     const result = await this.backend.repository.getUserChatMassages(chatId, offset);
     if (this.isStale(epoch)) return;
     if (result.isFailure || !result.data) {
-      this.resetIf(epoch);
+      if (result.code === NOT_FOUND) this.resetIf(epoch);
       return;
     }
     const answer = result.data;
@@ -644,6 +654,7 @@ export class HelpChatProvider {
     void this.scrollToEndPage();
 
     await this.sendDeviceInfo();
+    // A reset meanwhile: nothing was sent, and the text is still in the input.
     if (this.isStale(epoch)) return;
     this.data.textController.text = '';
     const { repository } = this.backend;
@@ -651,15 +662,23 @@ export class HelpChatProvider {
     if (this.shouldRepeat(result, false) && (await this.wait(epoch))) {
       result = await repository.createMessage(chatId, text);
     }
+    // A message the service did not take goes back into the input, also after a reset, so it is not lost.
+    if (result.isFailure) this.putBackUnsent(text);
     if (this.isStale(epoch)) return;
-    // A message the service did not take goes back into the empty input, so it is not lost.
-    if (result.isFailure && this.data.textController.text === '') this.data.textController.text = text;
 
     await this.getChatMessages();
     if (this.isStale(epoch)) return;
     void this.refreshChat();
     void this.scrollToEndPage();
     this.startTimer();
+  }
+
+  /** Puts an unsent text back into the input, before whatever the customer has typed since. */
+  private putBackUnsent(text: string): void {
+    if (this.disposed) return;
+    const typed = this.data.textController.text;
+    this.data.textController.text = typed === '' ? text : `${text}\n${typed}`;
+    this.refresh();
   }
 
   // ---- device information ----

@@ -145,7 +145,7 @@ export function HelpChatScreen({ provider }: { provider: HelpChatProvider }): Re
         aria-busy={loading || undefined}
         sx={{ position: 'absolute', inset: 0, filter: loading ? 'blur(3px)' : 'none' }}
       >
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        <Box inert={stopped} sx={{ position: 'absolute', inset: 0 }}>
           <ChatWidget provider={provider} topInset={appBarHeight} />
         </Box>
         {stopped && <StartBanner provider={provider} />}

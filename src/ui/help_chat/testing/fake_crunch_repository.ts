@@ -36,7 +36,8 @@ export class FakeCrunchRepository implements CrunchRepository {
   /** Answers held back until released, per operation. */
   private readonly held = new Map<Operation, (() => void)[]>();
   private readonly failures = new Map<Operation, (number | undefined)[]>();
-  private holding = new Set<Operation>();
+  /** Per held operation, the call (counted from 1) from which answers are held. */
+  private readonly holding = new Map<Operation, number>();
   private nextId = 100;
   /** The message total the service reports; the chat's message count when unset. */
   total: number | undefined;
@@ -46,9 +47,9 @@ export class FakeCrunchRepository implements CrunchRepository {
     this.failures.set(operation, [...(this.failures.get(operation) ?? []), ...codes]);
   }
 
-  /** Answers of the operation wait until `release`. */
-  hold(operation: Operation): void {
-    this.holding.add(operation);
+  /** Answers of the operation, from its `fromCall`-th call on, wait until `release`. */
+  hold(operation: Operation, fromCall = 1): void {
+    this.holding.set(operation, fromCall);
   }
 
   release(operation: Operation): void {
@@ -94,7 +95,8 @@ export class FakeCrunchRepository implements CrunchRepository {
     value: () => T,
   ): Promise<AppResult<T>> {
     this.calls.push([operation, ...args.map((a) => (a === undefined ? '-' : String(a)))].join(' '));
-    if (this.holding.has(operation)) {
+    const heldFrom = this.holding.get(operation);
+    if (heldFrom !== undefined && this.callsOf(operation).length >= heldFrom) {
       await new Promise<void>((resume) => {
         this.held.set(operation, [...(this.held.get(operation) ?? []), resume]);
       });
