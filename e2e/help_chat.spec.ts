@@ -118,8 +118,7 @@ test('a failing poll keeps the chat and its messages, also after a reload', asyn
   await page.reload();
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
   await openChat(page);
-  // the list fills at the first fetch, at the latest at the first tick of the open chat
-  await expect(chat.getByText('Where are my bonuses?')).toBeVisible({ timeout: 20_000 });
+  await expect(chat.getByText('Where are my bonuses?')).toBeVisible();
   await expect(chat.getByRole('button', { name: 'Start chat' })).toHaveCount(0);
 });
 
@@ -153,6 +152,7 @@ test('a text sent while the poll fails and the service refuses it goes back into
 
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(input).toHaveValue('');
-  await expect(chat.getByText('My card was charged twice')).toBeVisible();
   await expect(chat.getByText(AGENT_REPLY).first()).toBeVisible();
+  // the refused text reached the service once, with the second Send
+  await expect(chat.getByText('My card was charged twice')).toHaveCount(1);
 });

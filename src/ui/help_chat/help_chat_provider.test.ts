@@ -519,6 +519,36 @@ describe('reset', () => {
 });
 
 describe('after a restart', () => {
+  async function cachedOpenChat(): Promise<void> {
+    await customerDao.add(new CrunchCustomerModel({ id: 5, userId: USER_ID }));
+    await chatDao.add(new DatumSingleChat({ id: 9, status: 'opened', customer: new Customer({ id: 5 }) }));
+    repository.chats = [new DatumSingleChat({ id: 9, status: 'opened' })];
+    repository.addMessage(9, { text: 'hi', createdAt: '1709622300', from: 'agent' });
+  }
+
+  it('opened from the menu before the cached chat is read, shows its messages at once', async () => {
+    await cachedOpenChat();
+    const holder = makeProvider();
+    const opening = holder.onOpenChatActions();
+    holder.setChatScreenOpen(true);
+    await opening;
+
+    expect(repository.callsOf('getUserChatMassages')).toEqual(['getUserChatMassages 9 -']);
+    expect(holder.data.msgWidgets.map((item) => item.kind)).toEqual(['date', 'agent']);
+    expect(holder.data.timerPeriod).toBe(5000);
+  });
+
+  it('polls every 5 s from the moment the chat screen opens on a chat that polled every 180 s', async () => {
+    await cachedOpenChat();
+    const holder = makeProvider();
+    await settle();
+    expect(holder.data.timerPeriod).toBe(180_000);
+    holder.setChatScreenOpen(true);
+    expect(holder.data.timerPeriod).toBe(5000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(repository.callsOf('getUserChatMassages')).toHaveLength(1);
+  });
+
   it('restores the cached customer, chat and messages and polls the open chat every 180 s', async () => {
     await customerDao.add(new CrunchCustomerModel({ id: 5, userId: USER_ID }));
     await chatDao.add(new DatumSingleChat({ id: 9, status: 'opened', customer: new Customer({ id: 5 }) }));

@@ -106,6 +106,8 @@ export class HelpChatProvider {
   private epoch = 0;
   /** The 3-second waits under way; a reset ends them at once. */
   private readonly waits = new Set<() => void>();
+  /** Settles once the cached customer, chat and messages have been read at start-up. */
+  private readonly restored: Promise<void>;
   /** Cache writes run one after another, so a reset's removal comes after every earlier write. */
   private cacheQueue: Promise<unknown> = Promise.resolve();
 
@@ -114,7 +116,7 @@ export class HelpChatProvider {
     this.backend = dependencies;
     this.random = dependencies?.random ?? secureRandom;
     this.deviceInfo = dependencies?.deviceInfo ?? new BrowserDeviceInfo();
-    void this.init();
+    this.restored = this.init().catch(() => undefined);
   }
 
   static fromRegistry(): HelpChatDependencies | undefined {
@@ -149,9 +151,13 @@ export class HelpChatProvider {
     }
   }
 
-  /** Set by the chat screen while it exists; polling picks its period from it. */
+  /** Set by the chat screen while it exists; polling picks its period from it, at once when the screen opens. */
   setChatScreenOpen(open: boolean): void {
     this.data.isChatScreenOpen = open;
+    if (open && this.data.timer !== undefined && this.data.timerPeriod !== OPEN_SCREEN_PERIOD_MS) {
+      this.startTimer();
+      this.data.appliedChatScreenOpen = true;
+    }
   }
 
   changeLoadingState(isLoading: boolean): void {
@@ -493,6 +499,8 @@ export class HelpChatProvider {
 
   /** The side-menu tile opened the chat page: the open chat is brought up to date at once. */
   async onOpenChatActions(): Promise<void> {
+    // Right after a start the cached chat may still be on its way from the tables.
+    await this.restored;
     if (!this.backend || this.data.customer === undefined || this.data.chat?.status !== ChatStatus.opened) {
       this.refresh();
       return;
