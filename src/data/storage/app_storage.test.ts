@@ -14,12 +14,24 @@ const persisted = () => new Promise((resolve) => setTimeout(resolve, 0));
  */
 class SealingStore implements SecureStore {
   readonly values = new Map<string, string>();
+  private readonly sealing = new Set<Promise<void>>();
   read(key: string): Promise<string | undefined> {
     return Promise.resolve(this.values.get(key));
   }
-  async write(key: string, value: string): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    this.values.set(key, value);
+  write(key: string, value: string): Promise<void> {
+    const written = new Promise<void>((resolve) => setTimeout(resolve, 5)).then(() => {
+      this.values.set(key, value);
+      this.sealing.delete(written);
+    });
+    this.sealing.add(written);
+    return written;
+  }
+  /** Resolves once no write is being sealed, also none that a finished one let start. */
+  async settled(): Promise<void> {
+    do {
+      await Promise.all(this.sealing);
+      await persisted();
+    } while (this.sealing.size > 0);
   }
   delete(key: string): Promise<void> {
     this.values.delete(key);
@@ -166,7 +178,7 @@ describe('AppStorage over a store shared with later runs and other tabs', () => 
     storage.saveProfileUser('{"SecretWord":"owl"}');
     storage.saveUserData('{"Password":"x"}');
     storage.clearAuth();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await store.settled();
 
     await AppStorage.loadSecureValues(store, await PreferenceStore.open('s.'), channel);
     const restarted = new AppStorage();
@@ -194,7 +206,7 @@ describe('AppStorage over a store shared with later runs and other tabs', () => 
     storage.saveProfileUser('{"SecretWord":"owl"}');
     storage.saveUserData('{"Password":"x"}');
     storage.saveLanguage('en');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await store.settled();
     const signedOut = vi.fn();
     const stop = AppStorage.onSignedOutElsewhere(signedOut);
 
@@ -211,7 +223,7 @@ describe('AppStorage over a store shared with later runs and other tabs', () => 
     expect(storage.getUserData()).toBeUndefined();
     expect(storage.getLanguage()).toBe('en');
     storage.saveProfileUser('{"SecretWord":"owl"}');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await store.settled();
     expect(store.values.has('profile_user')).toBe(false);
 
     channel.signOutElsewhere();
@@ -228,7 +240,7 @@ describe('AppStorage over a store shared with later runs and other tabs', () => 
     storage.saveLanguage('ru');
 
     storage.forgetAccount();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await store.settled();
 
     expect(storage.getToken()).toBeUndefined();
     expect(storage.getUserData()).toBeUndefined();
