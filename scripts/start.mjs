@@ -1,23 +1,23 @@
-// Starts the stand-in servers and the app's dev server side by side, and prints where to open it.
-import { spawn } from 'node:child_process';
+// Builds the app once and serves the production build as a production host does, with the
+// stand-in servers beside it (npm start), and prints where to open it.
+import { spawnSync } from 'node:child_process';
+import { startStandIns } from '../devserver/main.mjs';
+import { serveBuild } from './production_server.mjs';
 
-const standInPort = process.env.STANDIN_PORT ?? '8787';
-const appPort = process.env.APP_PORT ?? '5173';
-const env = { ...process.env, STANDIN_PORT: standInPort, APP_PORT: appPort };
+const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 5173);
 
-const children = [
-  spawn('node', ['devserver/main.mjs'], { stdio: 'inherit', env }),
-  spawn('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--bypass-lock'], { stdio: ['inherit', 'pipe', 'inherit'], env }),
-];
-children[1].stdout.on('data', (chunk) => {
-  process.stdout.write(chunk);
-  if (String(chunk).includes('ready')) console.log(`\nOpen the app at http://127.0.0.1:${appPort}/\n`);
-});
+const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
 
-function stop() {
-  for (const child of children) child.kill('SIGTERM');
+const standIns = await startStandIns({ port: standInPort });
+const host = await serveBuild({ root: 'dist', port: appPort, standIn: standIns.url });
+console.log(`stand-ins listening on ${standIns.url}`);
+console.log(`\nOpen the app at ${host.url}/\n`);
+
+async function stop() {
+  await Promise.all([host.close(), standIns.close()]);
   process.exit(0);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => code && stop());
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
