@@ -1,6 +1,6 @@
 // Entry point: prepares the platform services in order, then runs the root inside the guarded zone.
 import { createRoot } from 'react-dom/client';
-import { StrictMode, createElement } from 'react';
+import { createElement } from 'react';
 import { setupLocator } from './di/setup_locator';
 import { serviceLocator } from './di/service_locator';
 import { PreferenceStoreToken } from './data/storage/preference_store';
@@ -87,9 +87,9 @@ async function main(): Promise<void> {
       .then(() => notifications.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL));
     preloadPagesWhenIdle();
   };
-  root.render(
-    createElement(StrictMode, null, createElement(MyApp, { localeModel, initialStrings, onFirstPageShown })),
-  );
+  // No StrictMode: its development double mount would run the start effects twice (every start
+  // request sent twice, the opening notice taken by the first mount), so development differs.
+  root.render(createElement(MyApp, { localeModel, initialStrings, onFirstPageShown }));
 }
 
 void main();
