@@ -28,8 +28,8 @@ export default defineConfig({
     // The modules the routes of the two first pages load, and the fetched catalogues.
     earlyStartPlugin({
       pages: {
-        home: ['src/ui/home_page/home_page.tsx', 'src/di/code/home_classes.ts', 'src/di/code/data_classes.ts'],
-        phone: ['src/ui/input_phone_page.tsx', 'src/di/code/onboarding_classes.ts', 'src/di/code/data_classes.ts'],
+        home: ['src/ui/home_page/home_page.tsx', 'src/di/code/home_classes.ts', 'src/di/code/chat_classes.ts'],
+        phone: ['src/ui/input_phone_page.tsx', 'src/di/code/onboarding_classes.ts', 'src/di/code/chat_classes.ts'],
       },
       catalogues: { uk: 'src/generated/intl/messages_uk.ts', ru: 'src/generated/intl/messages_ru.ts' },
     }),

@@ -28,7 +28,7 @@ import { navigatorKey } from './core/navigation/navigator_key';
 import type { BuildContext } from './core/navigation/build_context';
 import { RootErrorBoundary } from './core/root_error_boundary';
 import { MessageBarHost } from './ui/widgets/show_msg';
-import { disposeSharedHelpChatProvider, sharedHelpChatProvider } from './ui/help_chat/help_chat_provider';
+import { chatCode } from './di/code/feature_codes';
 import { LocaleModelContext } from './provider/locale_model_context';
 import type { LocaleModel } from './provider/locale_model';
 import { S, SContext } from './generated/l10n';
@@ -60,7 +60,7 @@ export function MyApp({ localeModel, initialStrings, onFirstPageShown }: Props):
     return {
       navigator,
       get helpChatProvider() {
-        return sharedHelpChatProvider();
+        return chatCode.module.sharedHelpChatProvider();
       },
     };
   });
@@ -88,7 +88,9 @@ export function MyApp({ localeModel, initialStrings, onFirstPageShown }: Props):
   useEffect(() => {
     clearTimeout(chatDisposal.current);
     return () => {
-      chatDisposal.current = setTimeout(disposeSharedHelpChatProvider, 0);
+      chatDisposal.current = setTimeout(() => {
+        if (chatCode.isLoaded) chatCode.module.disposeSharedHelpChatProvider();
+      }, 0);
     };
   }, []);
 

@@ -5,7 +5,7 @@ import { lazyPage } from '../core/navigation/lazy_page';
 import type { RouteTable } from '../core/navigation/page_routes';
 import {
   accountCode,
-  dataCode,
+  chatCode,
   gameCode,
   homeCode,
   onboardingCode,
@@ -107,6 +107,6 @@ export const routes: RouteTable = {
   ),
   HelpChatModule: lazyPage(
     () => import('./help_chat/help_chat_module').then((m) => m.HelpChatModule),
-    [dataCode],
+    [chatCode],
   ),
 };
