@@ -2,6 +2,7 @@
 // and times in Chromium, inside the page from navigation start, each start path against a blank
 // page opened the same way in the same run. Prints the medians and their ratios, the gzip
 // JavaScript each first page fetched before it was ready, and a timeline of the slowest path.
+// Every opening is a new page (a new renderer, as when the installed app is opened again).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,7 @@ const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 15));
 const OUT_DIR = 'dist';
 const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
 const VIEWPORT = { width: 390, height: 844 };
-const PHONE_READY = '[data-page="InputPhonePage"] input[aria-label]';
+const PHONE_READY = '[data-page="InputPhonePage"] input[type="tel"]';
 const HOME_READY = '[data-page="HomePage"] [data-testid="my-card"]';
 const DEMO_PHONE = '501234567';
 const DEMO_PASSWORD = 'demo123';
@@ -74,13 +75,21 @@ const entryChunk = /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(j
 
 const standIns = await startStandIns({ port: 0 });
 const host = await serveBuild({ root: OUT_DIR, standIn: standIns.url });
-const profileDir = mkdtempSync(join(tmpdir(), 'tovo-bench-'));
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS });
-const profile = await chromium.launchPersistentContext(profileDir, {
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: CHROMIUM_ARGS,
-  viewport: VIEWPORT,
-});
+/**
+ * Two persistent profiles, each signed in once: one has its HTTP and worker caches cleared before
+ * every opening; the other never, so the browser's code cache warms up as a regular phone's would.
+ */
+const profileDirs = [mkdtempSync(join(tmpdir(), 'tovo-bench-cold-')), mkdtempSync(join(tmpdir(), 'tovo-bench-warm-'))];
+const [coldProfile, warmProfile] = await Promise.all(
+  profileDirs.map((dir) =>
+    chromium.launchPersistentContext(dir, {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: CHROMIUM_ARGS,
+      viewport: VIEWPORT,
+    }),
+  ),
+);
 
 /** Opens one page in the context, waits until the probe saw it ready, and reads its timeline. */
 async function open(context, path, selector, { clearCaches = false } = {}) {
@@ -114,8 +123,8 @@ function seedRegisteredFlagOnly() {
   localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
 }
 
-/** Signs the demo customer in once in the persistent profile, through the app's own pages. */
-async function signInOnce() {
+/** Signs the demo customer in once in a persistent profile, through the app's own pages. */
+async function signInOnce(profile) {
   const page = await profile.newPage();
   await page.goto(`${host.url}/`);
   await page.locator(PHONE_READY).first().pressSequentially(DEMO_PHONE);
@@ -141,13 +150,13 @@ const paths = [
   },
   {
     name: 'cold, signed-in customer, home page showing the card',
-    app: () => open(profile, '/', HOME_READY, { clearCaches: true }),
-    blank: () => open(profile, '/blank.html', 'button', { clearCaches: true }),
+    app: () => open(coldProfile, '/', HOME_READY, { clearCaches: true }),
+    blank: () => open(coldProfile, '/blank.html', 'button', { clearCaches: true }),
   },
   {
     name: 'warm (code cached), signed-in, home showing the card',
-    app: () => open(profile, '/', HOME_READY),
-    blank: () => open(profile, '/blank.html', 'button'),
+    app: () => open(warmProfile, '/', HOME_READY),
+    blank: () => open(warmProfile, '/blank.html', 'button'),
   },
 ];
 
@@ -181,7 +190,8 @@ function printTimeline(name, timeline, isSlowest) {
 }
 
 try {
-  await signInOnce();
+  await signInOnce(coldProfile);
+  await signInOnce(warmProfile);
   const results = paths.map(() => ({ app: [], blank: [] }));
   // One warm-up round, then the runs, each path and its blank page in turn, so load on the
   // shared machine falls on every path alike.
@@ -219,9 +229,9 @@ try {
     printTimeline(summary.path.name, medianRun, summary === slowest);
   }
 } finally {
-  await profile.close();
+  await Promise.all([coldProfile.close(), warmProfile.close()]);
   await browser.close();
   await host.close();
   await standIns.close();
-  rmSync(profileDir, { recursive: true, force: true });
+  for (const dir of profileDirs) rmSync(dir, { recursive: true, force: true });
 }
