@@ -55,16 +55,21 @@ function forward(req, res, standIn) {
 }
 
 /**
- * @param {{ root: string, port?: number, standIn: string, headers?: Record<string, string> }} options
- * `headers` are added to every page and file answer (the build's security headers).
+ * @param {{ root: string, port?: number, standIn: string }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function serveBuild({ root, port = 0, standIn, headers = {} }) {
+export async function serveBuild({ root, port = 0, standIn }) {
   const base = resolve(root);
   const files = new Map();
 
   async function fileFor(pathname) {
-    const path = normalize(join(base, decodeURIComponent(pathname)));
+    let decoded;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return undefined;
+    }
+    const path = normalize(join(base, decoded));
     if (path !== base && !path.startsWith(base + sep)) return undefined;
     const info = await stat(path).catch(() => undefined);
     if (info?.isFile()) {
@@ -92,7 +97,6 @@ export async function serveBuild({ root, port = 0, standIn, headers = {} }) {
           return res.end('Not found');
         }
         const common = {
-          ...headers,
           'content-type': file.type,
           'cache-control': pathname.startsWith('/assets/') ? IMMUTABLE : 'no-cache',
           etag: file.etag,
