@@ -42,7 +42,7 @@ test('rows written survive a reload; the engine loads only at the first database
   ]);
 });
 
-test('a second tab cannot open the store while the first holds it, and opens it once it is free', async ({
+test('every tab reads and writes the same rows, and another tab takes the file over when the first closes', async ({
   context,
 }) => {
   const first = await context.newPage();
@@ -51,14 +51,48 @@ test('a second tab cannot open the store while the first holds it, and opens it 
 
   const second = await context.newPage();
   await openHarness(second);
-  await expect(second.evaluate(() => window.dbHarness.activeStations())).rejects.toThrow();
+  expect(await second.evaluate(() => window.dbHarness.activeStations())).toEqual([rows[0], rows[2]]);
+  await second.evaluate(() =>
+    window.dbHarness.addProducts([{ articleCode: 20, categoryId: 7, priceOnline: 12.5 }]),
+  );
+  expect(await first.evaluate(() => window.dbHarness.products(7))).toEqual([[20, 12.5]]);
 
   await first.close();
-  await expect
-    .poll(() => second.evaluate(() => window.dbHarness.activeStations().catch(() => 'failed')), {
-      timeout: 15_000,
-    })
-    .toEqual([rows[0], rows[2]]);
+  const later = [{ id: 8, active: 1, address: 'New st. 8' }];
+  expect(await second.evaluate((list) => window.dbHarness.replaceStations(list), later)).toBe(true);
+  expect(await second.evaluate(() => window.dbHarness.activeStations())).toEqual(later);
+
+  // the rows are in the file, not only in the second tab's memory
+  const third = await context.newPage();
+  await openHarness(third);
+  expect(await third.evaluate(() => window.dbHarness.activeStations())).toEqual(later);
+  expect(await third.evaluate(() => window.dbHarness.products(7))).toEqual([[20, 12.5]]);
+});
+
+test('a tab whose owner does not answer goes on with its own copy, and the owner gets its writes once it answers again', async ({
+  context,
+}) => {
+  const owner = await context.newPage();
+  await openHarness(owner);
+  await owner.evaluate((list) => window.dbHarness.replaceStations(list), rows);
+  const other = await context.newPage();
+  await openHarness(other);
+  expect(await other.evaluate(() => window.dbHarness.activeStations())).toEqual([rows[0], rows[2]]);
+
+  // The owner's database worker stops answering for a while, as a frozen hidden tab's does.
+  const worker = owner.workers().find((w) => w.url().includes('database_worker'));
+  if (!worker) throw new Error('the owner has no database worker');
+  const frozen = worker.evaluate(() => {
+    const until = Date.now() + 6000;
+    while (Date.now() < until);
+  });
+  const fresh = [{ id: 5, active: 1, address: 'Fresh st. 5' }];
+  expect(await other.evaluate((list) => window.dbHarness.replaceStations(list), fresh)).toBe(true);
+  expect(await other.evaluate(() => window.dbHarness.activeStations())).toEqual(fresh);
+
+  await frozen;
+  await expect.poll(() => owner.evaluate(() => window.dbHarness.activeStations())).toEqual(fresh);
+  expect(await other.evaluate(() => window.dbHarness.activeStations())).toEqual(fresh);
 });
 
 test('rows survive a browser restart', async ({ baseURL }) => {

@@ -1,13 +1,13 @@
 // Owns the app's one connection to the local database file: opened at the first use,
 // created or migrated to the current schema in one transaction, then held for the whole run.
 import {
-  CREATED_TABLES,
   DATABASE_FILE,
   READ_VERSION,
   RECREATED_TABLES,
   SCHEMA_VERSION,
   createTable,
   dropTable,
+  newFileStatements,
   setVersion,
 } from './database_schema';
 import type { SqlDatabase, SqlEngine } from './sql_database';
@@ -64,7 +64,7 @@ export class DatabaseProvider {
 
   /** A new file: the seven tables and the version number, all or nothing. */
   async initDB(database: SqlDatabase, version: number): Promise<void> {
-    await database.transaction([...CREATED_TABLES.map(createTable), setVersion(version)]);
+    await database.transaction(newFileStatements(version));
   }
 
   /** An older file: six tables are made anew, empty; `CategoryCafe` keeps its rows. All or nothing. */

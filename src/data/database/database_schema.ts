@@ -173,3 +173,8 @@ export function setVersion(version: number): SqlStatement {
 }
 
 export const READ_VERSION: SqlStatement = { sql: 'PRAGMA user_version' };
+
+/** The statements that make a new file: the seven tables, in order, and the version. */
+export function newFileStatements(version: number = SCHEMA_VERSION): SqlStatement[] {
+  return [...CREATED_TABLES.map(createTable), setVersion(version)];
+}

@@ -11,7 +11,8 @@ type InitModule = (options: {
 
 let loading: Promise<Sqlite3Static> | undefined;
 
-function loadSqlite(): Promise<Sqlite3Static> {
+/** The engine, loaded once per process. */
+export function loadSqlite(): Promise<Sqlite3Static> {
   loading ??= import('@sqlite.org/sqlite-wasm').then((module) => {
     const init = module.default as unknown as InitModule;
     return init({

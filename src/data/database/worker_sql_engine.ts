@@ -1,5 +1,6 @@
-// The browser's engine: each connection is a dedicated module worker holding the file in the
-// origin's private file store. The worker, and with it the engine's code, loads at the first open.
+// The browser's engine: each connection is a dedicated module worker, which shares the file in the
+// origin's private file store with the app's other tabs. The worker, and with it the engine's
+// code, loads at the first open.
 import {
   SqlError,
   type SqlDatabase,
@@ -55,7 +56,7 @@ class WorkerSqlDatabase implements SqlDatabase {
     return this.call({ op: 'transaction', steps }) as Promise<SqlRunResult[]>;
   }
 
-  /** Ends the worker, which lets go of the file store for other tabs. */
+  /** Ends the worker, which passes the file on to another tab when this one owned it. */
   close(): Promise<void> {
     this.worker.terminate();
     this.fail(new SqlError('The database is closed'));

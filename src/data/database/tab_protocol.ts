@@ -1,0 +1,32 @@
+// Messages between the tabs of the app about their one database: statements sent to the tab that
+// owns the file, its answers, and its word that it owns the file now.
+import type { WorkerCall } from './worker_protocol';
+
+/** A statement a tab runs: everything but opening the file. */
+export type StatementCall = Exclude<WorkerCall, { readonly op: 'open' }>;
+
+export type TabMessage =
+  | { readonly kind: 'request'; readonly from: string; readonly id: number; readonly call: StatementCall }
+  | {
+      readonly kind: 'answer';
+      readonly to: string;
+      readonly id: number;
+      readonly ok: true;
+      readonly value: unknown;
+    }
+  | {
+      readonly kind: 'answer';
+      readonly to: string;
+      readonly id: number;
+      readonly ok: false;
+      readonly name: string;
+      readonly message: string;
+    }
+  /** The sender owns the file from now on; what no owner answered goes to it again. */
+  | { readonly kind: 'owner'; readonly from: string }
+  /** Is the owning tab answering? */
+  | { readonly kind: 'ping'; readonly from: string }
+  | { readonly kind: 'pong'; readonly to: string };
+
+/** The name of a failure that means "the owner has no usable file: answer from your own copy". */
+export const NO_FILE = 'NoDatabaseFile';
