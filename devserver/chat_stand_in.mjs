@@ -60,8 +60,8 @@ export function parseBracketQuery(searchParams) {
 }
 
 const seconds = () => Math.floor(Date.now() / 1000);
-const intOf = (value) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined);
-const filterValue = (query, field) => {
+export const intOf = (value) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined);
+export const filterValue = (query, field) => {
   const filter = Array.isArray(query.filter) ? query.filter[0] : undefined;
   return filter?.field === field && filter?.operator === '=' ? filter.value : undefined;
 };

@@ -41,4 +41,5 @@ export interface StandIns {
 }
 
 export const DEFAULT_PORT: number;
+export const CHAT_STAND_IN_TOKEN: string;
 export function startStandIns(options?: { port?: number }): Promise<StandIns>;

@@ -482,5 +482,14 @@ export function createRestStandIn() {
     addCard: (card) => {
       state.cards.push(card);
     },
+    /**
+     * The customer a REST authorization belongs to, as the chat proxy asks the network for it:
+     * the chat service's user id ("user_" and the phone digits), or undefined when it is not valid.
+     */
+    customerOf: (headers) => {
+      if (!authorised(headers)) return undefined;
+      const phone = String(state.profile.PhoneNumber ?? DEMO_PHONE).replace(/\D/g, '');
+      return { chatUserId: `user_${phone}` };
+    },
   };
 }

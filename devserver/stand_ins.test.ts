@@ -2,7 +2,7 @@
 // The stand-ins' control surface over HTTP, as browser tests use it: the request log,
 // scripted outcomes, reseeding, and the REST stand-in's refusal of unsigned requests.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIns, type LoggedRequest, type StandIns } from './main.mjs';
+import { CHAT_STAND_IN_TOKEN, startStandIns, type LoggedRequest, type StandIns } from './main.mjs';
 
 let standIns: StandIns;
 const AUTH = { authorization: `Basic ${Buffer.from('device:token').toString('base64')}` };
@@ -151,6 +151,81 @@ describe('REST stand-in account deletion', () => {
     expect(JSON.parse(status.text)).toEqual({ data: { IsUserRegistered: 0 } });
     await send('/__standin/reset', { method: 'POST' });
     expect((await login()).status).toBe(200);
+  });
+});
+
+describe('chat proxy stand-in', () => {
+  const OWN = 'user_380501234567';
+  const proxy = async (
+    method: string,
+    path: string,
+    headers: Record<string, string> = AUTH,
+    body?: string,
+  ) => {
+    const answer = await send(`/chat-proxy/${path}`, { method, headers, body });
+    return { status: answer.status, json: JSON.parse(answer.text) as Record<string, unknown> };
+  };
+  const search = (userId: string) =>
+    `customers/search?filter%5B0%5D%5Bfield%5D=customers.userId&filter%5B0%5D%5Boperator%5D=%3D&filter%5B0%5D%5Bvalue%5D=${userId}`;
+
+  /** A chat of another customer, made at the chat service itself. */
+  async function strangersChat(): Promise<number> {
+    const service = { authorization: `Bearer ${CHAT_STAND_IN_TOKEN}` };
+    const customer = JSON.parse(
+      (await send('/chat-api/customers?userId=user_380991112233', { method: 'POST', headers: service })).text,
+    ) as { id: number };
+    const chat = JSON.parse(
+      (
+        await send(`/chat-api/chats?customer=${customer.id}&assignee=11&department=1&application=1`, {
+          method: 'POST',
+          headers: service,
+        })
+      ).text,
+    ) as { id: number };
+    return chat.id;
+  }
+
+  it('passes only the signed-in customer’s own operations, adding the token', async () => {
+    expect((await proxy('GET', 'departments', {})).status).toBe(401);
+    expect((await proxy('GET', 'departments', { authorization: 'Bearer x' })).status).toBe(401);
+    expect(
+      (await proxy('GET', 'departments', { authorization: `Bearer ${CHAT_STAND_IN_TOKEN}` })).status,
+    ).toBe(401);
+
+    expect((await proxy('POST', search(OWN))).json).toMatchObject({ data: [] });
+    const own = await proxy('POST', `customers?userId=${OWN}&name=Olena`);
+    const customerId = own.json.id as number;
+    const chat = await proxy('POST', `chats?customer=${customerId}&assignee=11&department=1&application=1`);
+    const chatId = chat.json.id as number;
+    const stranger = await strangersChat();
+
+    const refused = [
+      await proxy('POST', search('user_380991112233')),
+      await proxy('POST', 'customers/search'),
+      await proxy('POST', 'customers?userId=user_380991112233'),
+      await proxy('POST', `chats?customer=${customerId + 1}&assignee=11&department=1&application=1`),
+      await proxy('GET', `chats/${stranger}`),
+      await proxy('GET', `chats/${stranger}/messages`),
+      await proxy('POST', `messages?chat=${stranger}&type=message&text=hi`),
+      await proxy('PUT', 'chats/status', AUTH, JSON.stringify({ id: stranger, status: 'closed' })),
+      await proxy('PUT', 'chats/readByCustomer', AUTH, JSON.stringify({ id: stranger, read: true })),
+      await proxy('DELETE', `chats/${chatId}`),
+    ];
+    expect(refused.map((answer) => answer.status)).toEqual(Array<number>(refused.length).fill(403));
+
+    const passed = [
+      await proxy(
+        'POST',
+        `chats/search?filter%5B0%5D%5Bfield%5D=chats.customer&filter%5B0%5D%5Boperator%5D=%3D&filter%5B0%5D%5Bvalue%5D=${customerId}`,
+      ),
+      await proxy('POST', `messages?chat=${chatId}&type=message&text=hi`),
+      await proxy('GET', `chats/${chatId}/messages`),
+      await proxy('PUT', 'chats/readByCustomer', AUTH, JSON.stringify({ id: chatId, read: true })),
+      await proxy('PUT', 'chats/status', AUTH, JSON.stringify({ id: chatId, status: 'closed' })),
+      await proxy('GET', `chats/${chatId}`),
+    ];
+    expect(passed.map((answer) => answer.status)).toEqual(Array<number>(passed.length).fill(200));
+    expect(passed.at(-1)?.json).toMatchObject({ id: chatId, status: 'closed', customer: { id: customerId } });
   });
 });
 

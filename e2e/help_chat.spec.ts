@@ -1,6 +1,7 @@
-// The support chat in the real app against the support-chat stand-in: opened from the side menu,
-// a chat is started, the customer's message reaches the service after the device information, and
-// the agent's answer shows; a failing poll keeps the chat and what the customer typed.
+// The support chat in the real app against the support-chat stand-in, through the network's chat
+// proxy: opened from the side menu, a chat is started, the customer's message reaches the service
+// after the device information, and the agent's answer shows; a failing poll keeps the chat and
+// what the customer typed.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
@@ -57,10 +58,12 @@ test('a started chat sends the customer message and shows the agent answer', asy
   await expect(chat.getByText(INFO_MARKER)).toHaveCount(0);
 
   const log = (await (await request.get('/__standin/log')).json()) as LoggedRequest[];
-  const chatCalls = log.filter((r) => r.path.startsWith('/chat-api/'));
-  expect(chatCalls.every((r) => r.headers.authorization === 'Bearer stand-in-chat-token')).toBe(true);
+  // The app holds no chat token: it shows the proxy the customer's own authorization.
+  expect(log.filter((r) => r.path.startsWith('/chat-api/'))).toEqual([]);
+  const chatCalls = log.filter((r) => r.path.startsWith('/chat-proxy/'));
+  expect(chatCalls.map((r) => r.headers.authorization)).toEqual(chatCalls.map(() => AUTHORIZATION));
   const texts = chatCalls
-    .filter((r) => r.method === 'POST' && r.path === '/chat-api/messages')
+    .filter((r) => r.method === 'POST' && r.path === '/chat-proxy/messages')
     .map((r) => new URLSearchParams(r.query).get('text') ?? '');
   const question = texts.lastIndexOf('Where are my bonuses?');
   expect(question).toBeGreaterThan(0);
@@ -76,7 +79,7 @@ async function startChat(page: Page, request: APIRequestContext): Promise<string
   await expect(chat.getByRole('button', { name: 'Finish' })).toBeVisible({ timeout: 20_000 });
   const log = (await (await request.get('/__standin/log')).json()) as LoggedRequest[];
   const list = log
-    .filter((r) => r.method === 'GET' && /^\/chat-api\/chats\/\d+\/messages$/.test(r.path))
+    .filter((r) => r.method === 'GET' && /^\/chat-proxy\/chats\/\d+\/messages$/.test(r.path))
     .at(-1);
   if (!list) throw new Error('the chat was not fetched');
   return list.path;
@@ -134,7 +137,7 @@ test('a text sent while the poll fails and the service refuses it goes back into
     data: [
       { path: messagesPath, status: 503, body: { errors: [{ code: 'server', message: 'down' }] }, times: 2 },
       {
-        path: '/chat-api/messages',
+        path: '/chat-proxy/messages',
         method: 'POST',
         status: 500,
         body: { errors: [{ code: 'server', message: 'down' }] },

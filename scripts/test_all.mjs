@@ -1,7 +1,9 @@
-// Runs every check and test: typecheck, lint, unit and component tests, browser tests.
-// Ends with one plain line "N passed, N failed" summed over Vitest and Playwright.
+// Runs every check and test: typecheck, lint, unit and component tests, browser tests, and the
+// check that the browser tests' build holds no chat token. Ends with one plain line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 let passed = 0;
@@ -33,6 +35,14 @@ function readJson(path) {
   }
 }
 
+/** The files below a folder whose bytes hold the text. */
+function filesHolding(folder, text) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter((file) => readFileSync(file).includes(text));
+}
+
 rmSync('.reports', { recursive: true, force: true });
 mkdirSync('.reports', { recursive: true });
 
@@ -57,12 +67,29 @@ if (vitest) {
 }
 
 if (ensureChromium()) {
-  run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: CHROMIUM, E2E_PREVIEW: '1' });
+  // The stand-in's chat proxy holds a marker token for this run, which the chat then needs.
+  const chatToken = `chat-token-marker-${randomUUID()}`;
+  rmSync('dist-e2e', { recursive: true, force: true });
+  run('browser tests', 'npx', ['playwright', 'test'], {
+    CHROMIUM_PATH: CHROMIUM,
+    E2E_PREVIEW: '1',
+    STANDIN_CHAT_TOKEN: chatToken,
+  });
   const report = readJson('.reports/playwright.json');
   if (report) {
     passed += report.stats.expected + report.stats.flaky;
     failed += report.stats.unexpected + (report.errors?.length ?? 0);
   } else {
+    failed += 1;
+  }
+
+  console.log('\n=== chat token in the built files');
+  const holders = existsSync('dist-e2e') ? filesHolding('dist-e2e', chatToken) : undefined;
+  if (holders?.length === 0) {
+    console.log('The build of the browser tests holds no chat token.');
+    passed += 1;
+  } else {
+    console.log(holders ? `The chat token is in ${holders.join(', ')}` : 'The browser tests left no build to check.');
     failed += 1;
   }
 } else {

@@ -11,14 +11,24 @@ function setting(name: string, fallback: string): string {
 /** The app's own origin, so relative defaults go through the dev server's proxy. */
 const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5173' : location.origin;
 
+/**
+ * The support-chat service's token grants access to every customer's chats, so by default the app
+ * holds none: it talks to the network's proxy, which checks the customer and adds the token itself.
+ */
+const chatAccessToken = setting('VITE_CHAT_ACCESS_TOKEN', '');
+
 export const settings = {
   /** Base address of the network's REST server, ending in "/v1/". */
   restBaseUrl: setting('VITE_REST_BASE_URL', `${origin}/v1/`),
   /** Base address of the road-routing service. */
   routingBaseUrl: setting('VITE_ROUTING_BASE_URL', origin),
-  /** Base address of the support-chat service's REST API. */
-  chatBaseUrl: setting('VITE_CHAT_BASE_URL', `${origin}/chat-api/`),
-  chatAccessToken: setting('VITE_CHAT_ACCESS_TOKEN', 'stand-in-chat-token'),
+  /** Base address of the network's support-chat proxy, or of the service itself when a token is set. */
+  chatBaseUrl: setting(
+    'VITE_CHAT_BASE_URL',
+    chatAccessToken === '' ? `${origin}/chat-proxy/` : `${origin}/chat-api/`,
+  ),
+  /** Empty: proxy mode, no bearer is sent. A token selects the direct mode and ships in the bundle. */
+  chatAccessToken,
   chatDepartmentId: setting('VITE_CHAT_DEPARTMENT_ID', '1'),
   chatApplicationId: setting('VITE_CHAT_APPLICATION_ID', '1'),
 

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIns, type LoggedRequest, type StandIns } from '../../../devserver/main.mjs';
+import {
+  CHAT_STAND_IN_TOKEN,
+  startStandIns,
+  type LoggedRequest,
+  type StandIns,
+} from '../../../devserver/main.mjs';
 import {
   AppException,
   BadRequestException,
@@ -12,7 +17,7 @@ import {
 import { CrunchDioClientImpl } from './crunch_dio_client_impl';
 import { FetchHttpClient, HttpClientError } from './http_client';
 
-const TOKEN = 'stand-in-chat-token';
+const TOKEN = CHAT_STAND_IN_TOKEN;
 const NETWORK_TEXT = 'Check your Internet connection and try again!';
 let standIns: StandIns;
 
@@ -113,7 +118,8 @@ describe('answers other than 2xx', () => {
     expect(lines).toHaveLength(2);
     expect(lines[0]).toBe('ERROR CrunchDioClientImpl = POST messages');
     expect(lines[1]).toMatch(/^ERROR CrunchDioClientImpl = /);
-    expect(lines.join('\n')).not.toMatch(/Bearer|stand-in-chat-token|4111/);
+    expect(lines.join('\n')).not.toMatch(/Bearer|4111/);
+    expect(lines.join('\n')).not.toContain(TOKEN);
   });
 
   it('bounds the wait for an answer', async () => {
@@ -172,6 +178,21 @@ describe('requests', () => {
       'filter%5B0%5D%5Bfield%5D=customers.userId&filter%5B0%5D%5Boperator%5D=%3D&filter%5B0%5D%5Bvalue%5D=user_380+50' +
         '&note&ids=1&ids=2&ok=true',
     );
+  });
+
+  it('to the proxy carry the stored REST authorization read for each request, and never a bearer', async () => {
+    let stored: string | undefined = undefined;
+    const proxied = new CrunchDioClientImpl({
+      http: new FetchHttpClient(),
+      baseUrl: `${standIns.url}/chat-proxy/`,
+      accessToken: '',
+      networkAuthorization: () => stored,
+    });
+    await expect(proxied.get('departments')).rejects.toBeInstanceOf(UnauthorisedException);
+    expect(lastRequest().headers.authorization).toBeUndefined();
+    stored = `Basic ${Buffer.from('device-1:token').toString('base64')}`;
+    expect(await proxied.get('departments')).toMatchObject({ data: [{ id: 1 }, { id: 2 }] });
+    expect(lastRequest().headers.authorization).toBe(stored);
   });
 
   it('PUT sends the map as JSON text under the form content type', async () => {

@@ -1,10 +1,10 @@
-// The support-chat service's HTTP client: the bearer authorization and the form content type on
-// every request, 10-second bounds, and each status outside 2xx turned into one of the data layer's
-// exceptions. A 401 is only reported; the customer stays signed in.
+// The support-chat HTTP client: the authorization and the form content type on every request,
+// 10-second bounds, and each status outside 2xx turned into one of the data layer's exceptions.
+// A 401 is only reported; the customer stays signed in.
 import { settings } from '../../core/settings';
 import { asRecord } from '../../core/json/json_readers';
 import { parseJson, stringifyJson, type JsonValue } from '../../core/json/json_value';
-import { serviceLocator } from '../../di/service_locator';
+import { lazyLookup, serviceLocator } from '../../di/service_locator';
 import {
   BadRequestException,
   NetworkException,
@@ -15,6 +15,7 @@ import {
 import { ErrorModel } from '../../domain/model/crunch/error_model';
 import { S } from '../../generated/l10n';
 import type { FormBody } from '../http_manager/http_manager';
+import { Storage } from '../storage/storage';
 import type { CrunchDioClient } from './crunch_dio_client';
 import { withQuery } from './crunch_query';
 import { HttpClient, HttpClientError, type HttpClientAnswer, type HttpMethod } from './http_client';
@@ -60,23 +61,33 @@ export function returnResponseDio(status: number | undefined, body: JsonValue): 
 interface Options {
   readonly http?: HttpClient;
   readonly baseUrl?: string;
+  /** The chat service's token; empty for the network's proxy. */
   readonly accessToken?: string;
+  /** The customer's stored REST authorization, which the proxy checks; read for every request. */
+  readonly networkAuthorization?: () => string | undefined;
 }
+
+const storage = lazyLookup(Storage);
 
 export class CrunchDioClientImpl implements CrunchDioClient {
   private readonly http: HttpClient;
   private readonly baseUrl: string;
-  private readonly headers: Readonly<Record<string, string>>;
+  private readonly authorization: () => string | undefined;
 
-  /** Takes the shared HTTP client from the registry and the address and token from the settings. */
+  /**
+   * Takes the shared HTTP client from the registry and the address and token from the settings.
+   * With a token it talks to the chat service as its bearer. Without one it talks to the network's
+   * proxy, which holds the token: the proxy gets the customer's REST authorization and no bearer.
+   */
   constructor({
     http,
     baseUrl = settings.chatBaseUrl,
     accessToken = settings.chatAccessToken,
+    networkAuthorization = () => storage().getToken(),
   }: Options = {}) {
     this.http = http ?? serviceLocator.get(HttpClient);
     this.baseUrl = baseUrl;
-    this.headers = { Authorization: `Bearer ${accessToken}` };
+    this.authorization = accessToken === '' ? networkAuthorization : () => `Bearer ${accessToken}`;
   }
 
   get(path: string, { query }: { query?: FormBody } = {}): Promise<JsonValue> {
@@ -99,11 +110,15 @@ export class CrunchDioClientImpl implements CrunchDioClient {
     let answer: HttpClientAnswer;
     try {
       const { url, body } = build();
+      const authorization = this.authorization();
       answer = await this.http.request({
         method,
         url,
         body,
-        headers: { ...this.headers, 'content-type': FORM_CONTENT_TYPE },
+        headers: {
+          ...(authorization ? { Authorization: authorization } : {}),
+          'content-type': FORM_CONTENT_TYPE,
+        },
         sendTimeoutMs: CHAT_SEND_TIMEOUT_MS,
         receiveTimeoutMs: CHAT_RECEIVE_TIMEOUT_MS,
       });

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIns, type LoggedRequest, type StandIns } from '../../../devserver/main.mjs';
+import {
+  CHAT_STAND_IN_TOKEN,
+  startStandIns,
+  type LoggedRequest,
+  type StandIns,
+} from '../../../devserver/main.mjs';
 import { Status } from '../../core/app_result';
 import { ChatStatus } from '../../domain/model/crunch/chat_status';
 import { CrunchCustomerModel } from '../../domain/model/crunch/crunch_customer_model';
@@ -19,6 +24,7 @@ beforeAll(async () => {
   const client = new CrunchDioClientImpl({
     http: new FetchHttpClient(),
     baseUrl: `${standIns.url}/chat-api/`,
+    accessToken: CHAT_STAND_IN_TOKEN,
   });
   repository = new CrunchRepositoryImpl(new CrunchRemoteDataSourceImpl(new CrunchRemoteServiceImpl(client)));
 });
