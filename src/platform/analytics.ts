@@ -1,4 +1,6 @@
-// Analytics events: a console implementation; tests read the recorded events.
+// Analytics events: a console implementation; tests read the recorded events. The production
+// build logs an event's name only, since its parameters may name the customer.
+import { isProductionBuild } from '../core/app_log';
 
 export interface AnalyticsEvent {
   readonly name: string;
@@ -14,7 +16,8 @@ export class ConsoleAnalytics implements Analytics {
 
   logEvent(name: string, parameters?: Readonly<Record<string, unknown>>): void {
     this.events.push({ name, parameters });
-    console.log(`analytics event ${name}`, parameters ?? {});
+    if (isProductionBuild()) console.log(`analytics event ${name}`);
+    else console.log(`analytics event ${name}`, parameters ?? {});
   }
 }
 

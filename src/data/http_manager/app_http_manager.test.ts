@@ -76,6 +76,7 @@ afterEach(() => {
   standIns.clearLog();
   standIns.clearScripts();
   vi.useRealTimers();
+  vi.unstubAllEnvs();
 });
 
 describe('request address', () => {
@@ -416,6 +417,34 @@ describe('log masks', () => {
     expect(
       logLines.some((line) => line.includes('POST device/login {PhoneNumber: 380501234567, Password: ***')),
     ).toBe(true);
+  });
+});
+
+describe('the production build', () => {
+  it('logs each request by its operation alone: no bodies, answers, query values or route points', async () => {
+    vi.stubEnv('PROD', true);
+    standIns.script([
+      { path: '/v1/common/init', times: 1, body: { FirstName: 'Олена', PhoneNumber: '380501234567' } },
+      { path: '/v1/profile/edit', times: 1, body: { data: { OperationComplete: true } } },
+      { path: '/v1/sync-shared-data/get-prices', times: 1, drop: true },
+      { path: '/table/v1/driving/30.52,50.45;30.63,50.51', times: 1, body: { distances: [[0, 1]] } },
+    ]);
+    await http.get({ phone: '380501234567' }, 'common/init');
+    await http.post({ LastName: 'Коваленко', Email: 'olena@example.com' }, 'profile/edit');
+    await failureOf(http.get({ card: '4149' }, 'sync-shared-data/get-prices?maxVersion=7'));
+    await http.getDistance('/table/v1/driving/30.52,50.45;30.63,50.51?sources=0&annotations=distance');
+
+    expect(logLines.join('\n')).not.toMatch(/Олена|380501234567|Коваленко|olena|4149|maxVersion|30\.5|50\.4/);
+    expect(logLines).toEqual([
+      'Api Get request url common/init',
+      'Api response success',
+      'Api Post request url profile/edit',
+      'Api response success',
+      'Api Get request url sync-shared-data/get-prices',
+      expect.stringMatching(/^Api request failed: GET sync-shared-data\/get-prices: /),
+      'Api Get request url /table/v1/driving/',
+      'Api response success',
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@
 // outcome into the decoded answer or one of the app's exceptions.
 import { lazyLookup } from '../../di/service_locator';
 import { settings } from '../../core/settings';
+import { isProductionBuild, personalDetail } from '../../core/app_log';
 import { navigatorKey } from '../../core/navigation/navigator_key';
 import { parseJson } from '../../core/json/json_value';
 import { asRecord } from '../../core/json/json_readers';
@@ -58,6 +59,15 @@ function decodeAnswer(text: string, contentType: string | null): DecodedAnswer {
   }
 }
 
+const ROUTING_TABLE_PATH = '/table/v1/driving/';
+
+/** The production build logs the operation alone: no query values, no route points. */
+function loggedPath(path: string): string {
+  if (!isProductionBuild()) return path;
+  const operation = path.split('?')[0] ?? '';
+  return operation.startsWith(ROUTING_TABLE_PATH) ? ROUTING_TABLE_PATH : operation;
+}
+
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
@@ -72,27 +82,28 @@ export class AppHttpManager implements HttpManager {
 
   async get(query: FormBody, path: string): Promise<DecodedAnswer> {
     const request = this.buildGetRequest(query, path);
-    console.log(`Api Get request url ${path}`);
-    return this.send(request, `GET ${path} ${logText(query)}`);
+    console.log(`Api Get request url ${loggedPath(path)}`);
+    return this.send(request, `GET ${loggedPath(path)}${personalDetail(() => ` ${logText(query)}`)}`);
   }
 
   async post(body: FormBody, path: string): Promise<DecodedAnswer> {
     const request = this.buildPostRequest(body, path);
-    console.log(`Api Post request url ${path}, with ${logText(body)}`);
-    return this.send(request, `POST ${path} ${logText(body)}`);
+    const parameters = personalDetail(() => `, with ${logText(body)}`);
+    console.log(`Api Post request url ${path}${parameters}`);
+    return this.send(request, `POST ${path}${personalDetail(() => ` ${logText(body)}`)}`);
   }
 
   async postFormData(formData: MultipartForm, path: string): Promise<DecodedAnswer> {
     return this.send(
       this.buildFormDataRequest(formData, path),
-      `POST ${path} ${logText(Object.fromEntries(formData.fields))}`,
+      `POST ${path}${personalDetail(() => ` ${logText(Object.fromEntries(formData.fields))}`)}`,
     );
   }
 
   async getDistance(path: string): Promise<DecodedAnswer> {
     const request = this.buildDistanceRequest(path);
-    console.log(`Api Get request url ${path}`);
-    return this.send(request, `GET ${path}`);
+    console.log(`Api Get request url ${loggedPath(path)}`);
+    return this.send(request, `GET ${loggedPath(path)}`);
   }
 
   buildGetRequest(query: FormBody, path: string): HttpRequest {
@@ -200,7 +211,7 @@ export class AppHttpManager implements HttpManager {
     service: HttpRequest['service'],
   ): Promise<DecodedAnswer> {
     if (status >= 200 && status <= 299) {
-      console.log(`Api response success with ${logText(answer)}`);
+      console.log(`Api response success${personalDetail(() => ` with ${logText(answer)}`)}`);
       return answer;
     }
     if (status === 400) {

@@ -54,6 +54,7 @@ import {
   topicSettings,
 } from './feedback_rules';
 import { DetailStationBlocToken } from '../../di/bloc_tokens';
+import { logPersonal } from '../../core/app_log';
 
 export type FeedbackPageProps = { data: FirebaseMsgDataModel };
 
@@ -187,8 +188,8 @@ export function FeedbackPage({ data }: FeedbackPageProps): ReactElement {
   const sentFeedBack = async (): Promise<void> => {
     const sentSubject = subject ?? subjectOf(undefined);
     const description = feedbackDescription(prefix, data.question, commentController.text);
-    console.log(`>>>>>>>>>>>subject = ${sentSubject}`);
-    console.log(` text = ${description}`);
+    logPersonal(`>>>>>>>>>>>subject = ${sentSubject}`);
+    logPersonal(` text = ${description}`);
     const feedBack = new FeedBack({
       gasStationId: data.idStation ?? DEFAULT_STATION_ID,
       satisfactionLevel,

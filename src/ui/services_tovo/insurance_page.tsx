@@ -11,6 +11,7 @@ import { LoadingWidget } from '../widgets/loading_widget';
 import { ShopAppBar, ShopPageFrame, useBackReplacesPage, webAddress } from '../shop/shop_parts';
 import { useShopLabels } from '../shop/shop_labels';
 import { InsurancePageBlocToken } from '../../di/bloc_tokens';
+import { logPersonal } from '../../core/app_log';
 
 export type InsurancePageProps = { url: string };
 
@@ -35,13 +36,13 @@ export function InsurancePage({ url }: InsurancePageProps): ReactElement {
             url={address}
             title={labels.partnerPage}
             onPageStarted={(started) => {
-              console.log(`Page started loading: ${started}`);
+              logPersonal(`Page started loading: ${started}`);
             }}
             onProgress={(percent) => {
               console.log(`WebView is loading (progress : ${percent}%)`);
             }}
             onPageFinished={(finished) => {
-              console.log(`Page finished loading: ${finished ?? '(another origin)'}`);
+              logPersonal(`Page finished loading: ${finished ?? '(another origin)'}`);
               setLoading(false);
             }}
           />

@@ -11,6 +11,7 @@ import { WebView } from '../../platform/web_view';
 import { sp } from '../../utils/screen_util';
 import { ShopAppBar, ShopPageFrame, webAddress } from './shop_parts';
 import { useShopLabels } from './shop_labels';
+import { logPersonal } from '../../core/app_log';
 
 export type WebView3DSPageProps = { data: Data };
 
@@ -22,7 +23,7 @@ export function WebView3DSPage({ data }: WebView3DSPageProps): ReactElement {
   const address = webAddress(data.redirectUrl);
 
   const onPageFinished = (url: string | undefined): void => {
-    console.log(`Page finished loading: ${url ?? '(another origin)'}`);
+    logPersonal(`Page finished loading: ${url ?? '(another origin)'}`);
     if (closed.current || url === undefined || !url.includes(restHostName())) return;
     closed.current = true;
     navigator.pop({ success: true });
@@ -40,12 +41,12 @@ export function WebView3DSPage({ data }: WebView3DSPageProps): ReactElement {
               console.log(`WebView is loading (progress : ${percent}%)`);
             }}
             onPageStarted={(url) => {
-              console.log(`Page started loading: ${url}`);
+              logPersonal(`Page started loading: ${url}`);
             }}
             onPageFinished={onPageFinished}
             channels={{
               Toaster: (message) => {
-                console.log(message);
+                logPersonal(message);
               },
             }}
           />
