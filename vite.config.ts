@@ -1,9 +1,11 @@
-// Build, dev server and unit-test configuration. The dev server proxies the
-// REST, routing and support-chat paths to the local stand-in servers.
+// Build, dev server and unit-test configuration. The dev server proxies the REST, routing and
+// support-chat paths to the local stand-in servers; the production build carries the policy.
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { DELIVERY_HEADERS, contentSecurityPolicyPlugin } from './scripts/delivery_policy.ts';
 import { earlyStartPlugin } from './scripts/early_start_plugin.ts';
 import { STAND_IN_PATHS } from './scripts/stand_in_paths.mjs';
 
@@ -22,7 +24,7 @@ const harnessPages = process.env.E2E_BUILD
     )
   : {};
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // The modules the routes of the two first pages load, and the fetched catalogues.
@@ -33,6 +35,7 @@ export default defineConfig({
       },
       catalogues: { uk: 'src/generated/intl/messages_uk.ts', ru: 'src/generated/intl/messages_ru.ts' },
     }),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
   ],
   server: {
     host: '127.0.0.1',
@@ -45,6 +48,7 @@ export default defineConfig({
     port: Number(process.env.APP_PORT ?? 4173),
     strictPort: true,
     proxy,
+    headers: DELIVERY_HEADERS,
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -56,9 +60,9 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mts}'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mts}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
   },
-});
+}));

@@ -1,6 +1,6 @@
 // The account pages in the real app against the stand-in server: a profile edit that the server
 // receives and the profile page shows, and the settings page's language and theme switches.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 

@@ -1,7 +1,7 @@
 // The racing game in the real app against the stand-in server: the action page, one race with
 // its video, the result dialog and the prizes it leads to; a race whose video stalls, one left
 // for the action page or by Back, and a prize answer without a description.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
 

@@ -2,7 +2,8 @@
 // proxy: opened from the side menu, a chat is started, the customer's message reaches the service
 // after the device information, and the agent's answer shows; a failing poll keeps the chat and
 // what the customer typed.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 const AGENT_REPLY = 'Вітаю! Я вже дивлюся ваше питання й відповім за хвилину.';

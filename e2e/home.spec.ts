@@ -1,6 +1,6 @@
 // The home subsystem in the real app against the stand-in server: the signed-in start with the
 // card balance and the promotions, the loyalty card's QR code, and the notices marked read.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { create } from 'qrcode';
 
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 
 const harness = '/e2e/fixtures/navigation_harness.html';
 

@@ -1,6 +1,6 @@
 // The shop and the pump in the real app against the stand-ins: café goods paid with a saved card
 // through the issuer's 3-D Secure page, and fuel paid at a pump opened from the demo QR sheet.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;

@@ -1,6 +1,6 @@
 // Browser tests of the sign-in road against the stand-in server: registration, password sign-in,
 // the new card of a loyalty customer, biometric unlock, the phone field's checks and server errors.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import type { LoggedRequest } from '../devserver/main.mjs';
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesUk } from '../src/generated/intl/messages_uk';

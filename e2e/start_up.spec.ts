@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 /** Seeds the preference store as an earlier run of the app would have left it. */
 async function seedPreferences(page: Page, values: Record<string, { t: 's' | 'b' | 'i'; v: unknown }>): Promise<void> {

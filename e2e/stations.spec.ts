@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { networkStations } from '../devserver/large_network.mjs';
 
 const harness = '/e2e/fixtures/stations_harness.html';

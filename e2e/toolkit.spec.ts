@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 const harness = '/e2e/fixtures/toolkit_harness.html';
 

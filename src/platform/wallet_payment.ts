@@ -48,7 +48,7 @@ export interface WalletPayment {
   requestPayment(request: WalletPaymentRequest): Promise<string | undefined>;
 }
 
-const PAY_SCRIPT = 'https://pay.google.com/gp/p/js/pay.js';
+export const PAY_SCRIPT = 'https://pay.google.com/gp/p/js/pay.js';
 
 interface GooglePaymentsClient {
   isReadyToPay(request: object): Promise<{ result: boolean }>;

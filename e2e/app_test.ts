@@ -1,0 +1,47 @@
+// The browser tests' `test`: every page a test walks must keep to the content-security policy,
+// and on the production build its console must hold none of the demo customer's data.
+import { test as base, expect } from '@playwright/test';
+
+export { expect };
+export type { Locator, Page } from '@playwright/test';
+
+/** What the demo customer's data look like in a log line: names, phone, secret word, balance, credential. */
+const PERSONAL = [
+  'Олена',
+  'Коваленко',
+  'Петрівна',
+  '380501234567',
+  'kalyna',
+  '152.50',
+  'c3RhbmQtaW46dG9rZW4',
+];
+
+declare global {
+  interface Window {
+    reportPolicyViolation?: (text: string) => void;
+  }
+}
+
+export const test = base.extend({
+  page: async ({ page }, runTest) => {
+    const violations: string[] = [];
+    const consoleLines: string[] = [];
+    await page.exposeFunction('reportPolicyViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        window.reportPolicyViolation?.(
+          `${event.effectiveDirective} ${event.blockedURI} at ${event.documentURI}`,
+        );
+      });
+    });
+    page.on('console', (message) => consoleLines.push(message.text()));
+
+    await runTest(page);
+
+    expect(violations, 'content-security policy violations').toEqual([]);
+    if (process.env.E2E_PREVIEW) {
+      const personal = consoleLines.filter((line) => PERSONAL.some((text) => line.includes(text)));
+      expect(personal, 'console lines with the customer data').toEqual([]);
+    }
+  },
+});
