@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { channelMessage, readableAddress } from './web_view';
+import { channelMessage, readableAddress, sandboxOf, webViewStartAddress } from './web_view';
 
 describe('web view messages', () => {
   const frameWindow = { name: 'frame' };
@@ -75,5 +75,26 @@ describe('the frame address', () => {
     ],
   ])('of %s reads %s', (_name, location, expected) => {
     expect(readableAddress(frameAt(location))).toBe(expected);
+  });
+});
+
+describe('the start address', () => {
+  it.each([
+    ['https://acs.example/pareq?a=1', 'https://acs.example/pareq?a=1'],
+    ['http://partner.example/offer', 'http://partner.example/offer'],
+    [`${location.origin}/outside/3ds`, undefined],
+    ['/outside/3ds', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<p>x</p>', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s loads %s', (url, expected) => {
+    expect(webViewStartAddress(url)).toBe(expected);
+  });
+
+  it('lets only a page that must be read on its way back keep its origin', () => {
+    expect(sandboxOf(true).split(' ')).toContain('allow-same-origin');
+    expect(sandboxOf(false).split(' ')).not.toContain('allow-same-origin');
+    expect(sandboxOf(false).split(' ')).toContain('allow-scripts');
   });
 });

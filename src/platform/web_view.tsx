@@ -1,6 +1,6 @@
-// The in-app web view: a sandboxed iframe. A page counts as finished at an address only when the
-// frame's location is readable, that is when it has come back to the app's own origin; messages
-// reach a named channel by postMessage, and only from the app's origin or the loaded page's.
+// The in-app web view: a sandboxed iframe of an outside page. A page counts as finished at an
+// address only when the frame's location is readable, that is when it has come back to the app's
+// own origin; messages reach a named channel by postMessage, only from the app's or the page's origin.
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 
@@ -16,11 +16,22 @@ export interface WebViewProps {
   readonly onProgress?: (percent: number) => void;
   /** Handlers by channel name; each gets the text of a message posted as {channel, message}. */
   readonly channels?: Readonly<Record<string, (message: string) => void>>;
+  /** The page ends by coming back to the app's origin, where its address must be readable. */
+  readonly detectsReturn?: boolean;
 }
 
 /** The frame may run scripts and forms and hand tel: and mailto: links to the system, nothing more. */
-export const WEB_VIEW_SANDBOX =
-  'allow-scripts allow-forms allow-same-origin allow-popups allow-top-navigation-to-custom-protocols';
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-top-navigation-to-custom-protocols';
+
+/**
+ * A framed page runs in an origin of its own, so it cannot reach the app. 3-D Secure and card
+ * binding end on a page of the app's origin whose address must be read, and that needs
+ * allow-same-origin too. Scripts of the app's own origin with allow-same-origin could lift the
+ * sandbox, which is why no web view starts at an address of the app's origin.
+ */
+export function sandboxOf(detectsReturn: boolean): string {
+  return detectsReturn ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
 
 const POLL_MS = 100;
 
@@ -28,6 +39,21 @@ function originOf(url: string): string | undefined {
   try {
     const origin = new URL(url, window.location.href).origin;
     return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The address a web view may start at: an http or https page of another origin than the app's.
+ * Undefined for anything else, which the web view refuses to load.
+ */
+export function webViewStartAddress(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return undefined;
+    return parsed.origin === window.location.origin ? undefined : parsed.href;
   } catch {
     return undefined;
   }
@@ -69,13 +95,18 @@ export function channelMessage(
   return { channel, message };
 }
 
-function IframeWebView({
+function IframeWebView(props: WebViewProps): ReactElement | null {
+  return webViewStartAddress(props.url) === undefined ? null : <OutsidePageFrame {...props} />;
+}
+
+function OutsidePageFrame({
   url,
   title,
   onPageStarted,
   onPageFinished,
   onProgress,
   channels,
+  detectsReturn = false,
 }: WebViewProps): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef({ onPageStarted, onPageFinished, onProgress, channels });
@@ -126,7 +157,7 @@ function IframeWebView({
       ref={frame}
       src={src}
       title={title}
-      sandbox={WEB_VIEW_SANDBOX}
+      sandbox={sandboxOf(detectsReturn)}
       referrerPolicy="strict-origin-when-cross-origin"
       sx={{ border: 0, width: '100%', height: '100%', display: 'block', bgcolor: '#FFFFFF' }}
     />
@@ -136,7 +167,7 @@ function IframeWebView({
 let implementation: ComponentType<WebViewProps> = IframeWebView;
 
 /** The web view of the platform (or the test double put in place). */
-export function WebView(props: WebViewProps): ReactElement {
+export function WebView(props: WebViewProps): ReactElement | null {
   const Implementation = implementation;
   return <Implementation {...props} />;
 }

@@ -6,9 +6,9 @@ import { useBloc } from '../../core/use_bloc';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { goToMainPage } from '../../core/navigation/navigation_functions';
 import { S } from '../../generated/l10n';
-import { WebView } from '../../platform/web_view';
+import { WebView, webViewStartAddress } from '../../platform/web_view';
 import { LoadingWidget } from '../widgets/loading_widget';
-import { ShopAppBar, ShopPageFrame, useBackReplacesPage, webAddress } from '../shop/shop_parts';
+import { ShopAppBar, ShopPageFrame, useBackReplacesPage } from '../shop/shop_parts';
 import { useShopLabels } from '../shop/shop_labels';
 import { InsurancePageBlocToken } from '../../di/bloc_tokens';
 import { logPersonal } from '../../core/app_log';
@@ -21,7 +21,7 @@ export function InsurancePage({ url }: InsurancePageProps): ReactElement {
   const labels = useShopLabels();
   useBloc(InsurancePageBlocToken);
   const [loading, setLoading] = useState(true);
-  const address = webAddress(url);
+  const address = webViewStartAddress(url);
   const goHome = (): void => {
     goToMainPage(context);
   };

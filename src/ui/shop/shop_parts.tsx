@@ -143,14 +143,3 @@ export function useBackReplacesPage(action: () => void): void {
     };
   }, [navigator, route]);
 }
-
-/** An address the web view may load: http or https only. */
-export function webAddress(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
-}

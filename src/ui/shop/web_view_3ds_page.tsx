@@ -7,9 +7,9 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { restHostName } from '../../core/settings';
 import type { Data } from '../../data/response/operation_complete';
 import { S } from '../../generated/l10n';
-import { WebView } from '../../platform/web_view';
+import { WebView, webViewStartAddress } from '../../platform/web_view';
 import { sp } from '../../utils/screen_util';
-import { ShopAppBar, ShopPageFrame, webAddress } from './shop_parts';
+import { ShopAppBar, ShopPageFrame } from './shop_parts';
 import { useShopLabels } from './shop_labels';
 import { logPersonal } from '../../core/app_log';
 
@@ -20,7 +20,7 @@ export function WebView3DSPage({ data }: WebView3DSPageProps): ReactElement {
   const s = S.of();
   const labels = useShopLabels();
   const closed = useRef(false);
-  const address = webAddress(data.redirectUrl);
+  const address = webViewStartAddress(data.redirectUrl);
 
   const onPageFinished = (url: string | undefined): void => {
     logPersonal(`Page finished loading: ${url ?? '(another origin)'}`);
@@ -37,6 +37,7 @@ export function WebView3DSPage({ data }: WebView3DSPageProps): ReactElement {
           <WebView
             url={address}
             title={labels.paymentPage}
+            detectsReturn
             onProgress={(percent) => {
               console.log(`WebView is loading (progress : ${percent}%)`);
             }}

@@ -6,12 +6,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { S } from '../../generated/l10n';
-import { WebView } from '../../platform/web_view';
+import { WebView, webViewStartAddress } from '../../platform/web_view';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { showMsg } from '../widgets/show_msg';
 import { useToolkitLabels } from '../widgets/toolkit_labels';
-import { ShopAppBar, ShopPageFrame, webAddress } from './shop_parts';
+import { ShopAppBar, ShopPageFrame } from './shop_parts';
 import { useShopLabels } from './shop_labels';
 
 export type WebViewExampleProps = { url: string };
@@ -24,7 +24,7 @@ export function WebViewExample({ url }: WebViewExampleProps): ReactElement {
   const labels = useShopLabels();
   const toolkit = useToolkitLabels();
   const closed = useRef(false);
-  const address = webAddress(url);
+  const address = webViewStartAddress(url);
 
   const close = (): void => {
     if (closed.current) return;
@@ -48,6 +48,7 @@ export function WebViewExample({ url }: WebViewExampleProps): ReactElement {
             <WebView
               url={address}
               title={labels.cardBindingPage}
+              detectsReturn
               onPageStarted={(started) => {
                 if (started.includes(CLOSE_MARKER)) close();
               }}

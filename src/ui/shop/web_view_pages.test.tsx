@@ -34,7 +34,7 @@ describe('the 3-D Secure page', () => {
     const { navigator, closed } = pushed(<WebView3DSPage data={secureData('https://acs.example/pareq')} />);
     const result = vi.fn();
     void closed.then(result);
-    expect(fakes.webView.props?.url).toBe('https://acs.example/pareq');
+    expect(fakes.webView.props).toMatchObject({ url: 'https://acs.example/pareq', detectsReturn: true });
     act(() => {
       fakes.webView.load(undefined); // the issuer, on its own origin
       fakes.webView.post('Toaster', 'hello');
@@ -50,7 +50,7 @@ describe('the 3-D Secure page', () => {
     expect(navigator.depth).toBe(1);
   });
 
-  it.each([undefined, 'acs.example/no-scheme', 'javascript:alert(1)'])(
+  it.each([undefined, 'acs.example/no-scheme', 'javascript:alert(1)', `${location.origin}/v1/shop/return`])(
     'loads no page for the address %s',
     (address) => {
       pushed(<WebView3DSPage data={secureData(address)} />);
@@ -65,6 +65,7 @@ describe('the card-binding page', () => {
     const { closed } = pushed(<WebViewExample url="https://wallet.example/bind?s=1" />);
     const result = vi.fn();
     void closed.then(result);
+    expect(fakes.webView.props?.detectsReturn).toBe(true);
     act(() => {
       fakes.webView.post('Toaster', 'The card has been added');
     });
@@ -75,12 +76,20 @@ describe('the card-binding page', () => {
     await settle();
     expect(result).toHaveBeenCalledWith(undefined);
   });
+
+  it('loads no page of the app origin', () => {
+    pushed(<WebViewExample url={`${location.origin}/outside/card-binding`} />);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Operation error');
+  });
 });
 
 describe('the insurance partner page', () => {
   it('shows the busy indicator until the first page has loaded, and not again', () => {
     pushed(<InsurancePage url="https://partner.example/offer" />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The partner's site needs no access to its own origin's data, so its frame gets none.
+    expect(fakes.webView.props?.detectsReturn).toBeUndefined();
     act(() => {
       fakes.webView.load(undefined);
     });
