@@ -1,6 +1,7 @@
 // The home screen under a finger and a mouse, in the real app: a tap right after a swipe of the
 // side menu, and the promotions carousel swiped both ways without the menu taking the swipe.
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 test.use({ hasTouch: true });
 

@@ -1,7 +1,8 @@
 // The ways into the running app from outside, against the stand-ins: a shortcut and a pump link
 // by path at start, taken once; a link captured while the app runs; a tapped notice handed over
 // by the service worker; and crafted addresses that open only the normal start.
-import { expect, test, type Page, type Worker } from '@playwright/test';
+import type { Worker } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;

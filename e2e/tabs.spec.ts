@@ -1,7 +1,8 @@
 // The app open in two tabs of one browser, as an installed app beside a browser tab: both show the
 // same stations and promotions from the one database, the second goes on when the first closes or
 // stops answering, and a sign-out in one tab signs the other out too.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 
