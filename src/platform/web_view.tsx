@@ -24,10 +24,10 @@ export interface WebViewProps {
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-top-navigation-to-custom-protocols';
 
 /**
- * A framed page runs in an origin of its own, so it cannot reach the app. 3-D Secure and card
- * binding end on a page of the app's origin whose address must be read, and that needs
- * allow-same-origin too. Scripts of the app's own origin with allow-same-origin could lift the
- * sandbox, which is why no web view starts at an address of the app's origin.
+ * Without allow-same-origin a framed page runs in an opaque origin: it reaches no site's storage or
+ * cookies, the app's included. 3-D Secure and card binding end on a page of the app's origin whose
+ * address must be read, which needs allow-same-origin. A script of the app's own origin in such a
+ * frame could lift the sandbox, so no web view starts at an address of the app's origin.
  */
 export function sandboxOf(detectsReturn: boolean): string {
   return detectsReturn ? `${SANDBOX} allow-same-origin` : SANDBOX;
@@ -167,7 +167,7 @@ function OutsidePageFrame({
 let implementation: ComponentType<WebViewProps> = IframeWebView;
 
 /** The web view of the platform (or the test double put in place). */
-export function WebView(props: WebViewProps): ReactElement | null {
+export function WebView(props: WebViewProps): ReactElement {
   const Implementation = implementation;
   return <Implementation {...props} />;
 }
