@@ -34,6 +34,18 @@ for (const [name, seed] of [
   });
 }
 
+test('the registered flag without an authorization value fetches phone entry only', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await seedPreferences(page, { is_user_register: { t: 'b', v: true } });
+  await page.goto('/');
+  await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();
+  expect(scripts.some((path) => /\/home_page[-.]/.test(path))).toBe(false);
+  expect(scripts.some((path) => /\/input_phone_page[-.]/.test(path))).toBe(true);
+});
+
 /** The entry names of the sealed store's database, as the page sees them. */
 async function sealedEntries(page: Page): Promise<string[]> {
   return page.evaluate(

@@ -7,6 +7,7 @@ import { PreferenceStoreToken } from './data/storage/preference_store';
 import { AppStorage } from './data/storage/app_storage';
 import { BroadcastSignInChannel } from './data/storage/sign_in_channel';
 import { createSecureStore, pushMessaging, takeLaunch } from './platform/platform_services';
+import { earlyStart } from './platform/early_start';
 import { localNotifications } from './platform/local_notifications';
 import { installGuardedZone, logUncaught } from './core/guarded_zone';
 import { MyApp } from './my_app';
@@ -48,7 +49,7 @@ async function main(): Promise<void> {
   installRoutes(routes);
   await setupLocator();
   // Fetched while the sealed values load: the page the stored flag points to, and the texts.
-  void preloadLikelyFirstPage();
+  void preloadLikelyFirstPage(earlyStart().likelyFirstPage);
   const localeModel = new LocaleModel();
   const strings = S.load(localeModel.locale ?? 'en');
   await AppStorage.loadSecureValues(

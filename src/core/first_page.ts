@@ -26,10 +26,13 @@ function preload(name: FirstPageName): Promise<unknown> {
 
 /**
  * Starts loading the code of the page the rule will likely choose, before the sealed values are
- * in memory: the registered flag is a plain preference, readable at once.
+ * in memory: the guess of the HTML's start script when it made one, else the registered flag's
+ * (a plain preference, readable at once).
  */
-export function preloadLikelyFirstPage(): Promise<unknown> {
-  return preload(AppLocalDataSource.storage.getTypeUSer() ? 'HomePage' : 'InputPhonePage');
+export async function preloadLikelyFirstPage(earlyGuess?: Promise<'home' | 'phone'>): Promise<unknown> {
+  const guess = await earlyGuess?.catch(() => undefined);
+  const home = guess === undefined ? AppLocalDataSource.storage.getTypeUSer() : guess === 'home';
+  return preload(home ? 'HomePage' : 'InputPhonePage');
 }
 
 /** Loads the code of the page the rule chooses; call it once the sealed values are in memory. */

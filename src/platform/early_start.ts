@@ -3,6 +3,8 @@
 export interface EarlyStart {
   /** The sealed store's database, opening since the HTML was read. */
   readonly sealedDatabase?: Promise<IDBDatabase>;
+  /** The first page the script expects, from the registered flag and what the sealed store holds. */
+  readonly likelyFirstPage?: Promise<'home' | 'phone'>;
 }
 
 declare global {
