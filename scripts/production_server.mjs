@@ -1,8 +1,10 @@
 // Serves a production build as a production host does: hashed assets cached as immutable, every
-// other file revalidated by its ETag, text compressed with gzip, unknown page paths answered with
-// the app's HTML, and the outside services' paths forwarded to the stand-ins.
+// other file revalidated by its ETag, text compressed with gzip, the headers of the build's
+// `_headers` file, unknown page paths answered with the app's HTML, and the outside services'
+// paths forwarded to the stand-ins.
 import http from 'node:http';
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -41,6 +43,35 @@ async function loadFile(path) {
   };
 }
 
+/**
+ * The rules of a static host's `_headers` file: a path line ("/*" or an exact path, a trailing
+ * "*" matching any rest), then its headers indented, one "Name: value" a line.
+ */
+function readHeaderRules(path) {
+  let text;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch {
+    return [];
+  }
+  const rules = [];
+  for (const line of text.split('\n')) {
+    if (line.trim() === '' || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      rules.push({ pattern: line.trim(), headers: {} });
+      continue;
+    }
+    const colon = line.indexOf(':');
+    if (rules.length > 0 && colon > 0) rules.at(-1).headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
+  }
+  return rules;
+}
+
+function headersFor(rules, pathname) {
+  const matches = (pattern) => (pattern.endsWith('*') ? pathname.startsWith(pattern.slice(0, -1)) : pathname === pattern);
+  return Object.assign({}, ...rules.filter((rule) => matches(rule.pattern)).map((rule) => rule.headers));
+}
+
 function forward(req, res, standIn) {
   const target = new URL(req.url, standIn);
   const outgoing = http.request(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
@@ -61,6 +92,7 @@ function forward(req, res, standIn) {
 export async function serveBuild({ root, port = 0, standIn }) {
   const base = resolve(root);
   const files = new Map();
+  const headerRules = readHeaderRules(join(base, '_headers'));
 
   async function fileFor(pathname) {
     let decoded;
@@ -90,13 +122,15 @@ export async function serveBuild({ root, port = 0, standIn }) {
       res.writeHead(405, { allow: 'GET, HEAD' });
       return res.end();
     }
-    fileFor(pathname === '/' ? '/index.html' : pathname)
+    // The host's own rules file is not served.
+    (pathname === '/_headers' ? Promise.resolve(undefined) : fileFor(pathname === '/' ? '/index.html' : pathname))
       .then((file) => {
         if (!file) {
           res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
           return res.end('Not found');
         }
         const common = {
+          ...headersFor(headerRules, pathname),
           'content-type': file.type,
           'cache-control': pathname.startsWith('/assets/') ? IMMUTABLE : 'no-cache',
           etag: file.etag,
