@@ -7,6 +7,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DELIVERY_HEADERS, contentSecurityPolicyPlugin } from './scripts/delivery_policy.ts';
 import { earlyStartPlugin } from './scripts/early_start_plugin.ts';
+import { precachePlugin } from './scripts/precache_plugin.ts';
 import { STAND_IN_PATHS } from './scripts/stand_in_paths.mjs';
 
 const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
@@ -36,6 +37,12 @@ export default defineConfig(({ mode }) => ({
       catalogues: { uk: 'src/generated/intl/messages_uk.ts', ru: 'src/generated/intl/messages_ru.ts' },
     }),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    // The service worker keeps the build on the device; the PDF reader, the map and the scanner
+    // are kept once first used.
+    precachePlugin({
+      firstUsePackages: ['pdfjs-dist', 'leaflet', 'leaflet.markercluster', 'barcode-detector', 'zxing-wasm'],
+      servicePaths: STAND_IN_PATHS,
+    }),
   ],
   server: {
     host: '127.0.0.1',

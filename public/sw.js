@@ -1,8 +1,163 @@
-// Service worker: shows push notices, hands notices and taps to the open app, keeps a tapped
-// notice for a window it opens (under a one-time id), and logs background messages. It caches
-// nothing, so a new build is always taken.
-self.addEventListener('install', () => self.skipWaiting());
+// Service worker: keeps each build of the app on the device so it opens offline, shows push
+// notices, hands notices and taps to the open app, and keeps a tapped notice for a window it
+// opens (under a one-time id). It never answers requests to the network's services.
+
+// ---- builds ----
+// The build writes its file list here: every file of the shell and the pages, each with the
+// revision of its content (none for hashed names), those marked firstUse fetched only when first
+// asked for. The development server serves this file as it is: no list, nothing kept.
+const BUILD_FILES = self.__WB_MANIFEST || [];
+/** Paths of the services on the app's own origin: their pages and answers are never the worker's. */
+const SERVICE_PATHS = self.__TOVO_SERVICE_PATHS || [];
+const SHELL = '/index.html';
+const BUILD_PREFIX = 'tovo-build-';
+/** Kept in each build's cache: when its install began and its file list, so a later build takes over unchanged files. */
+const RECORD_KEY = '/__tovo_build';
+/** How long an open window has to say which build it runs before the old builds are kept anyway. */
+const ANSWER_MS = 2000;
+
+/** A short, stable name of this build, from its file list. */
+function buildName(files) {
+  const text = JSON.stringify(files);
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return BUILD_PREFIX + hash.toString(16).padStart(8, '0') + '-' + files.length;
+}
+
+const BUILD = buildName(BUILD_FILES);
+const buildFileByPath = new Map(BUILD_FILES.map((file) => [file.url, file]));
+
+function sameContent(a, b) {
+  return a.url === b.url && (a.revision ?? null) === (b.revision ?? null);
+}
+
+/** What a build's cache says of itself: when its install began, and its file list. */
+async function buildRecord(cache) {
+  const record = await cache.match(RECORD_KEY);
+  return record ? record.json().catch(() => undefined) : undefined;
+}
+
+/** The caches of the other builds on the device, each with its record (undefined while unknown). */
+async function otherBuilds() {
+  const names = (await caches.keys()).filter((name) => name.startsWith(BUILD_PREFIX) && name !== BUILD);
+  return Promise.all(
+    names.map(async (name) => {
+      const cache = await caches.open(name);
+      return { name, cache, record: await buildRecord(cache) };
+    }),
+  );
+}
+
+/** A copy of a response the worker may keep and hand to a navigation (which refuses redirected ones). */
+async function keepable(response) {
+  if (!response.redirected) return response;
+  return new Response(await response.blob(), {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+/** Puts one file into this build's cache: from another build when unchanged, else from the network. */
+async function keepFile(cache, file, others) {
+  if (await cache.match(file.url)) return;
+  for (const other of others) {
+    if (!other.record?.files.some((kept) => sameContent(kept, file))) continue;
+    const copy = await other.cache.match(file.url);
+    if (copy) return cache.put(file.url, copy);
+  }
+  if (file.firstUse) return;
+  // A hashed name never changes its content, so the browser's own copy will do; others are revalidated.
+  const response = await fetch(file.url, { cache: file.revision ? 'no-cache' : 'default', credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`${file.url} answered ${response.status}`);
+  await cache.put(file.url, await keepable(response));
+}
+
+async function installBuild() {
+  if (BUILD_FILES.length > 0) {
+    const cache = await caches.open(BUILD);
+    const installedAt = (await buildRecord(cache))?.installedAt ?? Date.now();
+    const record = (complete) => new Response(JSON.stringify({ installedAt, complete, files: BUILD_FILES }));
+    await cache.put(RECORD_KEY, record(false));
+    const others = await otherBuilds();
+    await Promise.all(BUILD_FILES.map((file) => keepFile(cache, file, others)));
+    await cache.put(RECORD_KEY, record(true));
+  }
+  // The first build on the device, and the development server's worker, take over at once; a
+  // later build waits until the app takes it at its next start.
+  if (!self.registration.active || BUILD_FILES.length === 0) await self.skipWaiting();
+}
+
+/** Asks one window which build it runs; answers the path of its entry file, or undefined when it does not say. */
+function entryOf(client) {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(undefined), ANSWER_MS);
+    channel.port1.onmessage = (event) => {
+      clearTimeout(timer);
+      resolve(typeof event.data?.entry === 'string' ? event.data.entry : undefined);
+    };
+    client.postMessage({ type: 'which-build' }, [channel.port2]);
+  });
+}
+
+/**
+ * Removes the caches of builds installed before this one that no open window runs. A window whose
+ * entry file this build has is served by this build alone; a window that does not answer keeps
+ * every build. Builds installed after this one (one that waits) are never touched.
+ */
+async function removeUnusedBuilds() {
+  const own = await buildRecord(await caches.open(BUILD));
+  if (!own) return;
+  const older = (await otherBuilds()).filter((other) => other.record && other.record.installedAt < own.installedAt);
+  if (older.length === 0) return;
+  const windows = await self.clients.matchAll({ type: 'window' });
+  const entries = await Promise.all(windows.filter((client) => client.frameType !== 'nested').map(entryOf));
+  if (entries.includes(undefined)) return;
+  const olderEntries = entries.filter((entry) => !buildFileByPath.has(entry));
+  for (const other of older) {
+    const inUse = await Promise.all(olderEntries.map((entry) => other.cache.match(entry)));
+    if (!inUse.some(Boolean)) await caches.delete(other.name);
+  }
+}
+
+self.addEventListener('install', (event) => event.waitUntil(installBuild()));
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+/** This build's shell; from the network only while this build has none. */
+async function shell(request) {
+  return (await (await caches.open(BUILD)).match(SHELL)) ?? fetch(request);
+}
+
+/** A file of this build, kept or fetched and then kept; or a file of another build, for a window still running it. */
+async function buildFile(request, path) {
+  const own = await caches.open(BUILD);
+  const kept = (await own.match(path)) ?? (await caches.match(path));
+  if (kept) return kept;
+  const response = await fetch(request);
+  if (response.ok && buildFileByPath.has(path)) await own.put(path, await keepable(response.clone()));
+  return response;
+}
+
+function isServicePath(path) {
+  return SERVICE_PATHS.some((prefix) => path.startsWith(prefix));
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET' || BUILD_FILES.length === 0) return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || isServicePath(url.pathname)) return;
+  if (request.mode === 'navigate') {
+    // Every page address of the app opens the same shell, this build's.
+    if (request.destination === 'document') event.respondWith(shell(request));
+    return;
+  }
+  if (request.headers.has('range')) return;
+  if (buildFileByPath.has(url.pathname) || url.pathname.startsWith('/assets/')) {
+    event.respondWith(buildFile(request, url.pathname));
+  }
+});
 
 // ---- push notices ----
 
@@ -118,6 +273,9 @@ self.addEventListener('notificationclick', (event) => {
 
 self.addEventListener('message', (event) => {
   const request = event.data;
+  // A starting app takes the build that waits; an app that has started lets the unused builds go.
+  if (request?.type === 'take-build') return void self.skipWaiting();
+  if (request?.type === 'started') return void event.waitUntil(removeUnusedBuilds());
   const reply = event.ports[0];
   if (!reply || !request || request.type !== 'take-notice' || typeof request.id !== 'string') return;
   event.waitUntil(

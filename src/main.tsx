@@ -18,6 +18,7 @@ import { installRoutes, preloadAllPages } from './core/navigation/page_routes';
 import { rewindEarlierRun } from './core/navigation/earlier_run_rewind';
 import { routes } from './ui/routes';
 import { whenIdle } from './utils/when_idle';
+import { answerBuildQuestions, registerAppServiceWorker, takeWaitingBuild } from './platform/app_service_worker';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -31,9 +32,14 @@ function mark(name: string): void {
   performance.mark(`tovo:${name}`);
 }
 
-/** Loads every page's code in idle time, once the start is over. */
-function preloadPagesWhenIdle(): void {
-  setTimeout(() => whenIdle(preloadAllPages, 10_000), 3000);
+/**
+ * Registers the service worker, which keeps the build on the device, and then loads every page's
+ * code in idle time, through the worker, so that no file is fetched twice.
+ */
+function keepAppAndPreloadPages(): void {
+  void registerAppServiceWorker().then(() => {
+    setTimeout(() => whenIdle(preloadAllPages, 10_000), 3000);
+  });
 }
 
 async function main(): Promise<void> {
@@ -42,12 +48,15 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   // An error the root's boundary catches is logged as text, without React's stack trace.
   const root = createRoot(container, { onCaughtError: logUncaught });
+  answerBuildQuestions(new URL(import.meta.url).pathname);
+  const waitingBuild = takeWaitingBuild();
+  installRoutes(routes);
+  await setupLocator();
+  // A new build that waits is taken before the app starts: the page loads again from it.
+  if (await waitingBuild) return;
   // Taken here, once, so neither a reload nor a page's second mount runs it again.
   takeLaunch();
   const historyRewound = rewindEarlierRun();
-
-  installRoutes(routes);
-  await setupLocator();
   // Fetched while the sealed values load: the page the stored flag points to, and the texts.
   void preloadLikelyFirstPage(earlyStart().likelyFirstPage);
   const localeModel = new LocaleModel();
@@ -86,7 +95,7 @@ async function main(): Promise<void> {
     void notifications
       .initialize()
       .then(() => notifications.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL));
-    preloadPagesWhenIdle();
+    keepAppAndPreloadPages();
   };
   // No StrictMode: its development double mount would run the start effects twice (every start
   // request sent twice, the opening notice taken by the first mount), so development differs.

@@ -1,5 +1,6 @@
-// Local notifications through the service worker's showNotification. Browsers have no
-// notification channels: creating one is recorded so the start-up order stays visible.
+// Local notifications through the service worker's showNotification (the worker is registered
+// once the first page shows). Browsers have no notification channels: creating one is recorded
+// so the start-up order stays visible.
 
 export interface NotificationChannel {
   readonly id: string;
@@ -18,11 +19,9 @@ export interface LocalNotifications {
 export class ServiceWorkerNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
 
-  async initialize(): Promise<void> {
-    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    await navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
-      console.log(`service worker not registered: ${String(error)}`);
-    });
+  /** Nothing to prepare: notices are shown by the app's service worker. */
+  initialize(): Promise<void> {
+    return Promise.resolve();
   }
 
   createNotificationChannel(channel: NotificationChannel): Promise<void> {
