@@ -27,7 +27,9 @@ import { NavigatorView } from './core/navigation/navigator_view';
 import { navigatorKey } from './core/navigation/navigator_key';
 import type { BuildContext } from './core/navigation/build_context';
 import { RootErrorBoundary } from './core/root_error_boundary';
-import { MessageBarHost } from './ui/widgets/show_msg';
+import { MessageBarHost, showMsg } from './ui/widgets/show_msg';
+import { toolkitLabels } from './ui/widgets/toolkit_labels';
+import type { RouteFailureTexts } from './core/navigation/route_error_boundary';
 import { chatCode } from './di/code/feature_codes';
 import { LocaleModelContext } from './provider/locale_model_context';
 import type { LocaleModel } from './provider/locale_model';
@@ -123,9 +125,13 @@ export function MyApp({ localeModel, initialStrings, onFirstPageShown }: Props):
   useEffect(() => {
     let cancelled = false;
     const load = (): void => {
-      void loadMuiLocale(strings.language).then((locale) => {
-        if (!cancelled) setMuiLocale({ language: strings.language, locale });
-      });
+      // Without a connection the toolkit keeps its built-in texts until the next language switch.
+      loadMuiLocale(strings.language).then(
+        (locale) => {
+          if (!cancelled) setMuiLocale({ language: strings.language, locale });
+        },
+        () => undefined,
+      );
     };
     const cancel = whenIdle(load, 5000);
     return () => {
@@ -133,6 +139,20 @@ export function MyApp({ localeModel, initialStrings, onFirstPageShown }: Props):
       cancel();
     };
   }, [strings.language]);
+
+  // A page that fails stays alone in its failure; one whose code cannot load is not opened.
+  const failureTexts = useMemo<RouteFailureTexts>(
+    () => ({
+      message: strings.s.something_went_wrong,
+      notLoadedMessage: strings.s.network_exception,
+      retryLabel: strings.s.tryAgain,
+      backLabel: toolkitLabels().back,
+      onPageNotLoaded: () => {
+        showMsg(undefined, strings.s.network_exception);
+      },
+    }),
+    [strings.s],
+  );
 
   const theme = useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
   const locale = muiLocale?.language === strings.language ? muiLocale.locale : undefined;
@@ -145,7 +165,7 @@ export function MyApp({ localeModel, initialStrings, onFirstPageShown }: Props):
           <ThemeProvider theme={muiTheme}>
             <CssBaseline />
             <RootErrorBoundary message={strings.s.something_went_wrong} retryLabel={strings.s.tryAgain}>
-              <NavigatorView context={context} />
+              <NavigatorView context={context} failureTexts={failureTexts} />
             </RootErrorBoundary>
             <MessageBarHost />
           </ThemeProvider>

@@ -4,6 +4,7 @@ import { Component, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { PageLoadError } from './navigation/lazy_page';
 
 interface Props {
   readonly children: ReactNode;
@@ -16,6 +17,11 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    // A retry loads a page's code afresh.
+    if (error instanceof PageLoadError) error.allowNextLoad();
   }
 
   override render(): ReactNode {

@@ -3,6 +3,7 @@
 // kept across changes of the marker list (only those that come or go are added or removed), and
 // pins that would overlap at the current zoom are drawn as one group.
 import {
+  Component,
   Suspense,
   lazy,
   useEffect,
@@ -10,6 +11,7 @@ import {
   useState,
   type ComponentType,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import type * as Leaflet from 'leaflet';
 import type { MarkerCluster, MarkerClusterGroupOptions } from 'leaflet.markercluster';
@@ -313,14 +315,46 @@ function leafletMapView(L: typeof Leaflet, Group: PinGroupClass): ComponentType<
   };
 }
 
-const LazyLeafletMapView = lazy(async () => {
-  const [leaflet, grouping] = await Promise.all([
-    import('leaflet'),
-    import('leaflet.markercluster'),
-    import('leaflet/dist/leaflet.css'),
-  ]);
-  return { default: leafletMapView(leaflet.default, grouping.MarkerClusterGroup as unknown as PinGroupClass) };
-});
+class MapLoadError extends Error {}
+
+/** Leaflet's view, loaded at its first showing; a failed load (no connection) is fetched again at the next. */
+function loadLeafletMapView(): ComponentType<MapViewProps> {
+  return lazy(async () => {
+    try {
+      const [leaflet, grouping] = await Promise.all([
+        import('leaflet'),
+        import('leaflet.markercluster'),
+        import('leaflet/dist/leaflet.css'),
+      ]);
+      return { default: leafletMapView(leaflet.default, grouping.MarkerClusterGroup as unknown as PinGroupClass) };
+    } catch (error) {
+      throw new MapLoadError("The map's code could not be loaded", { cause: error });
+    }
+  });
+}
+
+let LazyLeafletMapView = loadLeafletMapView();
+
+/** Where the map's code could not be loaded, the map's place stays empty and the page goes on. */
+class MapLoadBoundary extends Component<{ readonly children: ReactNode; readonly fallback: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+
+  static getDerivedStateFromError(error: unknown): { error: Error } {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof MapLoadError) LazyLeafletMapView = loadLeafletMapView();
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    // Any other failure is the page's.
+    if (!(error instanceof MapLoadError)) throw error;
+    return this.props.fallback;
+  }
+}
 
 let implementation: ComponentType<MapViewProps> | undefined;
 
@@ -331,14 +365,13 @@ export function setMapViewImplementation(value: ComponentType<MapViewProps> | un
 
 export function MapView(props: MapViewProps): ReactElement {
   const View = implementation ?? LazyLeafletMapView;
+  const empty = <div style={{ position: 'absolute', inset: 0, background: props.backgroundColor ?? '#E5E9E2' }} />;
   return (
-    <Suspense
-      fallback={
-        <div style={{ position: 'absolute', inset: 0, background: props.backgroundColor ?? '#E5E9E2' }} />
-      }
-    >
-      <View {...props} />
-    </Suspense>
+    <MapLoadBoundary fallback={empty}>
+      <Suspense fallback={empty}>
+        <View {...props} />
+      </Suspense>
+    </MapLoadBoundary>
   );
 }
 

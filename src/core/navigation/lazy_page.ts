@@ -1,13 +1,29 @@
 // A page whose code is loaded when it is first shown, or earlier when preloaded: its module and
-// the code its registrations need, fetched together.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+// the code its registrations need, fetched together. A failed load is not kept: the next
+// showing or preload fetches afresh.
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 
 /** Code a page needs beside its own module, such as the classes its bloc factories build. */
 export interface PageCode {
   load(): Promise<unknown>;
 }
 
-export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+/**
+ * Thrown while a page is shown whose code could not be loaded (the connection is gone, say). The
+ * page keeps failing until the boundary that caught it calls `allowNextLoad`, so that the failure
+ * reaches it instead of a new load starting at once.
+ */
+export class PageLoadError extends Error {
+  constructor(
+    cause: unknown,
+    readonly allowNextLoad: () => void,
+  ) {
+    super("The page's code could not be loaded", { cause });
+    this.name = 'PageLoadError';
+  }
+}
+
+export type LazyPage<P extends object> = ComponentType<P> & {
   /** Starts loading the page's code ahead of its first render. */
   preload: () => Promise<ComponentType<P>>;
   /** The page itself once its code has loaded: rendering it does not suspend. */
@@ -25,14 +41,24 @@ export function lazyPage<P extends object>(
     (loading ??= Promise.all([load(), ...needs.map((code) => code.load())]).then(
       ([component]) => (loaded = component),
       (error: unknown) => {
-        // A failed load is not kept: the next attempt fetches again.
         loading = undefined;
         throw error;
       },
     ));
-  const page = Object.assign(
-    lazy(async () => ({ default: await preload() })),
-    { preload },
-  );
-  return Object.defineProperty(page, 'loaded', { get: () => loaded }) as LazyPage<P>;
+  // React keeps a lazy component's failure for good: once the failure is handled, the next showing takes a new one.
+  const suspending = (): ComponentType<P> => {
+    const component: ComponentType<P> = lazy(async () => {
+      try {
+        return { default: await preload() };
+      } catch (error) {
+        throw new PageLoadError(error, () => {
+          if (current === component) current = suspending();
+        });
+      }
+    });
+    return component;
+  };
+  let current = suspending();
+  const page = (props: P): ReactElement => createElement(loaded ?? current, props);
+  return Object.defineProperty(Object.assign(page, { preload }), 'loaded', { get: () => loaded }) as LazyPage<P>;
 }

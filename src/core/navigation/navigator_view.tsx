@@ -1,13 +1,17 @@
 // Renders the page stack: every route stays mounted, covered pages are inert and hidden
-// from screen readers, the top route fades in (and a popped one out) over 300 ms.
+// from screen readers, the top route fades in (and a popped one out) over 300 ms, and an error
+// of one route stays in that route.
 import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { FADE_MS, type AppNavigator, type Route } from './app_navigator';
 import { BuildContextReact, type BuildContext } from './build_context';
+import { RouteErrorBoundary, type RouteFailureTexts } from './route_error_boundary';
 
 interface Props {
   readonly context: Omit<BuildContext, 'route'>;
+  /** Catches each route's errors in that route; without it they reach the root. */
+  readonly failureTexts?: RouteFailureTexts;
 }
 
 interface LayerProps {
@@ -17,9 +21,10 @@ interface LayerProps {
   /** A page lies above this route: it is not painted either. */
   readonly hidden: boolean;
   readonly context: Omit<BuildContext, 'route'>;
+  readonly failureTexts: RouteFailureTexts | undefined;
 }
 
-function RouteLayer({ route, covered, hidden, context }: LayerProps): ReactElement {
+function RouteLayer({ route, covered, hidden, context, failureTexts }: LayerProps): ReactElement {
   // Read through the root's context, so a holder made at first use is not made here.
   const value = useMemo<BuildContext>(
     () => ({
@@ -48,14 +53,20 @@ function RouteLayer({ route, covered, hidden, context }: LayerProps): ReactEleme
             pointerEvents: route.leaving ? 'none' : 'auto',
           }}
         >
-          <Suspense fallback={null}>{route.element}</Suspense>
+          {failureTexts ? (
+            <RouteErrorBoundary route={route} navigator={context.navigator} texts={failureTexts}>
+              <Suspense fallback={null}>{route.element}</Suspense>
+            </RouteErrorBoundary>
+          ) : (
+            <Suspense fallback={null}>{route.element}</Suspense>
+          )}
         </Box>
       </Fade>
     </BuildContextReact.Provider>
   );
 }
 
-export function NavigatorView({ context }: Props): ReactElement {
+export function NavigatorView({ context, failureTexts }: Props): ReactElement {
   const navigator: AppNavigator = context.navigator;
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
@@ -82,6 +93,7 @@ export function NavigatorView({ context }: Props): ReactElement {
             covered={above.length > 0}
             hidden={above.some((r) => r.kind === 'page')}
             context={context}
+            failureTexts={failureTexts}
           />
         );
       })}
