@@ -1,5 +1,5 @@
 // The two themes of the app: an id, MUI's theme data and the extra options.
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import { cardBackgrounds, darkOptions, lightOptions, type MyThemeOptions } from './my_theme_options';
 import { primary } from './app_colors';
 
@@ -13,6 +13,15 @@ export const LIGHT_THEME_ID = 'light_theme';
 export const DARK_THEME_ID = 'dark_theme';
 
 const fontFamily = 'tovo, Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/** A control that has the keyboard's focus shows an outline of the theme's text colour, not only a ripple. */
+function focusOutline(color: string): Components<Theme> {
+  const outline = { outline: `2px solid ${color}`, outlineOffset: 2 };
+  return {
+    MuiCssBaseline: { styleOverrides: { ':focus-visible': outline } },
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': outline } } },
+  };
+}
 
 /**
  * Builds both themes, light first; the card backgrounds follow the local date. The dark theme's
@@ -28,7 +37,10 @@ export function buildThemes(today: Date = new Date()): readonly [AppTheme, AppTh
       background: { default: '#FFFFFF', paper: '#FFFFFF' },
     },
     typography: { fontFamily },
-    components: { MuiButton: { styleOverrides: { contained: { borderRadius: 0 } } } },
+    components: {
+      ...focusOutline('#101010'),
+      MuiButton: { styleOverrides: { contained: { borderRadius: 0 } } },
+    },
   });
   let dark: Theme | undefined;
   return [
@@ -43,6 +55,7 @@ export function buildThemes(today: Date = new Date()): readonly [AppTheme, AppTh
             background: { default: '#303030', paper: '#454545' },
           },
           typography: { fontFamily },
+          components: focusOutline('#FFFFFF'),
         });
         return dark;
       },

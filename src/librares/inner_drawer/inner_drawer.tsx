@@ -50,7 +50,7 @@ export interface InnerDrawerProps {
   readonly animationDuration?: number;
   readonly pageShadows?: readonly PageShadow[];
   readonly onSlide?: (openFraction: number, direction: InnerDrawerDirection) => void;
-  /** Accessible name of the menu. */
+  /** Accessible name of the menu, which makes it a navigation landmark; leave it out where the menu is one itself. */
   readonly menuLabel?: string;
 }
 
@@ -115,6 +115,8 @@ export function InnerDrawer({
   const suppressClickRef = useRef(false);
   const removeBackEntryRef = useRef<(() => void) | undefined>(undefined);
   const returnFocusRef = useRef<HTMLElement | undefined>(undefined);
+  /** The page's control that last had the focus: the page turns inert as soon as the menu moves. */
+  const pageFocusRef = useRef<HTMLElement | undefined>(undefined);
   const onSlideRef = useRef(onSlide);
   const hasMenu = menuChild !== undefined && menuChild !== null;
 
@@ -201,7 +203,13 @@ export function InnerDrawer({
   useEffect(() => {
     const menu = menuRef.current;
     if (!fullyOpen || !menu || menu.contains(document.activeElement)) return;
-    if (document.activeElement instanceof HTMLElement) returnFocusRef.current = document.activeElement;
+    const focused = document.activeElement;
+    returnFocusRef.current =
+      pageFocusRef.current?.isConnected === true
+        ? pageFocusRef.current
+        : focused instanceof HTMLElement && focused !== document.body
+          ? focused
+          : undefined;
     (menu.querySelector<HTMLElement>(FOCUSABLE) ?? menu).focus({ preventScroll: true });
   }, [fullyOpen]);
   useEffect(() => {
@@ -356,7 +364,7 @@ export function InnerDrawer({
     >
       <Box
         ref={menuRef}
-        role="navigation"
+        role={menuLabel === undefined ? undefined : 'navigation'}
         aria-label={menuLabel}
         tabIndex={-1}
         inert={closed}
@@ -407,7 +415,14 @@ export function InnerDrawer({
             boxShadow: shadowCss(pageShadows ?? defaultPageShadows),
           }}
         >
-          <Box inert={!closed} aria-hidden={!closed || undefined} sx={{ width: '100%', height: '100%' }}>
+          <Box
+            inert={!closed}
+            aria-hidden={!closed || undefined}
+            onFocus={(event) => {
+              if (event.target instanceof HTMLElement) pageFocusRef.current = event.target;
+            }}
+            sx={{ width: '100%', height: '100%' }}
+          >
             {pageChild}
           </Box>
           {!closed && (

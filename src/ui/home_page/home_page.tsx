@@ -200,7 +200,6 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
   return (
     <InnerDrawer
       ref={drawerKey}
-      menuLabel={labels.menu}
       menuChild={
         <LeftMenu
           chatEnabled={values.chatEnabled}
