@@ -94,6 +94,17 @@ test('a tap offline before the pages have loaded leaves the app as it was; onlin
   await expect(home(page)).toBeVisible();
 });
 
+test('offline, the game banner says the connection is gone and opens nothing', async ({ page, context }) => {
+  await page.goto('/');
+  const banner = home(page).getByRole('button', { name: 'The game is afoot' });
+  await expect(banner).toBeVisible();
+  await context.setOffline(true);
+  await banner.click();
+  await expect(page.getByRole('status').filter({ hasText: NETWORK_TEXT })).toBeVisible();
+  await expect(page.locator('[data-page="ActionPage"]')).toHaveCount(0);
+  await expect(home(page).locator('[aria-busy="true"]')).toHaveCount(0);
+});
+
 /** The names of the build caches the service worker holds. */
 function buildCaches(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('tovo-build-')));
