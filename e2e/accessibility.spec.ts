@@ -1,5 +1,5 @@
 // The app for every customer: the side menu by keyboard, with the focus where the customer is.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? ''}`;
 

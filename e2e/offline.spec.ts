@@ -4,7 +4,7 @@
 import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { serveBuild } from '../scripts/production_server.mjs';
 
 test.skip(!process.env.E2E_PREVIEW, 'the service worker keeps only a production build');
