@@ -27,6 +27,8 @@ export interface Script {
   readonly delayMs?: number;
   readonly times?: number;
   readonly drop?: boolean;
+  /** The stand-in acts on the request first; the script then stands for its answer. */
+  readonly forward?: boolean;
 }
 
 export interface StandIns {

@@ -31,7 +31,7 @@ export async function startStandIns({ port = DEFAULT_PORT } = {}) {
       { prefix: '/static-map/', handle: createStaticMapStandIn().handle },
       { prefix: '/chat-api/', handle: chat.handle },
       { prefix: '/chat-proxy/', handle: chatProxy.handle },
-      { prefix: '/outside/', handle: createOutsidePages({ addCard: rest.addCard }).handle },
+      { prefix: '/outside/', handle: createOutsidePages(rest).handle },
     ],
     onReset: (sizes) => {
       rest.reset(sizes);

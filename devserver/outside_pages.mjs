@@ -158,9 +158,10 @@ const appLinkPath = (link) => {
 };
 
 /**
- * @param {{ addCard: (card: object) => void }} wallet where a bound card is saved (the REST stand-in's cards)
+ * @param {{ addCard: (card: object) => void, confirmCardPayment: (orderId: string) => void }} server
+ *   where a bound card is saved and a confirmed card payment is marked paid (the REST stand-in)
  */
-export function createOutsidePages({ addCard }) {
+export function createOutsidePages({ addCard, confirmCardPayment }) {
   let nextCard = 1;
 
   async function handle({ method, path, searchParams, headers, raw, origin }) {
@@ -180,6 +181,7 @@ export function createOutsidePages({ addCard }) {
         const back = new URLSearchParams(searchParams);
         back.delete('code');
         if (code !== '1234') return redirect(`/outside/3ds/issuer?${back}`);
+        confirmCardPayment(searchParams.get('OrderId') ?? searchParams.get('Uuid') ?? '');
         back.delete('app');
         return redirect(`${app}/outside/3ds/return${query(back)}`);
       }

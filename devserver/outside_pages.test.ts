@@ -67,6 +67,46 @@ describe('3-D Secure stand-in', () => {
     expect((await confirm('1234')).location).toBe(`${appOrigin}/outside/3ds/return?OrderId=order-7`);
   });
 
+  it.each([
+    [
+      'a café order',
+      'shop/buy-products',
+      'shop/payment-status',
+      'OrderId',
+      'OrderSum=45.0&PayType=2&PayCard=alias-7f3a&Products%5B0%5D%5BArticleCode%5D=11&Products%5B0%5D%5BPrice%5D=45.0&Products%5B0%5D%5BAmount%5D=1',
+    ],
+    [
+      'a pump purchase',
+      'self-hub/buy-fuel',
+      'self-hub/payment-status',
+      'Uuid',
+      'PayType=2&PayCard=alias-7f3a&StationId=1&FuelColomnId=2&FuelAmount=20.0',
+    ],
+  ])(
+    'keeps %s paid by card processing until the issuer page takes the right code',
+    async (_, buy, status, key, body) => {
+      const post = async (path: string, form: string) => {
+        const response = await fetch(`${app()}/v1/${path}`, {
+          method: 'POST',
+          headers: { ...AUTH, 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+          body: form,
+        });
+        return ((await response.json()) as { data: Record<string, unknown> }).data;
+      };
+      const order = await post(buy, body);
+      const id = String(order[key]);
+      expect(order).toMatchObject({ '3dsecure': true, OperationComplete: false });
+      const statusOf = async () => (await post(status, `OrderId=${id}`)).Status;
+      expect(await statusOf()).toBe('Processing');
+      const confirm = (code: string) =>
+        get(app(), `/outside/3ds/confirm?${key}=${id}&app=${encodeURIComponent(appOrigin)}&code=${code}`);
+      await confirm('0000');
+      expect(await statusOf()).toBe('Processing');
+      await confirm('1234');
+      expect(await statusOf()).toBe('Complete');
+    },
+  );
+
   it('moves the issuer to the sibling origin when the request came to the app origin itself', async () => {
     const first = await get(app(), '/outside/3ds?Uuid=u1', { referer: `${app()}/` });
     expect(first.location).toMatch(new RegExp(`^${sibling()}/outside/3ds/issuer\\?Uuid=u1&app=`));

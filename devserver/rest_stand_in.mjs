@@ -345,10 +345,11 @@ export function createRestStandIn() {
         return flag(false, { Error: 'Сума замовлення не збігається з кошиком' });
       }
       const orderId = id('order');
-      state.orders.set(orderId, { status: 'Complete' });
       if (form.PayType === '2') {
         if (!state.cards.some((c) => c.card_alias === form.PayCard))
           return flag(false, { Error: 'Картку не знайдено' });
+        // a card payment stays in processing until the customer passes the issuer's check
+        state.orders.set(orderId, { status: 'Processing' });
         return flag(false, {
           '3dsecure': true,
           RedirectUrl: `${origin}/outside/3ds?OrderId=${orderId}`,
@@ -356,6 +357,7 @@ export function createRestStandIn() {
         });
       }
       if (!form.PayCard) return flag(false, { Error: 'Немає платіжного токена' });
+      state.orders.set(orderId, { status: 'Complete' });
       return flag(true, { OrderId: orderId });
     },
     'POST shop/payment-status': ({ form }) => {
@@ -381,13 +383,15 @@ export function createRestStandIn() {
       const amount = Number(form.FuelAmount);
       if (!(amount > 0) || amount > 60) return flag(false, { Error: 'Перевищено ліміт літрів' });
       const uuid = randomUUID();
-      state.orders.set(uuid, { status: 'Complete' });
-      if (form.PayType === '2')
+      if (form.PayType === '2') {
+        state.orders.set(uuid, { status: 'Processing' });
         return flag(false, {
           '3dsecure': true,
           RedirectUrl: `${origin}/outside/3ds?Uuid=${uuid}`,
           Uuid: uuid,
         });
+      }
+      state.orders.set(uuid, { status: 'Complete' });
       return flag(true, { Uuid: uuid });
     },
     'POST self-hub/payment-status': ({ form }) => {
@@ -490,6 +494,11 @@ export function createRestStandIn() {
       if (!authorised(headers)) return undefined;
       const phone = String(state.profile.PhoneNumber ?? DEMO_PHONE).replace(/\D/g, '');
       return { chatUserId: `user_${phone}` };
+    },
+    /** The issuer's page confirmed a card payment with the right code: its order is paid. */
+    confirmCardPayment: (orderId) => {
+      const order = state.orders.get(orderId);
+      if (order?.status === 'Processing') order.status = 'Complete';
     },
   };
 }

@@ -14,9 +14,12 @@ import http from 'node:http';
  *                            list of that size instead
  *
  * A script: { path, method?, status = 200, body?, contentType = "application/json; charset=utf-8",
- * delayMs = 0, times?, drop = false }. It answers requests whose path (without the query) is `path`,
- * in the order scripts were added; `times` bounds how many (every request when left out); a text
- * body is sent as written, any other body as JSON; `drop` closes the connection without an answer.
+ * delayMs = 0, times?, drop = false, forward = false }. It answers requests whose path (without the
+ * query) is `path`, in the order scripts were added; `times` bounds how many (every request when left
+ * out); a text body is sent as written, any other body as JSON; `drop` closes the connection without
+ * an answer. With `forward` the request first reaches its stand-in, which acts on it as usual; then
+ * the delay, the drop or a scripted status and body stand for what the app gets back, as when a
+ * gateway loses or replaces the answer of a request the server did carry out.
  */
 const CONTROL_PREFIX = '/__standin/';
 
@@ -52,7 +55,8 @@ function validScript(script) {
     (script.times === undefined ||
       script.times === null ||
       (Number.isInteger(script.times) && script.times > 0)) &&
-    (script.delayMs === undefined || (typeof script.delayMs === 'number' && script.delayMs >= 0))
+    (script.delayMs === undefined || (typeof script.delayMs === 'number' && script.delayMs >= 0)) &&
+    (script.forward === undefined || typeof script.forward === 'boolean')
   );
 }
 
@@ -191,7 +195,7 @@ export async function startServer({ port = 0, routes, onReset = () => {} }) {
     };
     log.push(entry);
     const script = takeScript(req.method, url.pathname);
-    if (script) return play(script, req, res);
+    if (script && !script.forward) return play(script, req, res);
 
     const route = routes.find((r) => url.pathname.startsWith(r.prefix));
     if (!route) return sendJson(res, 404, { Message: `No stand-in serves ${url.pathname}` });
@@ -203,6 +207,8 @@ export async function startServer({ port = 0, routes, onReset = () => {} }) {
       raw,
       origin: `http://${req.headers.host ?? '127.0.0.1'}`,
     });
+    if (script && (script.drop || script.status !== undefined)) return play(script, req, res);
+    if (script?.delayMs) await wait(script.delayMs);
     const headers = {
       'content-type': answer.contentType ?? 'application/json; charset=utf-8',
       'access-control-allow-origin': '*',

@@ -83,6 +83,27 @@ describe('scripted outcomes', () => {
     expect((await send('/v1/device/login', { method: 'POST', headers: FORM, body: '' })).status).toBe(400);
   });
 
+  it('let a forwarded request take effect, then lose or replace its answer', async () => {
+    const deleteCard = (alias: string) =>
+      fetch(`${standIns.url}/v1/shop/delete-payment-card`, {
+        method: 'POST',
+        headers: { ...FORM, ...AUTH },
+        body: `CardAlias=${alias}`,
+      });
+    await send('/__standin/script', {
+      method: 'POST',
+      body: JSON.stringify([
+        { path: '/v1/shop/delete-payment-card', forward: true, drop: true, times: 1 },
+        { path: '/v1/shop/delete-payment-card', forward: true, status: 504, body: 'gateway', times: 1 },
+      ]),
+    });
+    await expect(deleteCard('alias-7f3a')).rejects.toThrow();
+    const replaced = await deleteCard('alias-9c21');
+    expect([replaced.status, await replaced.text()]).toEqual([504, 'gateway']);
+    const cards = await send('/v1/shop/get-user-card-list', { method: 'POST', headers: AUTH });
+    expect(JSON.parse(cards.text)).toEqual({ data: [] });
+  });
+
   it('refuses a script without a path', async () => {
     expect(
       (await send('/__standin/script', { method: 'POST', body: JSON.stringify({ status: 500 }) })).status,
