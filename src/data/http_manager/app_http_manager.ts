@@ -223,7 +223,10 @@ export class AppHttpManager implements HttpManager {
       if (service === 'rest') await this.goToAuthPage();
       throw new UnauthorisedException('Invalid token', status);
     }
-    throw new FetchDataException(`Error occured while communication with Server with StatusCode : ${status}`);
+    throw new FetchDataException(
+      `Error occured while communication with Server with StatusCode : ${status}`,
+      status,
+    );
   }
 
   /** Replaces the whole page stack with the phone-entry page; loaded on demand, as pages import the data layer. */

@@ -824,29 +824,48 @@ describe('each server operation', () => {
     operation.check(result.data);
   });
 
-  const fetchError = 'Error occured while communication with Server with StatusCode : 500';
-  const outcomes: [string, Omit<Script, 'path'>, string, number | undefined][] = [
+  const fetchError = (status: number) =>
+    `Error occured while communication with Server with StatusCode : ${status}`;
+  // the last column: whether the request may have been carried out all the same
+  const outcomes: [string, Omit<Script, 'path'>, string, number | undefined, boolean][] = [
     [
       '400',
       { status: 400, body: { errors: { DevMessage: 'dev', ErrorMessage: 'Невірний PIN' } } },
       'Невірний PIN',
       400,
+      false,
     ],
-    ['401', { status: 401, body: {} }, 'Invalid token', 401],
-    ['403', { status: 403, body: {} }, 'Invalid token', 403],
-    ['500', { status: 500, body: {} }, fetchError, undefined],
-    ['no answer', { drop: true }, 'Check your Internet connection and try again!', undefined],
+    ['401', { status: 401, body: {} }, 'Invalid token', 401, false],
+    ['403', { status: 403, body: {} }, 'Invalid token', 403, false],
+    ['500', { status: 500, body: {} }, fetchError(500), undefined, false],
+    [
+      '504',
+      { status: 504, body: 'Gateway Time-out', contentType: 'text/html' },
+      fetchError(504),
+      undefined,
+      true,
+    ],
+    ['no answer', { drop: true }, 'Check your Internet connection and try again!', undefined, true],
   ];
   const failures = operations.flatMap((operation) =>
-    outcomes.map(([label, outcome, message, code]) => ({ label, operation, outcome, message, code })),
+    outcomes.map(([label, outcome, message, code, unknown]) => ({
+      label,
+      operation,
+      outcome,
+      message,
+      code,
+      unknown,
+    })),
   );
 
-  it.each(failures)('$operation.name: $label', async ({ operation, outcome, message, code }) => {
+  it.each(failures)('$operation.name: $label', async ({ operation, outcome, message, code, unknown }) => {
     script(operation, outcome);
     const result = await operation.call(repository);
     const expectedCode =
       operation.code === 'none' ? undefined : operation.code === 'code' ? code : (code ?? 800);
-    expect(result).toEqual(new AppResult({ status: Status.FAILURE, message, code: expectedCode }));
+    expect(result).toEqual(
+      new AppResult({ status: Status.FAILURE, message, code: expectedCode, outcomeUnknown: unknown }),
+    );
   });
 
   it.each(operations)('$name with an empty 2xx answer', async (operation) => {

@@ -4,7 +4,7 @@
 import { AppResult } from '../../core/app_result';
 import { asRecord } from '../../core/json/json_readers';
 import { lazyLookup } from '../../di/service_locator';
-import { AppException } from '../../domain/exceptions/app_exception';
+import { AppException, outcomeUnknown } from '../../domain/exceptions/app_exception';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';
 import type { AnswerAuthStatus, AnswerLogin, DeviceAuthStatus } from '../../domain/model/auth_status';
@@ -81,7 +81,7 @@ async function run<T>(
   } catch (error) {
     if (error instanceof AppException) {
       const code = rule === 'none' ? undefined : rule === 'code' ? error.code : (error.code ?? 800);
-      return AppResult.failure(error.message, code);
+      return AppResult.failure(error.message, code, outcomeUnknown(error));
     }
     onOtherFailure?.(error);
     return AppResult.failure();

@@ -28,9 +28,24 @@ export class UnauthorisedException extends AppException {
 }
 
 export class FetchDataException extends AppException {
-  constructor(message?: string) {
+  constructor(
+    message?: string,
+    /** The HTTP status of the answer. */
+    readonly status?: number,
+  ) {
     super(message, 'Error During Communication: ');
   }
+}
+
+/** Statuses of a gateway that stood between the app and the server: the server may have acted. */
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/** Whether the request of a failure may still have been carried out: no answer, or a gateway's. */
+export function outcomeUnknown(error: unknown): boolean {
+  if (error instanceof NetworkException) return true;
+  return (
+    error instanceof FetchDataException && error.status !== undefined && GATEWAY_STATUSES.has(error.status)
+  );
 }
 
 export class NetworkException extends AppException {

@@ -1,16 +1,26 @@
 // How a use case hands a repository result on: a failure as a new result with the message
-// (and, for some, the code) only; a success as a new result carrying the same data object.
+// (and, for some, the code) and whether its outcome is known; a success as a new result carrying
+// the same data object.
 import { AppResult, Status } from '../../core/app_result';
 import type { ClearAuthUseCase } from './clear_auth_use_case';
 
-/** A failure with the message alone; the code is not passed on. */
+/** A failure with the message alone; the code is not passed on (whether its outcome is known is). */
 export function failureOf<T>(result: AppResult): AppResult<T> {
-  return new AppResult<T>({ status: Status.FAILURE, message: result.message });
+  return new AppResult<T>({
+    status: Status.FAILURE,
+    message: result.message,
+    outcomeUnknown: result.outcomeUnknown,
+  });
 }
 
 /** A failure with the message and the code as they came. */
 export function failureWithCodeOf<T>(result: AppResult): AppResult<T> {
-  return new AppResult<T>({ status: Status.FAILURE, message: result.message, code: result.code });
+  return new AppResult<T>({
+    status: Status.FAILURE,
+    message: result.message,
+    code: result.code,
+    outcomeUnknown: result.outcomeUnknown,
+  });
 }
 
 /**
