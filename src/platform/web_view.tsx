@@ -18,6 +18,10 @@ export interface WebViewProps {
   readonly channels?: Readonly<Record<string, (message: string) => void>>;
   /** The page ends by coming back to the app's origin, where its address must be readable. */
   readonly detectsReturn?: boolean;
+  /** The frame's own navigations have added this many entries to the tab's history in all. */
+  readonly onHistoryEntries?: (count: number) => void;
+  /** The browser's Back went back inside the frame, over one of those entries. */
+  readonly onHistoryBack?: () => void;
 }
 
 /** The frame may run scripts and forms and hand tel: and mailto: links to the system, nothing more. */
@@ -107,11 +111,27 @@ function OutsidePageFrame({
   onProgress,
   channels,
   detectsReturn = false,
+  onHistoryEntries,
+  onHistoryBack,
 }: WebViewProps): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
-  const callbacks = useRef({ onPageStarted, onPageFinished, onProgress, channels });
+  const callbacks = useRef({
+    onPageStarted,
+    onPageFinished,
+    onProgress,
+    channels,
+    onHistoryEntries,
+    onHistoryBack,
+  });
   useEffect(() => {
-    callbacks.current = { onPageStarted, onPageFinished, onProgress, channels };
+    callbacks.current = {
+      onPageStarted,
+      onPageFinished,
+      onProgress,
+      channels,
+      onHistoryEntries,
+      onHistoryBack,
+    };
   });
   const [src] = useState(url);
 
@@ -128,12 +148,24 @@ function OutsidePageFrame({
     };
     const poll = setInterval(noteStart, POLL_MS);
     const element = frame.current;
+    // The frame's navigations join the tab's history: each one that adds an entry makes it longer.
+    // The first load adds none; a later load that leaves the length as it was went back inside.
+    let historyBase: number | undefined;
+    let frameEntries = 0;
     const onLoad = (): void => {
+      const length = window.history.length;
+      historyBase ??= length;
+      const added = length > historyBase + frameEntries;
+      if (added) {
+        frameEntries = length - historyBase;
+        callbacks.current.onHistoryEntries?.(frameEntries);
+      }
       noteStart();
       callbacks.current.onProgress?.(100);
       const address = readableAddress(element);
       callbacks.current.onPageFinished?.(address);
       lastStarted = address;
+      if (!added && frameEntries > 0) callbacks.current.onHistoryBack?.();
     };
     element?.addEventListener('load', onLoad);
     const allowed = new Set(

@@ -1,5 +1,6 @@
 // A browser history for unit tests: entries with their states, a position, travels that land a
 // timer tick later (as a browser's do) with a popstate, and travels beyond either end ignored.
+// Entries an inner frame adds share the page's state, and a travel between them fires no popstate.
 
 export class MemoryHistory {
   entries: unknown[] = [null];
@@ -36,12 +37,19 @@ export class MemoryHistory {
     this.entries[this.index] = structuredClone(state);
   }
 
+  /** An inner frame's navigation: a new entry with the page's own state. */
+  frameNavigation(): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), this.state];
+    this.index += 1;
+  }
+
   go(delta: number): void {
     const travel = (): void => {
       const target = this.index + delta;
       if (delta === 0 || target < 0 || target >= this.entries.length) return;
+      const from = this.state;
       this.index = target;
-      this.onPopState(this.state);
+      if (this.state !== from) this.onPopState(this.state);
     };
     if (this.travelsLater) setTimeout(travel, 1);
     else travel();

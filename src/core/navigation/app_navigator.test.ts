@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { AppNavigator, FADE_MS } from './app_navigator';
+import { AppNavigator, FADE_MS, TRAVEL_LIMIT_MS } from './app_navigator';
 import { MemoryHistory } from '../../test/memory_history';
 
 const page = (name: string) => createElement('div', null, name);
@@ -191,5 +191,67 @@ describe('history slots while a travel of ours is on its way', () => {
     expect(go.mock.calls).toEqual([[-1], [-1]]);
     expect(history.index).toBe(0);
     expect(names(navigator)).toEqual(['home']);
+  });
+});
+
+describe('entries of an inner frame', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function framePage() {
+    const { navigator, history } = setUp();
+    void navigator.push(page('home'));
+    void navigator.push(page('cart'));
+    void navigator.push(page('3-D Secure'));
+    const frame = navigator.top!;
+    return { navigator, history, frame };
+  }
+
+  it('go with the page that shows them, so that no dead entry is left', async () => {
+    const { navigator, history, frame } = framePage();
+    history.frameNavigation();
+    history.frameNavigation();
+    navigator.setInnerEntries(frame, 2);
+    navigator.pop();
+    await vi.runAllTimersAsync();
+    expect(history.index).toBe(1);
+    expect(names(navigator)).toEqual(['home', 'cart']);
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(names(navigator)).toEqual(['home']);
+  });
+
+  it("take a Back over one of them as the page's system Back", async () => {
+    const { navigator, history, frame } = framePage();
+    history.frameNavigation();
+    navigator.setInnerEntries(frame, 1);
+    history.index -= 1; // the browser went back inside the frame: no popstate
+    navigator.innerBack(frame);
+    await vi.runAllTimersAsync();
+    expect(names(navigator)).toEqual(['home', 'cart']);
+    expect(history.index).toBe(1);
+  });
+
+  it('find their way when a travel ends on one of them without a popstate', async () => {
+    const { navigator, history } = framePage();
+    history.frameNavigation(); // never reported
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(5);
+    expect(history.index).toBe(2);
+    await vi.advanceTimersByTimeAsync(TRAVEL_LIMIT_MS);
+    expect(history.index).toBe(1);
+    void navigator.push(page('next'));
+    expect(history.depths).toEqual([0, 1, 2]);
+  });
+
+  it('take a travel the browser refuses as arrived, so the stack never waits for it', async () => {
+    const history = new MemoryHistory();
+    history.entries = [{ tovoRoute: 7, depth: 3 }]; // the older entries were dropped
+    const { navigator } = setUp(history);
+    void navigator.push(page('home'));
+    await vi.advanceTimersByTimeAsync(TRAVEL_LIMIT_MS * 2 + 5);
+    expect(history.state).toEqual({ tovoRoute: 1, depth: 0 });
+    void navigator.push(page('settings'));
+    expect(history.depths).toEqual([0, 1]);
   });
 });

@@ -23,6 +23,8 @@ interface Entry {
   readonly onBack: (() => void) | undefined;
   /** Back entries of the route (an open side menu), oldest first; Back removes the newest first. */
   localEntries: (() => void)[];
+  /** Entries the route's inner frame added to the browser's history with its own navigations. */
+  innerEntries: number;
 }
 
 /** What each history slot of the app carries: its route and how far above the app's first entry it lies. */
@@ -30,6 +32,8 @@ export interface HistorySlot {
   readonly tovoRoute: number;
   readonly depth: number;
   readonly local?: true;
+  /** An entry of an inner frame's own: the browser wrote it, and its state is the route's. */
+  readonly inner?: true;
 }
 
 /** The depth a history state carries; entries the app did not write count as its first entry. */
@@ -40,6 +44,8 @@ export function depthOf(state: unknown): number {
 }
 
 export const FADE_MS = 300;
+/** How long a travel of ours may take before its arrival is read from the current entry. */
+export const TRAVEL_LIMIT_MS = 1000;
 
 export interface HistoryLike {
   readonly state: unknown;
@@ -56,6 +62,10 @@ export class AppNavigator {
   private browserDepth: number;
   /** The depth a travel of ours is heading for; while it travels no slot is written. */
   private travelTarget: number | undefined;
+  /** Where that travel started, and the timer that reads its arrival when no popstate tells it. */
+  private travelFrom = 0;
+  private travelTimer: ReturnType<typeof setTimeout> | undefined;
+  private travelRetried = false;
   /** Set while a browser move is applied to the stack; the history is brought in step once after it. */
   private applyingMove = false;
   private readonly holds = new Set<{ readonly onBackWhileHeld: () => void }>();
@@ -104,6 +114,7 @@ export class AppNavigator {
         resolve: resolve as (result: unknown) => void,
         onBack,
         localEntries: [],
+        innerEntries: 0,
       });
       this.changed();
     });
@@ -146,6 +157,28 @@ export class AppNavigator {
     };
   }
 
+  /**
+   * The route's inner frame (a web view) has added `count` entries to the browser's history in
+   * all. They go with the route: closing it goes back over them too.
+   */
+  setInnerEntries(route: Route, count: number): void {
+    const entry = this.entries.at(-1);
+    if (entry?.id !== route.id || count <= entry.innerEntries) return;
+    this.browserDepth += count - entry.innerEntries;
+    entry.innerEntries = count;
+  }
+
+  /**
+   * The browser went back over one entry of the route's inner frame, which no popstate tells:
+   * that is the system Back of the route.
+   */
+  innerBack(route: Route): void {
+    const entry = this.entries.at(-1);
+    if (entry?.id !== route.id || entry.innerEntries === 0) return;
+    entry.innerEntries -= 1;
+    this.moveTo(this.browserDepth - 1, this.browserDepth);
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -177,6 +210,7 @@ export class AppNavigator {
 
   /** A popstate: the browser now shows the entry with this state. */
   handlePopState(state: unknown): void {
+    this.travelRetried = false;
     this.moveTo(depthOf(state));
   }
 
@@ -190,9 +224,9 @@ export class AppNavigator {
    * is undone at once and changes no route. The arrival of a travel of ours is measured the same
    * way, from where that travel was heading.
    */
-  private moveTo(landed: number): void {
-    const expected = this.travelTarget ?? this.browserDepth;
-    this.travelTarget = undefined;
+  private moveTo(landed: number, expectedDepth?: number): void {
+    const expected = expectedDepth ?? this.travelTarget ?? this.browserDepth;
+    this.endTravel();
     this.browserDepth = landed;
     if (landed < expected && this.entries.length > 0) {
       this.applyingMove = true;
@@ -234,15 +268,48 @@ export class AppNavigator {
     entry.resolve(result);
   }
 
-  /** The slots the stack needs, from the app's first entry (the first route's) up: one per route and Back entry. */
+  /**
+   * The slots the stack needs, from the app's first entry (the first route's) up: one per route,
+   * Back entry and entry of a route's inner frame.
+   */
   private slots(): HistorySlot[] {
     const slots: HistorySlot[] = [];
     this.entries.forEach((entry) => {
       slots.push({ tovoRoute: entry.id, depth: slots.length });
       for (let i = 0; i < entry.localEntries.length; i++)
         slots.push({ tovoRoute: entry.id, depth: slots.length, local: true });
+      for (let i = 0; i < entry.innerEntries; i++)
+        slots.push({ tovoRoute: entry.id, depth: slots.length, inner: true });
     });
     return slots;
+  }
+
+  private endTravel(): void {
+    clearTimeout(this.travelTimer);
+    this.travelTimer = undefined;
+    this.travelTarget = undefined;
+  }
+
+  /**
+   * No popstate told the travel's arrival: it ended on an entry that shares its state with the
+   * one it left (an inner frame's), or the browser refused it (its oldest entries dropped). A
+   * depth read from the current entry goes on from there; the same depth again is tried once
+   * more, and then taken as refused: the stack's slot stays where it is.
+   */
+  private travelTimedOut(): void {
+    const target = this.travelTarget;
+    const history = this.history;
+    if (target === undefined || !history) return;
+    const landed = depthOf(history.state);
+    const refused = landed === this.travelFrom && this.travelRetried;
+    this.travelRetried = landed === this.travelFrom && !refused;
+    if (!refused) {
+      this.moveTo(landed);
+      return;
+    }
+    this.endTravel();
+    this.browserDepth = target;
+    this.syncHistory();
   }
 
   /**
@@ -261,6 +328,10 @@ export class AppNavigator {
     }
     if (wanted < this.browserDepth) {
       this.travelTarget = wanted;
+      this.travelFrom = this.browserDepth;
+      this.travelTimer = setTimeout(() => {
+        this.travelTimedOut();
+      }, TRAVEL_LIMIT_MS);
       history.go(wanted - this.browserDepth);
       return;
     }
@@ -269,7 +340,7 @@ export class AppNavigator {
       history.pushState(slots[this.browserDepth], '');
     }
     const current = slots[wanted];
-    if (!sameSlot(history.state, current)) history.replaceState(current, '');
+    if (!current.inner && !sameSlot(history.state, current)) history.replaceState(current, '');
   }
 
   private changed(): void {

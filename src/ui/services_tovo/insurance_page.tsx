@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc } from '../../core/use_bloc';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { useFrameHistory } from '../../core/navigation/frame_history';
 import { goToMainPage } from '../../core/navigation/navigation_functions';
 import { S } from '../../generated/l10n';
 import { WebView, webViewStartAddress } from '../../platform/web_view';
@@ -17,6 +18,7 @@ export type InsurancePageProps = { url: string };
 
 export function InsurancePage({ url }: InsurancePageProps): ReactElement {
   const context = useBuildContext();
+  const frameHistory = useFrameHistory();
   const s = S.of();
   const labels = useShopLabels();
   useBloc(InsurancePageBlocToken);
@@ -33,6 +35,7 @@ export function InsurancePage({ url }: InsurancePageProps): ReactElement {
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {address && (
           <WebView
+            {...frameHistory}
             url={address}
             title={labels.partnerPage}
             onPageStarted={(started) => {

@@ -4,6 +4,7 @@ import { useRef, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { useFrameHistory } from '../../core/navigation/frame_history';
 import { restHostName } from '../../core/settings';
 import type { Data } from '../../data/response/operation_complete';
 import { S } from '../../generated/l10n';
@@ -16,7 +17,8 @@ import { logPersonal } from '../../core/app_log';
 export type WebView3DSPageProps = { data: Data };
 
 export function WebView3DSPage({ data }: WebView3DSPageProps): ReactElement {
-  const { navigator } = useBuildContext();
+  const { navigator, route } = useBuildContext();
+  const frameHistory = useFrameHistory();
   const s = S.of();
   const labels = useShopLabels();
   const closed = useRef(false);
@@ -26,7 +28,8 @@ export function WebView3DSPage({ data }: WebView3DSPageProps): ReactElement {
     logPersonal(`Page finished loading: ${url ?? '(another origin)'}`);
     if (closed.current || url === undefined || !url.includes(restHostName())) return;
     closed.current = true;
-    navigator.pop({ success: true });
+    // only this page: after a Back it is already on its way out, and the page below stays
+    if (route) navigator.removeRoute(route, { success: true });
   };
 
   return (
@@ -35,6 +38,7 @@ export function WebView3DSPage({ data }: WebView3DSPageProps): ReactElement {
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {address ? (
           <WebView
+            {...frameHistory}
             url={address}
             title={labels.paymentPage}
             detectsReturn

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { useFrameHistory } from '../../core/navigation/frame_history';
 import { S } from '../../generated/l10n';
 import { WebView, webViewStartAddress } from '../../platform/web_view';
 import { sh, sp, sw } from '../../utils/screen_util';
@@ -20,6 +21,7 @@ const CLOSE_MARKER = 'closeMobilePage';
 
 export function WebViewExample({ url }: WebViewExampleProps): ReactElement {
   const context = useBuildContext();
+  const frameHistory = useFrameHistory();
   const s = S.of();
   const labels = useShopLabels();
   const toolkit = useToolkitLabels();
@@ -29,7 +31,8 @@ export function WebViewExample({ url }: WebViewExampleProps): ReactElement {
   const close = (): void => {
     if (closed.current) return;
     closed.current = true;
-    context.navigator.pop();
+    // only this page: after a Back it is already on its way out, and the page below stays
+    if (context.route) context.navigator.removeRoute(context.route);
   };
 
   return (
@@ -46,6 +49,7 @@ export function WebViewExample({ url }: WebViewExampleProps): ReactElement {
         <Box sx={{ position: 'absolute', inset: 0, top: `${sh(27)}px` }}>
           {address ? (
             <WebView
+              {...frameHistory}
               url={address}
               title={labels.cardBindingPage}
               detectsReturn
