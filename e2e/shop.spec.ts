@@ -63,7 +63,7 @@ test('café goods paid with a saved card through 3-D Secure end on the home page
 
   const cart = page.locator('[data-page="BasketPage"]');
   await expect(cart.getByText('90.0 ₴')).toBeVisible();
-  await expect(cart.getByText('-14.00 ₴')).toBeVisible();
+  await expect(cart.getByText('14.00 ₴', { exact: true })).toBeVisible();
   await cart.getByRole('button', { name: 'Pay for the order' }).click();
   await expect(cart.getByText('The field cannot be empty')).toBeVisible();
   await cart.getByRole('button', { name: 'Choose a payment method' }).click();

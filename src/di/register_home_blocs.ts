@@ -39,6 +39,13 @@ import { GetMyGoodsUseCase } from '../domain/use_case/get_my_goods_use_case';
 import { GetMyCardsUseCase } from '../domain/use_case/get_my_cards_use_case';
 import { AddCardUseCase } from '../domain/use_case/add_card_use_case';
 import { DeleteCardUseCase } from '../domain/use_case/delete_card_use_case';
+import { OrderStatusUseCase } from '../domain/use_case/order_status_use_case';
+import { OrderStatusRazeRirUseCase } from '../domain/use_case/order_status_raze_rir_use_case';
+import {
+  CheckPendingPaymentsRequest,
+  CheckPendingPaymentsUseCase,
+} from '../domain/use_case/check_pending_payments_use_case';
+import { PendingPaymentStoreToken } from '../data/storage/pending_payment_store';
 
 export function registerHomeBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
@@ -109,6 +116,17 @@ export function registerHomeBlocs(): void {
         get(GetMyCardsUseCase),
         get(AddCardUseCase),
         get(DeleteCardUseCase),
+      ),
+  );
+
+  // the payments of unknown outcome, looked at when the home page starts (a use case of the entry)
+  serviceLocator.registerFactory(
+    CheckPendingPaymentsUseCase,
+    () =>
+      new CheckPendingPaymentsRequest(
+        get(PendingPaymentStoreToken),
+        get(OrderStatusUseCase),
+        get(OrderStatusRazeRirUseCase),
       ),
   );
 }

@@ -20,6 +20,11 @@ import { CrunchDioClient } from '../data/crunch/crunch_dio_client';
 import { CrunchRemoteService } from '../data/crunch/crunch_remote_service';
 import { CrunchRemoteDataSource } from '../data/crunch/crunch_remote_data_source';
 import { CrunchRepository } from '../domain/repository/crunch_repository';
+import {
+  PendingPaymentStore,
+  PendingPaymentStoreToken,
+  customerOf,
+} from '../data/storage/pending_payment_store';
 
 export function registerLazySingletons(): void {
   const get = serviceLocator.get.bind(serviceLocator);
@@ -43,4 +48,8 @@ export function registerLazySingletons(): void {
   registerData(RemoteService, () => new dataCode.module.AppRemoteService());
   serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
   serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());
+  serviceLocator.registerLazySingleton(
+    PendingPaymentStoreToken,
+    () => new PendingPaymentStore(() => customerOf(get(Storage).getToken())),
+  );
 }

@@ -1,5 +1,5 @@
 // The bloc factories of the shop, the payments and paying at the pump: every lookup builds a new
-// bloc with new use cases; the cache tables are the shared ones.
+// bloc with new use cases; the cache tables and the records of unknown payments are the shared ones.
 import { serviceLocator, type Key } from './service_locator';
 import {
   ShopBlocToken,
@@ -33,6 +33,7 @@ import {
 } from '../domain/use_case/last_raze_rir_fuel_storage_use_cases';
 import { RazeRirBuyFuelBankCardUseCase } from '../domain/use_case/raze_rir_buy_fuel_bank_card_use_case';
 import { OrderStatusRazeRirUseCase } from '../domain/use_case/order_status_raze_rir_use_case';
+import { PendingPaymentStoreToken } from '../data/storage/pending_payment_store';
 
 export function registerShopBlocs(): void {
   const get = serviceLocator.get.bind(serviceLocator);
@@ -62,7 +63,13 @@ export function registerShopBlocs(): void {
     const saveLastPayment = get(SaveLastPaymentUseCase);
     const getLastPayment = get(GetLastPaymentUseCase);
     const orderStatus = get(OrderStatusUseCase);
-    return new shopCode.module.BasketBloc(buyProducts, orderStatus, saveLastPayment, getLastPayment);
+    return new shopCode.module.BasketBloc(
+      buyProducts,
+      orderStatus,
+      saveLastPayment,
+      getLastPayment,
+      get(PendingPaymentStoreToken),
+    );
   });
 
   registerFactory(
@@ -98,6 +105,7 @@ export function registerShopBlocs(): void {
       orderStatus,
       getLastFuel,
       saveLastFuel,
+      get(PendingPaymentStoreToken),
     );
   });
 

@@ -143,6 +143,11 @@ export const read = {
 
   /** The value's text form whatever its kind; absent gives the text "null". */
   text: (json: JsonRecord, key: string): string => textForm(present(json, key)),
+  /** The value's text form whatever its kind; absent or null stays absent. */
+  textOpt: (json: JsonRecord, key: string): string | undefined => {
+    const value = present(json, key);
+    return value === undefined ? undefined : textForm(value);
+  },
 };
 
 /** Reads every item of a list as a record with the given reader; a non-record item fails. */

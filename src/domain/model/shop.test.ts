@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, asRecord } from '../../core/json/json_readers';
-import { parseJson, stringifyJson, textForm } from '../../core/json/json_value';
+import { parseJson, stringifyJson } from '../../core/json/json_value';
 import { LastSuccessfulPayment } from './last_successful_payment';
 import { CardItem } from './masterpass_cards';
 import { Product } from './product';
@@ -60,11 +60,12 @@ describe('a shop order', () => {
     expect(BuyProducts.orderSumOf([new Product({ priceOnline: 45, amount: 2 })])).toBe(90);
   });
 
-  it('gives the analytics parameters as a sum and one list text', () => {
+  it('gives the analytics parameters as a plain number and one list text', () => {
     const latte = new Product({ articleCode: 11, productName: 'Latte', priceOnline: 45, amount: 2 });
     const params = order([latte]).toJsonForAnalytics();
     expect(Object.keys(params)).toEqual(['OrderSum', 'Products']);
-    expect(textForm(params.OrderSum)).toBe('90.0');
+    expect(params.OrderSum).toBe(90);
+    expect(order([], 0.1 + 0.2).toJsonForAnalytics().OrderSum).toBe(0.3);
     expect(params.Products).toBe('[{ArticleCode: 11, ProductName: Latte, Price: 45.0, Amount: 2}]');
   });
 });

@@ -70,10 +70,10 @@ export class BuyProducts {
     };
   }
 
-  /** Parameters of the "purchase" event: the sum and the products as one list text. */
+  /** Parameters of the "purchase" event: the sum as a plain number and the products as one list text. */
   toJsonForAnalytics(): JsonRecord {
     return {
-      OrderSum: this.orderSumReal,
+      OrderSum: kopecks(this.orderSum) / 100,
       Products: textForm(this.products.map((line) => line.toJsonAnalytics())),
     };
   }

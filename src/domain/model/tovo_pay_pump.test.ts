@@ -41,11 +41,13 @@ describe('the pump status', () => {
       0,
     ]);
     expect([pump.selfHubFuelId, pump.title, pump.error, pump.limit]).toEqual([
-      'null',
-      'null',
+      undefined,
+      undefined,
       undefined,
       undefined,
     ]);
+    // the log's text form still prints the absent texts as null
+    expect(pump.toString()).toContain('selfHubFuelId:null, internalFuelId:3, title:null,');
   });
 
   it('keeps the fuel id as its text form and reads the error record', () => {

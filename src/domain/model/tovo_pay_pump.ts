@@ -25,12 +25,12 @@ export { Error, Error as PumpError };
 export class Pump {
   /** True when the pump can serve a sale now. */
   isReady?: boolean;
-  /** The text form of the fuel id ("null" when absent), sent back as "FuelId". */
-  selfHubFuelId = 'null';
+  /** The text form of the fuel id, sent back as "FuelId"; absent when the answer has none. */
+  selfHubFuelId?: string;
   /** Remembered as the last pump fuel after a write-off. */
   internalFuelId?: number;
-  /** The fuel's name as a text form. */
-  title = 'null';
+  /** The fuel's name as a text form; absent when the answer has none. */
+  title?: string;
   /** Price per litre. */
   price = 0;
   /** The customer's price per litre. */
@@ -49,9 +49,9 @@ export class Pump {
   static fromJson(json: JsonRecord): Pump {
     const pump = new Pump();
     pump.isReady = read.boolOpt(json, 'IsReady');
-    pump.selfHubFuelId = read.text(json, 'SelfHubFuelId');
+    pump.selfHubFuelId = read.textOpt(json, 'SelfHubFuelId');
     pump.internalFuelId = read.intOpt(json, 'InternalFuelId');
-    pump.title = read.text(json, 'Title');
+    pump.title = read.textOpt(json, 'Title');
     pump.price = decimalTextOr(json, 'Price');
     pump.discountPrice = decimalTextOr(json, 'DiscountPrice');
     pump.prepaidFuelAmount = decimalTextOr(json, 'PrepaidFuelAmount');
@@ -69,8 +69,8 @@ export class Pump {
     const text = (value: string | number | boolean | Error | undefined) =>
       value === undefined ? 'null' : value.toString();
     return (
-      `pump info: is_ready:${text(this.isReady)}, selfHubFuelId:${this.selfHubFuelId}, ` +
-      `internalFuelId:${text(this.internalFuelId)}, title:${this.title}, price:${realText(this.price)}, ` +
+      `pump info: is_ready:${text(this.isReady)}, selfHubFuelId:${text(this.selfHubFuelId)}, ` +
+      `internalFuelId:${text(this.internalFuelId)}, title:${text(this.title)}, price:${realText(this.price)}, ` +
       `discountPrice:${realText(this.discountPrice)}, prepaidFuelAmount:${realText(this.prepaidFuelAmount)}, ` +
       `iconUrl:${text(this.iconUrl)}, error:${text(this.error)} , serviceStationName:${text(this.serviceStationName)}, ` +
       `serviceStationAddress:${text(this.serviceStationAddress)}, rules:${text(this.rules)}, limit: ${text(this.limit)}`

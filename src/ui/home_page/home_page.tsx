@@ -51,6 +51,7 @@ import { handleServerStatus } from './server_status_dialogs';
 import { SmsPhotoWithMsgCount } from './sms_photo_with_msg_count';
 import { useHomeLinks } from './use_home_links';
 import { HomeBlocToken } from '../../di/bloc_tokens';
+import { usePendingPaymentReport } from './pending_payment_report';
 
 export type HomePageProps = { showShopPurchaseComplete: boolean; showPumpPaymentComplete: boolean };
 
@@ -128,6 +129,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
     },
   });
   useHomeLinks({ bloc, context, values: valuesRef, themeOptions: optionsRef });
+  usePendingPaymentReport(context, optionsRef);
 
   const avatar = avatarOf(values, options);
   const openMessages = (): void => {

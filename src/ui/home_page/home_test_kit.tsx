@@ -14,6 +14,11 @@ import type { BuildContext } from '../../core/navigation/build_context';
 import { QuickActionsRepo } from '../../utils/quick_actions_repo';
 import { ToolkitTestRoot } from '../widgets/toolkit_test_root';
 import { messageBarQueue } from '../widgets/message_bar_queue';
+import {
+  CheckPendingPaymentsRequest,
+  CheckPendingPaymentsUseCase,
+} from '../../domain/use_case/check_pending_payments_use_case';
+import { memoryPendingStore } from '../../test/memory_pending_store';
 
 const shownBars: string[] = [];
 messageBarQueue.subscribe(() => {
@@ -48,6 +53,12 @@ export async function freshHomeStores(): Promise<Storage> {
     removeShortcutItems: vi.fn(),
     actions: vi.fn(),
   });
+  // no payment of an earlier run is open
+  const unasked = { execute: () => Promise.reject(new Error('no earlier payment to ask for')) };
+  serviceLocator.registerFactory(
+    CheckPendingPaymentsUseCase,
+    () => new CheckPendingPaymentsRequest(memoryPendingStore(), unasked, unasked),
+  );
   await AppStorage.loadSecureValues(new MemorySecureStore(), prefs);
   return serviceLocator.get(Storage);
 }

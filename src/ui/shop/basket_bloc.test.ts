@@ -5,10 +5,10 @@ import { parseJson, type JsonValue } from '../../core/json/json_value';
 import { CardItem } from '../../domain/model/masterpass_cards';
 import { Product } from '../../domain/model/product';
 import { BuyProducts } from '../../domain/model/shop';
-import { S } from '../../generated/l10n';
 import { analytics } from '../../platform/analytics';
+import { memoryPendingStore } from '../../test/memory_pending_store';
 import { BASKET_STATUS_WAIT_MS, BasketBloc } from './basket_bloc';
-import { LastPayment, OperationCompleteBuy, OperationConfirmPayment } from './basket_state';
+import { LastPayment, OperationCompleteBuy, OperationConfirmPayment, OutcomeUnknown } from './basket_state';
 
 const card = new CardItem('alias-1', 0, 0, '4149 **** 1234', 'ref', 'uid-1');
 const storedCard =
@@ -38,7 +38,13 @@ function setUp(stored?: string) {
     save: { execute: vi.fn((text: string) => (store.value = text)) },
     get: { execute: () => store.value },
   };
-  const bloc = new BasketBloc(useCases.buy, useCases.status, useCases.save, useCases.get);
+  const bloc = new BasketBloc(
+    useCases.buy,
+    useCases.status,
+    useCases.save,
+    useCases.get,
+    memoryPendingStore(),
+  );
   const states: AppState[] = [];
   bloc.controller.listen((s) => states.push(s));
   return { bloc, states, useCases, store };
@@ -92,22 +98,23 @@ describe('BasketBloc orders', () => {
     const { bloc } = setUp();
     await bloc.buyProducts(order(2), card);
     expect(analytics.events.at(-1)?.parameters).toEqual({
-      OrderSum: expect.objectContaining({ value: 35 }) as unknown,
+      OrderSum: 35,
       Products: '[{ArticleCode: 7, ProductName: Latte, Price: 17.5, Amount: 2}]',
     });
   });
 
-  it.each([
-    ['a failed request', AppResult.failure<JsonValue>('no network'), new Failure('no network'), 0],
-    ['an answer without data', answer('{"Result":1}'), new Failure(S.current.something_went_wrong), 1],
+  it.each<[string, AppResult<JsonValue>, AppState, number]>([
+    ['a refused request', AppResult.failure<JsonValue>('Bad request', 400), new Failure('Bad request'), 0],
     [
-      'an answer of the wrong shape',
-      answer('{"data":{"OperationComplete":"yes"}}'),
-      new Failure(S.current.something_went_wrong),
-      1,
+      'a request without an answer',
+      AppResult.failure<JsonValue>('no network', undefined, true),
+      new OutcomeUnknown(),
+      0,
     ],
+    ['an answer without data', answer('{"Result":1}'), new OutcomeUnknown(), 1],
+    ['an answer of the wrong shape', answer('{"data":{"OperationComplete":"yes"}}'), new OutcomeUnknown(), 1],
   ])(
-    '%s fails, stores nothing, and logs "purchase" only when an answer came',
+    '%s: its state, nothing stored, and "purchase" only when an answer came',
     async (_name, result, failure, logged) => {
       const { bloc, states, useCases, store } = setUp();
       useCases.buy.execute.mockResolvedValue(result);
@@ -167,6 +174,20 @@ describe('BasketBloc status checks', () => {
     await vi.advanceTimersByTimeAsync(BASKET_STATUS_WAIT_MS);
     const confirm = instance(states[1], OperationConfirmPayment);
     expect(confirm.orderStatusComplete.data?.status).toBe('');
+  });
+
+  it('asks at once how an earlier order stands, storing nothing, and reports a lost answer as unknown', async () => {
+    const { bloc, states, useCases, store } = setUp();
+    useCases.status.execute.mockResolvedValueOnce(
+      answer('{"data":{"OperationComplete":true,"Status":"Complete"}}'),
+    );
+    await bloc.recheck('o1');
+    expect(useCases.status.execute).toHaveBeenCalledWith('o1');
+    expect(states[1]).toBeInstanceOf(OperationConfirmPayment);
+    expect(store.value).toBeUndefined();
+    useCases.status.execute.mockResolvedValueOnce(AppResult.failure<JsonValue>('timeout', undefined, true));
+    await bloc.recheck('o1');
+    expect(states.slice(2)).toEqual([new Loading(), new OutcomeUnknown()]);
   });
 
   it('emits nothing once the page has gone', async () => {

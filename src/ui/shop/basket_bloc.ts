@@ -1,6 +1,8 @@
 // The carts' checkout bloc: places an order paid with a saved card or a wallet token, checks
-// its payment status after a wait, and reads and writes the last successful way of paying.
+// its payment status after a wait (or at once, for an earlier order), and reads and writes the
+// last successful way of paying. A request whose answer was lost ends in OutcomeUnknown.
 import { Bloc } from '../../core/bloc';
+import type { AppResult } from '../../core/app_result';
 import { Failure, Loading } from '../../core/app_state';
 import { asRecord } from '../../core/json/json_readers';
 import { parseJson, stringifyJson, type JsonValue } from '../../core/json/json_value';
@@ -14,9 +16,9 @@ import type {
   SaveLastPaymentUseCase,
 } from '../../domain/use_case/last_payment_storage_use_cases';
 import type { OrderStatusUseCase } from '../../domain/use_case/order_status_use_case';
-import { S } from '../../generated/l10n';
+import type { PendingPaymentStore } from '../../data/storage/pending_payment_store';
 import { analytics } from '../../platform/analytics';
-import { LastPayment, OperationCompleteBuy, OperationConfirmPayment } from './basket_state';
+import { LastPayment, OperationCompleteBuy, OperationConfirmPayment, OutcomeUnknown } from './basket_state';
 
 /** The wait before a payment-status request. */
 export const BASKET_STATUS_WAIT_MS = 3000;
@@ -50,6 +52,8 @@ export class BasketBloc extends Bloc {
     private readonly orderStatusUseCase: OrderStatusUseCase,
     private readonly saveLastPaymentUseCase: SaveLastPaymentUseCase,
     private readonly getLastPaymentUseCase: GetLastPaymentUseCase,
+    /** The records of payments whose outcome is not known yet. */
+    readonly pendingPayments: PendingPaymentStore,
   ) {
     super();
   }
@@ -72,6 +76,13 @@ export class BasketBloc extends Bloc {
     return this.checkStatus(orderId, payType, undefined);
   }
 
+  /** Asks at once how an earlier order stands; stores nothing. */
+  async recheck(orderId: string): Promise<void> {
+    this.emit(new Loading());
+    console.log(`earlier order status OrderId:${orderId}`);
+    this.emitStatus(await this.orderStatusUseCase.execute(orderId), undefined);
+  }
+
   /** Emits the stored way of paying; nothing when none is stored or the stored text is broken. */
   getLastPayment(): void {
     const stored = this.getLastPaymentUseCase.execute();
@@ -88,12 +99,13 @@ export class BasketBloc extends Bloc {
     console.log(`buyProducts PayType:${order.payType} OrderSum:${order.orderSum}`);
     const result = await this.buyProductsUseCase.execute(order);
     if (result.isFailure) {
-      this.emit(new Failure(result.message));
+      this.emit(result.outcomeUnknown ? new OutcomeUnknown() : new Failure(result.message));
       return;
     }
     const answer = readOrder(result.data);
     if (!answer?.data) {
-      this.emit(new Failure(S.current.something_went_wrong));
+      // an answer that cannot be read says nothing of what the server did
+      this.emit(new OutcomeUnknown());
     } else {
       console.log(`buyProducts answer: ${answer.toString()} OrderId:${answer.data.orderId ?? 'null'}`);
       if (card && answer.data.operationComplete) this.saveLastPayment(order.payType, card);
@@ -106,20 +118,27 @@ export class BasketBloc extends Bloc {
     this.emit(new Loading());
     await wait(BASKET_STATUS_WAIT_MS);
     console.log(`orderStatus OrderId:${orderId} PayType:${payType}`);
-    const result = await this.orderStatusUseCase.execute(orderId);
+    this.emitStatus(await this.orderStatusUseCase.execute(orderId), card && { payType, card });
+  }
+
+  /** The status answer; a completed card payment is stored as the last payment. */
+  private emitStatus(
+    result: AppResult<JsonValue>,
+    paidBy: { payType: number; card: CardItem } | undefined,
+  ): void {
     if (result.isFailure) {
-      this.emit(new Failure(result.message));
+      this.emit(result.outcomeUnknown ? new OutcomeUnknown() : new Failure(result.message));
       return;
     }
     const answer = readStatus(result.data);
     if (!answer?.data) {
-      this.emit(new Failure(S.current.something_went_wrong));
+      this.emit(new OutcomeUnknown());
       return;
     }
     console.log(
       `orderStatus answer: ${answer.data.status} complete:${String(answer.data.operationComplete)}`,
     );
-    if (card && answer.data.operationComplete) this.saveLastPayment(payType, card);
+    if (paidBy && answer.data.operationComplete) this.saveLastPayment(paidBy.payType, paidBy.card);
     this.emit(new OperationConfirmPayment(answer));
   }
 

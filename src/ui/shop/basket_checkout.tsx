@@ -1,7 +1,8 @@
 // The checkout both carts share: the way of paying (preselected from the last payment), the pay
 // button on the card or the wallet path, and the answers followed into 3-D Secure, the status
-// checks, the error dialog and the home page.
-import { createElement, useRef, useState } from 'react';
+// checks, the error dialog and the home page. Any open shop order of unknown outcome, from
+// either cart, is resolved before a new one is sent.
+import { createElement, useEffect, useRef, useState } from 'react';
 import { Failure, type AppState } from '../../core/app_state';
 import { useBloc } from '../../core/use_bloc';
 import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
@@ -9,18 +10,20 @@ import { settings } from '../../core/settings';
 import { CardItem } from '../../domain/model/masterpass_cards';
 import type { Product } from '../../domain/model/product';
 import { BuyProducts } from '../../domain/model/shop';
-import { S } from '../../generated/l10n';
+import { SHOP_STATUS_PATH } from '../../domain/model/pending_payment';
 import { analytics } from '../../platform/analytics';
 import { WALLET_UNAVAILABLE, WalletPaymentError } from '../../platform/wallet_payment';
 import { PaymentType, PaymentTypeIndex, paymentTypes } from '../../utils/payment_type';
 import { pageElement } from '../../core/navigation/page_routes';
-import { showAlertDialog } from '../widgets/alert_dialog';
 import { showMsg } from '../widgets/show_msg';
 import { BasketBloc } from './basket_bloc';
-import { LastPayment, OperationCompleteBuy, OperationConfirmPayment } from './basket_state';
+import { LastPayment, OperationCompleteBuy, OperationConfirmPayment, OutcomeUnknown } from './basket_state';
 import { googlePayToken, type SheetLine } from './google_pay_request';
 import { orderDeviceInfo } from './order_device_info';
 import { PaymentFlow, basketPaymentPolicy, type PaymentFlowActions } from './payment_flow';
+import { pageFlowActions } from './payment_flow_page';
+import { paymentLabels } from './payment_labels';
+import { paymentRecords } from './payment_records';
 import type { ChosenWay } from './payment_tile';
 import { SelectPaymentPage } from './select_payment_page';
 import { shopLabels } from './shop_labels';
@@ -40,6 +43,8 @@ export interface Checkout {
   readonly valid: boolean;
   readonly chooseWay: () => void;
   readonly pay: () => void;
+  /** Leaves the page, unless a request of the payment runs: the page then stays and says why. */
+  readonly leave: (close: () => void) => void;
 }
 
 /** Opens the payment choice page and answers the way it returned; undefined when it returned none. */
@@ -67,16 +72,6 @@ export async function openThreeDSecure(
   return typeof result === 'object' && result !== null && 'success' in result;
 }
 
-export function showDialogError(context: BuildContext, text: string | undefined): void {
-  const s = S.current;
-  showAlertDialog(context, {
-    type: 'error',
-    title: s.warning,
-    text: text ?? s.operationError,
-    confirm: { label: 'Ok' },
-  });
-}
-
 /** The wallet sheet's token; "" when nothing is to be sent (the unavailable wallet says so). */
 export async function walletToken(
   context: BuildContext,
@@ -95,22 +90,25 @@ export async function walletToken(
 
 /** The flow of one cart's payments over its bloc: status checks by the way paid, 3-D Secure, the end. */
 function basketFlow(context: BuildContext, bloc: BasketBloc): PaymentFlow {
-  return new PaymentFlow(basketPaymentPolicy, {
-    checkStatus: (orderId, payment) => {
-      if (payment.way.paymentType === PaymentType.Masterpass && payment.card)
-        void bloc.orderStatus(orderId, payment.way.storageTypeIndex, payment.card);
-      else void bloc.orderStatusGoogleApplePay(orderId, payment.way.storageTypeIndex);
+  return new PaymentFlow(
+    basketPaymentPolicy,
+    paymentRecords(bloc.pendingPayments, (record) => record.kind === 'shopOrder'),
+    {
+      ...pageFlowActions(context),
+      checkStatus: (orderId, payment) => {
+        if (payment.way.paymentType === PaymentType.Masterpass && payment.card)
+          void bloc.orderStatus(orderId, payment.way.storageTypeIndex, payment.card);
+        else void bloc.orderStatusGoogleApplePay(orderId, payment.way.storageTypeIndex);
+      },
+      recheck: (orderId) => void bloc.recheck(orderId),
+      openThreeDSecure: (data) => openThreeDSecure(context, data),
+      complete: () => {
+        context.navigator.replaceAll(
+          pageElement('HomePage', { showShopPurchaseComplete: true, showPumpPaymentComplete: false }),
+        );
+      },
     },
-    openThreeDSecure: (data) => openThreeDSecure(context, data),
-    complete: () => {
-      context.navigator.replaceAll(
-        pageElement('HomePage', { showShopPurchaseComplete: true, showPumpPaymentComplete: false }),
-      );
-    },
-    showError: (text) => {
-      showDialogError(context, text);
-    },
-  });
+  );
 }
 
 export function useBasketCheckout(cart: CartContents): Checkout {
@@ -122,7 +120,9 @@ export function useBasketCheckout(cart: CartContents): Checkout {
 
   const onState = (state: AppState): void => {
     const flow = flowRef.current;
-    if (state instanceof Failure) {
+    if (state instanceof OutcomeUnknown) {
+      flow?.onOutcomeUnknown();
+    } else if (state instanceof Failure) {
       showMsg(context, state.message ?? '');
       flow?.onFailure();
     } else if (state instanceof OperationCompleteBuy && state.operationComplete.data) {
@@ -145,6 +145,8 @@ export function useBasketCheckout(cart: CartContents): Checkout {
       analytics.logEvent('view_cart');
     },
   });
+  // a page that goes away while its payment runs lets Back go again
+  useEffect(() => () => flowRef.current?.dispose(), []);
 
   const order = (payType: number, payCard: string): BuyProducts =>
     new BuyProducts({
@@ -164,17 +166,32 @@ export function useBasketCheckout(cart: CartContents): Checkout {
       return;
     }
     if (!byCard && !byWallet) return;
-    flowRef.current?.pay({ way, card }, async () => {
-      analytics.logEvent('begin_checkout');
-      if (byCard && card) {
-        void bloc.buyProducts(order(way.storageTypeIndex, card.cardAlias), card);
-        return true;
-      }
-      const token = await walletToken(context, cart.sheetLines(), settings.shopGatewayMerchantId);
-      if (!token || bloc.controller.isClosed) return false;
-      void bloc.buyProductsGoogleApplePay(order(way.storageTypeIndex, token));
-      return true;
-    });
+    const products = cart.orderLines();
+    flowRef.current?.pay(
+      { way, card },
+      {
+        record: {
+          kind: 'shopOrder',
+          sum: cart.total,
+          lines: products.map((line) => ({
+            articleCode: line.articleCode,
+            name: line.productName,
+            price: line.priceOnline,
+            amount: line.amount,
+          })),
+          payType: way.storageTypeIndex,
+          statusPath: SHOP_STATUS_PATH,
+        },
+        prepare: async () => {
+          analytics.logEvent('begin_checkout');
+          if (byCard && card)
+            return () => void bloc.buyProducts(order(way.storageTypeIndex, card.cardAlias), card);
+          const token = await walletToken(context, cart.sheetLines(), settings.shopGatewayMerchantId);
+          if (!token || bloc.controller.isClosed) return undefined;
+          return () => void bloc.buyProductsGoogleApplePay(order(way.storageTypeIndex, token));
+        },
+      },
+    );
   };
 
   const chooseWay = (): void => {
@@ -185,5 +202,10 @@ export function useBasketCheckout(cart: CartContents): Checkout {
     });
   };
 
-  return { state, chosen, valid, chooseWay, pay };
+  const leave = (close: () => void): void => {
+    if (flowRef.current?.isMoving) showMsg(context, paymentLabels().paymentInProgress);
+    else close();
+  };
+
+  return { state, chosen, valid, chooseWay, pay, leave };
 }

@@ -20,9 +20,10 @@ import { ShopAppBar, ShopPageFrame } from './shop_parts';
 
 export type BasketFuelPageProps = { fuel: Fuel; liters: number };
 
+/** The total and the saving: the station sum minus the total, positive when the online price is lower. */
 export function fuelSums(fuel: Fuel, liters: number): { total: number; saving: number } {
   const total = kopecks(fuel.price * liters);
-  return { total: total / 100, saving: (total - kopecks(fuel.priceRetail * liters)) / 100 };
+  return { total: total / 100, saving: (kopecks(fuel.priceRetail * liters) - total) / 100 };
 }
 
 export function BasketFuelPage({ fuel, liters }: BasketFuelPageProps): ReactElement {
@@ -38,7 +39,12 @@ export function BasketFuelPage({ fuel, liters }: BasketFuelPageProps): ReactElem
 
   return (
     <ShopPageFrame name="BasketFuelPage">
-      <ShopAppBar title={s.basket} result={{ liters }} />
+      <ShopAppBar
+        title={s.basket}
+        onBack={() => {
+          checkout.leave(() => context.navigator.pop({ liters }));
+        }}
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <ProgressOverlay state={checkout.state}>
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -48,7 +54,9 @@ export function BasketFuelPage({ fuel, liters }: BasketFuelPageProps): ReactElem
                   {s.yourOrder}
                 </Typography>
                 <ButtonBase
-                  onClick={() => context.navigator.pop({ liters: 0 })}
+                  onClick={() => {
+                    checkout.leave(() => context.navigator.pop({ liters: 0 }));
+                  }}
                   sx={{ gap: 0.5, color: options.secondaryTextColor }}
                 >
                   <Box

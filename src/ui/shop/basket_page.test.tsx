@@ -43,11 +43,11 @@ afterEach(() => {
 });
 
 describe('the goods cart', () => {
-  it('shows each line, the total and a negative advantage', async () => {
+  it('shows each line, the total and the saving as a positive advantage', async () => {
     const { page } = await openCart(cartOf([11, 'Latte', 17.5, 17.5, 2], [12, 'Tea', 45, 48, 2]));
     expect(page.getByText('35.0 ₴')).toBeInTheDocument();
     expect(page.getAllByText('125.00 ₴').length).toBeGreaterThan(0);
-    expect(page.getByText('-6.00 ₴')).toBeInTheDocument();
+    expect(page.getByText('6.00 ₴')).toBeInTheDocument();
   });
 
   it('closes with the emptied list when its only line drops to 0', async () => {
@@ -110,7 +110,7 @@ describe('the goods cart', () => {
     });
   });
 
-  it('asks for an order left in 3-D Secure before it places another', async () => {
+  it('asks once for an order left in 3-D Secure, and places a new one when that one failed', async () => {
     fakes.stored.lastPayment = storedCard;
     const { page } = await openCart(cartOf([11, 'Latte', 45, 52, 1]));
     fireEvent.click(payButton(page));
@@ -126,10 +126,10 @@ describe('the goods cart', () => {
       answer('{"data":{"OperationComplete":false,"Status":"Declined","Error":"Card declined"}}'),
     );
     fireEvent.click(payButton(page));
-    await settle(3000);
-    expect(fakes.buy).toHaveBeenCalledTimes(1);
-    expect(fakes.status).toHaveBeenCalledWith('o1');
-    expect(screen.getByRole('dialog', { name: 'Attention!' })).toHaveTextContent('Card declined');
+    await settle();
+    expect(fakes.status.mock.calls).toEqual([['o1']]);
+    expect(fakes.buy).toHaveBeenCalledTimes(2);
+    expect(fakes.webView.props?.url).toBe('https://acs.example/3ds');
   });
 
   it('shows the error of an order the server refused and can pay again', async () => {

@@ -86,7 +86,7 @@ export function BasketPage({ cart }: BasketPageProps): ReactElement {
   });
 
   const close = (): void => {
-    context.navigator.pop({ products: cart.lines });
+    checkout.leave(() => context.navigator.pop({ products: cart.lines }));
   };
 
   const changeAmount = (product: Product, amount: number): void => {

@@ -25,3 +25,6 @@ export class OperationConfirmPayment extends BasketState {
     super();
   }
 }
+
+/** The request got no answer the server can be held to: it may have been carried out. */
+export class OutcomeUnknown extends BasketState {}

@@ -47,8 +47,9 @@ describe('the café cart', () => {
 
   it.each([
     ['2 × 17.5', [[17.5, 17.5, 2]], 35, 0],
-    ['online prices below the station prices', [[45, 48, 2]], 90, -6],
-    ['prices that do not add up in binary', [[0.1, 0.2, 3]], 0.3, -0.3],
+    ['online prices below the station prices, a saving', [[45, 48, 2]], 90, 6],
+    ['an online price above the station price, a surcharge', [[50, 48, 1]], 50, -2],
+    ['prices that do not add up in binary', [[0.1, 0.2, 3]], 0.3, 0.3],
   ])('sums %s in whole kopecks', (_name, lines, total, saving) => {
     const cart = new Cart();
     lines.forEach(([online, azs, amount], i) => {

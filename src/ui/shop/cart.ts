@@ -72,7 +72,10 @@ export class Cart {
     return this.lines.reduce((sum, line) => sum + line.amount, 0);
   }
 
-  /** The total and the saving over the lines with an amount, summed in whole kopecks. */
+  /**
+   * The total and the saving over the lines with an amount, summed in whole kopecks: the saving is
+   * the station sum minus the total, positive when the online prices are the lower ones.
+   */
   get sums(): { total: number; saving: number } {
     let total = 0;
     let station = 0;
@@ -81,7 +84,7 @@ export class Cart {
       total += kopecks(line.amount * line.priceOnline);
       station += kopecks(line.amount * (line.priceAzs ?? 0));
     }
-    return { total: total / 100, saving: (total - station) / 100 };
+    return { total: total / 100, saving: (station - total) / 100 };
   }
 
   private changed(): void {

@@ -36,11 +36,11 @@ export function litersOf(text: string): number {
   return liters >= MIN_LITERS ? liters : 0;
 }
 
-/** The total and the advantage (negative when the online price is the lower one). */
+/** The total and the advantage: the station sum minus the total, positive when the online price is lower. */
 export function fuelTotals(fuel: Fuel | undefined, liters: number): { total: number; advantage: number } {
   if (!fuel || liters === 0) return { total: 0, advantage: 0 };
   const total = Math.round(fuel.price * liters * 100);
-  return { total: total / 100, advantage: (total - Math.round(fuel.priceRetail * liters * 100)) / 100 };
+  return { total: total / 100, advantage: (Math.round(fuel.priceRetail * liters * 100) - total) / 100 };
 }
 
 /** Marks one fuel selected and the others not. */

@@ -3,12 +3,22 @@ import { AppResult } from '../../core/app_result';
 import { Failure, type AppState } from '../../core/app_state';
 import { parseJson, type JsonValue } from '../../core/json/json_value';
 import { CardItem } from '../../domain/model/masterpass_cards';
+import { SHOP_STATUS_PATH, type PendingPaymentFields } from '../../domain/model/pending_payment';
 import { BuyProducts } from '../../domain/model/shop';
-import { RazeRirBuyFuelBankCard } from '../../domain/model/tovo_pay_buy_fuel';
+import { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from '../../domain/model/tovo_pay_buy_fuel';
+import type { PendingPaymentStore } from '../../data/storage/pending_payment_store';
+import { memoryPendingStore } from '../../test/memory_pending_store';
 import { PaymentType, PaymentTypeIndex } from '../../utils/payment_type';
 import { BasketBloc } from './basket_bloc';
-import { OperationCompleteBuy, OperationConfirmPayment } from './basket_state';
-import { PaymentFlow, basketPaymentPolicy, pumpPaymentPolicy, type PaymentWay } from './payment_flow';
+import { OperationCompleteBuy, OperationConfirmPayment, OutcomeUnknown } from './basket_state';
+import {
+  PaymentFlow,
+  basketPaymentPolicy,
+  pumpPaymentPolicy,
+  type PaymentFlowActions,
+  type PaymentWay,
+} from './payment_flow';
+import { paymentRecords } from './payment_records';
 import { RazeRirBloc } from '../tovo_pay/raze_rir_bloc';
 import * as pumpStates from '../tovo_pay/raze_rir_state';
 
@@ -17,20 +27,54 @@ const byCard: PaymentWay = { way: new PaymentTypeIndex(PaymentType.Masterpass), 
 const byWallet: PaymentWay = { way: new PaymentTypeIndex(PaymentType.GooglePay) };
 const ok = (text: string) => AppResult.success<JsonValue>(parseJson(text));
 const threeDs = ok('{"data":{"3dsecure":true,"OrderId":"o1","Uuid":"u1","RedirectUrl":"https://acs/x"}}');
+const lost = () => AppResult.failure<JsonValue>('no answer', undefined, true);
 const status = (word: string, complete = word === 'Complete', error?: string) =>
   ok(JSON.stringify({ data: { OperationComplete: complete, Status: word, Error: error ?? null } }));
 
-function recorder(confirm3ds: boolean) {
-  return {
+const shopRecord: PendingPaymentFields = {
+  kind: 'shopOrder',
+  sum: 35,
+  lines: [{ articleCode: 7, name: 'Latte', price: 17.5, amount: 2 }],
+  payType: 2,
+  statusPath: SHOP_STATUS_PATH,
+};
+
+/** What the page would show and do, recorded; the 3-D Secure page closes as `threeDsPage` says. */
+function pageDouble(confirm3ds: boolean, threeDsPage?: () => Promise<boolean>) {
+  const seen = {
     completed: 0,
     errors: [] as (string | undefined)[],
+    unknown: 0,
+    stillProcessing: 0,
+    askedToPayAgain: [] as (() => void)[],
     threeDs: 0,
+    backHeld: 0,
     confirm3ds,
   };
+  const actions: Omit<PaymentFlowActions, 'checkStatus' | 'recheck'> = {
+    openThreeDSecure: () => {
+      seen.threeDs += 1;
+      return threeDsPage?.() ?? Promise.resolve(seen.confirm3ds);
+    },
+    complete: () => (seen.completed += 1),
+    showError: (text) => seen.errors.push(text),
+    showOutcomeUnknown: () => (seen.unknown += 1),
+    showStillProcessing: () => (seen.stillProcessing += 1),
+    askToPayAgain: (payAgain) => seen.askedToPayAgain.push(payAgain),
+    holdBack: () => {
+      seen.backHeld += 1;
+      return () => (seen.backHeld -= 1);
+    },
+  };
+  return { seen, actions };
 }
 
 /** A cart: the real checkout bloc over fake requests, its states handed to the flow as the page does. */
-function cart({ confirm3ds = true } = {}) {
+function cart({
+  confirm3ds = true,
+  store = memoryPendingStore(),
+  threeDsPage,
+}: { confirm3ds?: boolean; store?: PendingPaymentStore; threeDsPage?: () => Promise<boolean> } = {}) {
   const buy = vi.fn((_o: BuyProducts) => Promise.resolve(threeDs));
   const check = vi.fn((_id: string) => Promise.resolve(status('Complete')));
   const bloc = new BasketBloc(
@@ -38,21 +82,23 @@ function cart({ confirm3ds = true } = {}) {
     { execute: check },
     { execute: () => undefined },
     { execute: () => undefined },
+    store,
   );
-  const seen = recorder(confirm3ds);
-  const flow = new PaymentFlow(basketPaymentPolicy, {
-    checkStatus: (id, p) => {
-      if (p.card) void bloc.orderStatus(id, p.way.storageTypeIndex, p.card);
-      else void bloc.orderStatusGoogleApplePay(id, p.way.storageTypeIndex);
+  const { seen, actions } = pageDouble(confirm3ds, threeDsPage);
+  const flow = new PaymentFlow(
+    basketPaymentPolicy,
+    paymentRecords(store, (r) => r.kind === 'shopOrder'),
+    {
+      ...actions,
+      checkStatus: (id, p) => {
+        if (p.card) void bloc.orderStatus(id, p.way.storageTypeIndex, p.card);
+        else void bloc.orderStatusGoogleApplePay(id, p.way.storageTypeIndex);
+      },
+      recheck: (id) => void bloc.recheck(id),
     },
-    openThreeDSecure: () => {
-      seen.threeDs += 1;
-      return Promise.resolve(seen.confirm3ds);
-    },
-    complete: () => (seen.completed += 1),
-    showError: (text) => seen.errors.push(text),
-  });
+  );
   bloc.controller.listen((state: AppState) => {
+    if (state instanceof OutcomeUnknown) flow.onOutcomeUnknown();
     if (state instanceof Failure) flow.onFailure();
     if (state instanceof OperationCompleteBuy && state.operationComplete.data)
       void flow.onOrderAnswer(state.operationComplete.data);
@@ -69,12 +115,12 @@ function cart({ confirm3ds = true } = {}) {
     language: 'uk',
     timezoneOffset: '0',
   });
-  const pay = (payment: PaymentWay = byCard) =>
-    flow.pay(payment, () => {
-      void bloc.buyProducts(order, card);
-      return Promise.resolve(true);
+  const pay = (payment: PaymentWay = byCard, prepared = true) =>
+    flow.pay(payment, {
+      record: shopRecord,
+      prepare: () => Promise.resolve(prepared ? () => void bloc.buyProducts(order, card) : undefined),
     });
-  return { bloc, flow, buy, check, seen, pay };
+  return { bloc, flow, buy, check, seen, pay, store };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -85,10 +131,9 @@ describe('a cart payment through 3-D Secure', () => {
     [['Complete'], 1, 0],
     [['Processing', 'Complete'], 1, 0],
     [['Processing', 'Processing', 'Complete'], 1, 0],
-    [['Processing', 'Processing', 'Processing'], 0, 1],
     [['Failed'], 0, 1],
   ])('statuses %j: completed %i, error dialogs %i', async (words, completed, errors) => {
-    const { check, seen, pay } = cart();
+    const { check, seen, pay, store } = cart();
     const start = Date.now();
     const times: number[] = [];
     for (const word of words)
@@ -99,9 +144,20 @@ describe('a cart payment through 3-D Secure', () => {
     pay();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(times).toEqual(words.map((_, i) => (i + 1) * 3000));
-    expect(check).toHaveBeenCalledTimes(words.length);
     expect(check.mock.calls.every(([id]) => id === 'o1')).toBe(true);
     expect([seen.completed, seen.errors.length]).toEqual([completed, errors]);
+    // a known outcome leaves no record behind
+    expect(store.mine()).toEqual([]);
+  });
+
+  it('keeps the record after three "Processing" answers and says the payment is still being processed', async () => {
+    const { check, seen, pay, store } = cart();
+    check.mockResolvedValue(status('Processing'));
+    pay();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(check).toHaveBeenCalledTimes(3);
+    expect(seen).toMatchObject({ stillProcessing: 1, errors: [] });
+    expect(store.mine().map((r) => r.orderId)).toEqual(['o1']);
   });
 
   it('shows the error text of a "Complete" answer whose flag is off', async () => {
@@ -125,7 +181,76 @@ describe('a cart payment through 3-D Secure', () => {
   });
 });
 
-describe('the pay button while an order runs or its outcome is unknown', () => {
+describe('the record of a payment', () => {
+  it('is written before the order leaves, without card or token, and gets the id of the order answer', async () => {
+    const { buy, pay, store } = cart({ confirm3ds: false });
+    buy.mockImplementation(() => {
+      expect(store.mine()).toEqual([
+        expect.objectContaining({ ...shopRecord, customer: '380501234567', orderId: undefined }),
+      ]);
+      return Promise.resolve(threeDs);
+    });
+    pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(buy).toHaveBeenCalledOnce();
+    expect(store.mine().map((r) => r.orderId)).toEqual(['o1']);
+    expect(JSON.stringify(store.mine())).not.toContain('alias-1');
+  });
+
+  it.each([
+    ['a refused order', AppResult.failure<JsonValue>('Bad request', 400), 0, []],
+    [
+      'an order answer with an error',
+      ok('{"data":{"OperationComplete":false,"Error":"Declined"}}'),
+      0,
+      ['Declined'],
+    ],
+    ['an order whose answer was lost', lost(), 1, []],
+  ])('after %s: the records, error dialogs and messages', async (_name, answer, records, errors) => {
+    const { buy, pay, seen, store } = cart();
+    buy.mockResolvedValue(answer);
+    pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.mine()).toHaveLength(records);
+    expect(seen.errors).toEqual(errors);
+    expect(seen.unknown).toBe(records);
+  });
+
+  it('is not written for a wallet sheet that was cancelled', async () => {
+    const { buy, flow, pay, store } = cart();
+    pay(byWallet, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow.phase).toBe('idle');
+    expect(buy).not.toHaveBeenCalled();
+    expect(store.mine()).toEqual([]);
+  });
+
+  it('holds Back while a request runs, and not on the 3-D Secure page or once idle', async () => {
+    const held: number[] = [];
+    let closeWithSuccess: () => void = () => undefined;
+    const { check, pay, seen } = cart({
+      threeDsPage: () => {
+        held.push(seen.backHeld);
+        return new Promise<boolean>((resolve) => {
+          closeWithSuccess = () => {
+            resolve(true);
+          };
+        });
+      },
+    });
+    check.mockResolvedValue(status('Processing'));
+    pay();
+    await vi.advanceTimersByTimeAsync(0);
+    closeWithSuccess();
+    await vi.advanceTimersByTimeAsync(1);
+    held.push(seen.backHeld);
+    await vi.advanceTimersByTimeAsync(20_000);
+    held.push(seen.backHeld);
+    expect(held).toEqual([0, 1, 0]);
+  });
+});
+
+describe('the pay button while an earlier payment is open', () => {
   it('does nothing while the order is under way', async () => {
     const { buy, pay } = cart();
     expect(pay()).toBe(true);
@@ -136,119 +261,188 @@ describe('the pay button while an order runs or its outcome is unknown', () => {
   });
 
   it.each([
-    ['the 3-D Secure page was left with Back', { confirm3ds: false }, [] as string[]],
-    ['the payment was still processing after the last check', {}, ['Processing', 'Processing', 'Processing']],
-  ])('asks for the earlier order before placing another when %s', async (_name, options, words) => {
-    const { buy, check, seen, pay } = cart(options);
-    for (const word of words) check.mockResolvedValueOnce(status(word));
+    [
+      '"Complete" ends it as paid and sends nothing',
+      status('Complete'),
+      { orders: 1, completed: 1, still: 0, left: 0 },
+    ],
+    [
+      '"Processing" keeps it and sends nothing',
+      status('Processing'),
+      { orders: 1, completed: 0, still: 1, left: 1 },
+    ],
+    [
+      '"Failed" drops it and sends the new order',
+      status('Failed', false, 'Expired'),
+      { orders: 2, completed: 0, still: 0, left: 1 },
+    ],
+  ])('with a known id, its status asked once: %s', async (_name, answer, expected) => {
+    const { buy, check, pay, seen, store } = cart({ confirm3ds: false });
     pay();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(check).toHaveBeenCalledTimes(words.length);
-    check.mockResolvedValue(status('Complete'));
-    expect(pay()).toBe(true);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(buy).toHaveBeenCalledTimes(1);
-    expect(check).toHaveBeenCalledTimes(words.length + 1);
-    expect(seen.completed).toBe(1);
-  });
-
-  it('places a new order once the earlier one has failed for good, with a fresh count of checks', async () => {
-    const { buy, check, seen, pay } = cart();
-    check
-      .mockResolvedValueOnce(status('Processing'))
-      .mockResolvedValueOnce(status('Declined', false, 'No funds'));
-    pay();
-    await vi.advanceTimersByTimeAsync(6000);
-    expect(seen.errors).toEqual(['No funds']);
-    check.mockReset();
-    check
-      .mockResolvedValueOnce(status('Processing'))
-      .mockResolvedValueOnce(status('Processing'))
-      .mockResolvedValueOnce(status('Complete'));
-    pay();
-    await vi.advanceTimersByTimeAsync(9000);
-    expect(buy).toHaveBeenCalledTimes(2);
-    expect(seen.completed).toBe(1);
-  });
-
-  it('is usable again after a failed request or a cancelled payment sheet', async () => {
-    const { flow, buy, check, pay } = cart();
-    check.mockResolvedValue(AppResult.failure('timeout'));
-    pay();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(flow.phase).toBe('idle');
-    expect(flow.pendingOrderId).toBe('o1');
-
-    const fresh = cart();
-    expect(fresh.flow.pay(byWallet, () => Promise.resolve(false))).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(fresh.flow.phase).toBe('idle');
-    expect(fresh.buy).not.toHaveBeenCalled();
+    check.mockResolvedValueOnce(answer);
+    pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(check.mock.calls).toEqual([['o1']]);
+    expect({
+      orders: buy.mock.calls.length,
+      completed: seen.completed,
+      still: seen.stillProcessing,
+      left: store.mine().length,
+    }).toEqual(expected);
+  });
+
+  it('without an id, sends nothing until the customer asks to pay again', async () => {
+    const { buy, pay, seen, store } = cart();
+    buy.mockResolvedValueOnce(lost());
+    pay();
+    await vi.advanceTimersByTimeAsync(0);
+    pay();
+    await vi.advanceTimersByTimeAsync(0);
     expect(buy).toHaveBeenCalledTimes(1);
+    expect(seen.askedToPayAgain).toHaveLength(1);
+    seen.askedToPayAgain[0]?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(buy).toHaveBeenCalledTimes(2);
+    expect(store.mine().map((r) => r.orderId)).toEqual(['o1']);
+  });
+
+  it('finds the open record of another page or an earlier run in the store', async () => {
+    const store = memoryPendingStore();
+    store.add({ ...shopRecord, orderId: 'o-earlier' });
+    const { buy, check, pay, seen } = cart({ store });
+    pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(check.mock.calls).toEqual([['o-earlier']]);
+    expect(buy).not.toHaveBeenCalled();
+    expect(seen.completed).toBe(1);
+    expect(store.mine()).toEqual([]);
+  });
+
+  it('leaves the records of another customer alone', async () => {
+    let customer = '380671112233';
+    const store = memoryPendingStore(() => customer);
+    store.add(shopRecord);
+    customer = '380501234567';
+    const { buy, pay } = cart({ store });
+    pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(buy).toHaveBeenCalledOnce();
   });
 });
 
-describe('a pump payment through 3-D Secure', () => {
+describe('at the pump', () => {
   function pump() {
+    const store = memoryPendingStore();
+    const writeOff = vi.fn((_b: RazeRirBuyFuel) => Promise.resolve(ok('{"OrderUuid":"w1"}')));
     const buy = vi.fn((_b: RazeRirBuyFuelBankCard) => Promise.resolve(threeDs));
     const check = vi.fn((_id: string) => Promise.resolve(status('Processing')));
     const idle = { execute: () => undefined };
     const bloc = new RazeRirBloc(
       { execute: () => Promise.reject(new Error('unused')) },
-      { execute: () => Promise.reject(new Error('unused')) },
+      { execute: writeOff },
       { execute: buy },
       idle,
       idle,
       { execute: check },
       idle,
       idle,
+      store,
     );
-    const seen = recorder(true);
-    const flow = new PaymentFlow(pumpPaymentPolicy, {
-      checkStatus: (id, p) => void bloc.orderStatus(id, p.way.storageTypeIndex, card),
-      openThreeDSecure: () => Promise.resolve(true),
-      complete: () => (seen.completed += 1),
-      showError: (text) => seen.errors.push(text),
-    });
+    const { seen, actions } = pageDouble(true);
+    const flow = new PaymentFlow(
+      pumpPaymentPolicy,
+      paymentRecords(store, (r) => r.kind !== 'shopOrder'),
+      {
+        ...actions,
+        checkStatus: (id, p) => void bloc.orderStatus(id, p.way.storageTypeIndex, card),
+        recheck: (id) => void bloc.recheck(id),
+      },
+    );
     bloc.controller.listen((state) => {
+      if (state instanceof pumpStates.OutcomeUnknown) flow.onOutcomeUnknown();
+      if (state instanceof pumpStates.RazeRirOrder) flow.onSettled();
       if (state instanceof pumpStates.OperationCompleteBuy && state.operationComplete.data)
         void flow.onOrderAnswer(state.operationComplete.data);
       if (state instanceof pumpStates.OperationConfirmPayment && state.orderStatusComplete.data)
         flow.onStatusAnswer(state.orderStatusComplete.data);
     });
-    const body = new RazeRirBuyFuelBankCard({
-      payType: 2,
-      payCard: 'alias-1',
-      displayHeight: '1',
-      displayWidth: '1',
-      timezoneOffset: '0',
-      language: 'uk',
-      fuelAmount: 20,
-    });
-    flow.pay(byCard, () => {
-      void bloc.razeRirBuyFuelBankCard(body, card);
-      return Promise.resolve(true);
-    });
-    return { check, seen };
+    const at = { stationId: 1, pump: 2, fuelId: '95' };
+    const buyFuel = () =>
+      flow.pay(byCard, {
+        record: {
+          kind: 'pumpPurchase',
+          sum: 1046,
+          lines: [{ price: 52.3, amount: 20 }],
+          pump: at,
+          payType: 2,
+        },
+        prepare: () =>
+          Promise.resolve(
+            () =>
+              void bloc.razeRirBuyFuelBankCard(
+                new RazeRirBuyFuelBankCard({
+                  payType: 2,
+                  payCard: 'alias-1',
+                  displayHeight: '1',
+                  displayWidth: '1',
+                  timezoneOffset: '0',
+                  language: 'uk',
+                  fuelAmount: 20,
+                }),
+                card,
+              ),
+          ),
+      });
+    const writeOffFuel = () =>
+      flow.pay(undefined, {
+        record: { kind: 'pumpWriteOff', sum: 0, lines: [{ price: 54, amount: 12.5 }], pump: at },
+        prepare: () =>
+          Promise.resolve(() => void bloc.razeRirBuyFuel(new RazeRirBuyFuel({ fuelAmount: 12.5 }), 1)),
+      });
+    return { check, writeOff, seen, store, buyFuel, writeOffFuel };
   }
 
-  it('asks thirty times, 2 seconds apart, for the uuid, then shows the error dialog', async () => {
-    const { check, seen } = pump();
+  it('asks thirty times, 2 seconds apart, for the uuid, then tells the payment is still being processed', async () => {
+    const { check, seen, buyFuel } = pump();
+    buyFuel();
     await vi.advanceTimersByTimeAsync(2000 * 29);
     expect(check).toHaveBeenCalledTimes(29);
     await vi.advanceTimersByTimeAsync(2000 * 5);
     expect(check).toHaveBeenCalledTimes(30);
     expect(check.mock.calls.every(([id]) => id === 'u1')).toBe(true);
-    expect(seen).toMatchObject({ completed: 0, errors: [undefined] });
+    expect(seen).toMatchObject({ completed: 0, stillProcessing: 1 });
   });
 
   it.each([
     ['"Complete" without an error finishes', status('Complete'), 1, []],
     ['"Complete" with an error shows it', status('Complete', true, 'Pump busy'), 0, ['Pump busy']],
   ])('%s', async (_name, answer, completed, errors) => {
-    const { check, seen } = pump();
+    const { check, seen, buyFuel } = pump();
     check.mockResolvedValue(answer);
+    buyFuel();
     await vi.advanceTimersByTimeAsync(2000);
     expect(seen).toMatchObject({ completed, errors });
+  });
+
+  it('keeps a write-off under the held Back through the wait, and asks before another after a lost answer', async () => {
+    const { writeOff, seen, store, writeOffFuel } = pump();
+    writeOffFuel();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(seen.backHeld).toBe(1);
+    expect(store.mine()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toMatchObject({ completed: 1, backHeld: 0 });
+    expect(store.mine()).toEqual([]);
+
+    const again = pump();
+    again.writeOff.mockResolvedValueOnce(lost());
+    again.writeOffFuel();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.seen.unknown).toBe(1);
+    again.writeOffFuel();
+    expect(again.seen.askedToPayAgain).toHaveLength(1);
+    expect(again.writeOff).toHaveBeenCalledOnce();
+    expect(writeOff).toHaveBeenCalledOnce();
   });
 });

@@ -26,6 +26,8 @@ import {
   RazeRirBlocToken,
   SelectPaymentBlocToken,
 } from '../../di/bloc_tokens';
+import type { PendingPaymentStore } from '../../data/storage/pending_payment_store';
+import { memoryPendingStore } from '../../test/memory_pending_store';
 
 afterEach(cleanup);
 
@@ -46,6 +48,8 @@ export interface ShopFakes {
   webView: ScriptedWebView;
   wallet: ScriptedWalletPayment;
   camera: ScriptedQrScanner;
+  /** The records of payments of unknown outcome, of a signed-in customer, in memory. */
+  pending: PendingPaymentStore;
 }
 
 export function readyPump(values: Partial<Pump> = {}): Pump {
@@ -88,6 +92,7 @@ export function shopFakes(): ShopFakes {
       webView: new ScriptedWebView(),
       wallet: new ScriptedWalletPayment(),
       camera: new ScriptedQrScanner(),
+      pending: memoryPendingStore(),
     });
     setWebView(fakes.webView.component);
     setWalletPayment(fakes.wallet);
@@ -109,7 +114,13 @@ export function shopFakes(): ShopFakes {
     serviceLocator.registerFactory(
       BasketBlocToken,
       () =>
-        new BasketBloc({ execute: fakes.buy }, { execute: fakes.status }, lastPayment.save, lastPayment.get),
+        new BasketBloc(
+          { execute: fakes.buy },
+          { execute: fakes.status },
+          lastPayment.save,
+          lastPayment.get,
+          fakes.pending,
+        ),
     );
     serviceLocator.registerFactory(
       SelectPaymentBlocToken,
@@ -136,6 +147,7 @@ export function shopFakes(): ShopFakes {
               fakes.stored.lastFuel = id;
             },
           },
+          fakes.pending,
         ),
     );
   });

@@ -35,8 +35,9 @@ describe('the fuel voucher', () => {
   });
 
   it.each([
-    ['50.0 against 52.0', fuel(50, 52), 10, 500, -20],
-    ['52.5 against 54.0', fuel(52.5, 54), 20, 1050, -30],
+    ['50.0 against 52.0', fuel(50, 52), 10, 500, 20],
+    ['52.5 against 54.0', fuel(52.5, 54), 20, 1050, 30],
+    ['54.0 against 52.0, a surcharge', fuel(54, 52), 10, 540, -20],
     ['equal prices', fuel(50, 50), 10, 500, 0],
     ['no fuel chosen', undefined, 10, 0, 0],
   ])('totals %s × %i litres: %d and advantage %d', (_name, chosen, liters, total, advantage) => {
@@ -44,7 +45,7 @@ describe('the fuel voucher', () => {
   });
 
   it('gives the fuel cart the same total and saving', () => {
-    expect(fuelSums(fuel(52.5, 54), 20)).toEqual({ total: 1050, saving: -30 });
+    expect(fuelSums(fuel(52.5, 54), 20)).toEqual({ total: 1050, saving: 30 });
   });
 });
 

@@ -6,6 +6,7 @@ import { CardItem } from '../../domain/model/masterpass_cards';
 import { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from '../../domain/model/tovo_pay_buy_fuel';
 import { Pump } from '../../domain/model/tovo_pay_pump';
 import { RazeRirQr } from '../../domain/model/tovo_pay_qr';
+import { memoryPendingStore } from '../../test/memory_pending_store';
 import {
   RAZE_RIR_ERROR,
   RAZE_RIR_STATUS_WAIT_MS,
@@ -16,6 +17,7 @@ import {
   ClientLastFuelId,
   OperationCompleteBuy,
   OperationConfirmPayment,
+  OutcomeUnknown,
   RazeRir,
   RazeRirOrder,
 } from './raze_rir_state';
@@ -63,6 +65,7 @@ function setUp(lastFuel?: number) {
     useCases.check,
     { execute: () => store.lastFuel },
     { execute: (id: number) => (store.lastFuel = id) },
+    memoryPendingStore(),
   );
   const states: AppState[] = [];
   bloc.controller.listen((s) => states.push(s));
@@ -134,11 +137,22 @@ describe('RazeRirBloc write-off', () => {
     expect(states).toEqual([new Loading(), new RazeRirOrder()]);
   });
 
-  it('fails with its own Ukrainian text whatever the server said, and remembers nothing', async () => {
+  it.each<[string, AppResult<JsonValue>, AppState]>([
+    [
+      'fails with its own Ukrainian text whatever the server said',
+      AppResult.failure<JsonValue>('Not enough litres'),
+      new Failure(RAZE_RIR_ERROR),
+    ],
+    [
+      'reports a lost answer as an unknown outcome',
+      AppResult.failure<JsonValue>('timeout', undefined, true),
+      new OutcomeUnknown(),
+    ],
+  ])('%s, and remembers nothing', async (_name, result, state) => {
     const { bloc, states, store, useCases } = setUp(3);
-    useCases.writeOff.execute.mockResolvedValue(AppResult.failure('Not enough litres'));
+    useCases.writeOff.execute.mockResolvedValue(result);
     await bloc.razeRirBuyFuel(new RazeRirBuyFuel({ fuelAmount: 30 }), 5);
-    expect(states).toEqual([new Loading(), new Failure(RAZE_RIR_ERROR)]);
+    expect(states).toEqual([new Loading(), state]);
     expect(store.lastFuel).toBe(3);
   });
 });
@@ -161,15 +175,28 @@ describe('RazeRirBloc purchase and status', () => {
     },
   );
 
-  it.each([
-    ['the server message', AppResult.failure<JsonValue>('Limit exceeded'), 'Limit exceeded'],
-    ['the own text without a message', AppResult.failure<JsonValue>(), RAZE_RIR_ERROR],
-    ['the own text for an answer without data', ok('{}'), RAZE_RIR_ERROR],
-  ])('a failed purchase shows %s and stores nothing', async (_name, result, text) => {
+  it.each<[string, AppResult<JsonValue>, AppState]>([
+    ['the server message', AppResult.failure<JsonValue>('Limit exceeded'), new Failure('Limit exceeded')],
+    ['the own text without a message', AppResult.failure<JsonValue>(), new Failure(RAZE_RIR_ERROR)],
+    [
+      'an unknown outcome for a lost answer',
+      AppResult.failure<JsonValue>('timeout', undefined, true),
+      new OutcomeUnknown(),
+    ],
+    ['an unknown outcome for an answer without data', ok('{}'), new OutcomeUnknown()],
+  ])('a failed purchase shows %s and stores nothing', async (_name, result, state) => {
     const { bloc, states, store, useCases } = setUp();
     useCases.buy.execute.mockResolvedValue(result);
     await bloc.razeRirBuyFuelBankCard(purchase(2, 'alias-1'), card);
-    expect(states).toEqual([new Loading(), new Failure(text)]);
+    expect(states).toEqual([new Loading(), state]);
+    expect(store.lastPayment).toBeUndefined();
+  });
+
+  it('asks at once how an earlier purchase stands and stores nothing', async () => {
+    const { bloc, states, store, useCases } = setUp();
+    await bloc.recheck('u1');
+    expect(useCases.check.execute).toHaveBeenCalledWith('u1');
+    expect(states[1]).toBeInstanceOf(OperationConfirmPayment);
     expect(store.lastPayment).toBeUndefined();
   });
 

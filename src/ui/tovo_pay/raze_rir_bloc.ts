@@ -1,5 +1,6 @@
 // The pump payment bloc: the pump's status, the fuel last written off at a pump, the write-off
-// from the bonus box, the purchase by saved card or wallet, its status checks and the last way of paying.
+// from the bonus box, the purchase by saved card or wallet, its status checks and the last way of
+// paying. A write-off, purchase or status request whose answer was lost ends in OutcomeUnknown.
 import { Bloc } from '../../core/bloc';
 import { Failure, Loading } from '../../core/app_state';
 import { asRecord } from '../../core/json/json_readers';
@@ -21,11 +22,13 @@ import type {
 import type { OrderStatusRazeRirUseCase } from '../../domain/use_case/order_status_raze_rir_use_case';
 import type { RazeRirBuyFuelBankCardUseCase } from '../../domain/use_case/raze_rir_buy_fuel_bank_card_use_case';
 import type { RazeRirBuyFuelUseCase } from '../../domain/use_case/raze_rir_buy_fuel_use_case';
+import type { PendingPaymentStore } from '../../data/storage/pending_payment_store';
 import {
   ClientLastFuelId,
   LastPayment,
   OperationCompleteBuy,
   OperationConfirmPayment,
+  OutcomeUnknown,
   RazeRir,
   RazeRirOrder,
 } from './raze_rir_state';
@@ -63,6 +66,8 @@ export class RazeRirBloc extends Bloc {
     private readonly orderStatusRazeRirUseCase: OrderStatusRazeRirUseCase,
     private readonly getLastRazeRirFuelUseCase: GetLastRazeRirFuelUseCase,
     private readonly saveLastRazeRirFuelUseCase: SaveLastRazeRirFuelUseCase,
+    /** The records of payments whose outcome is not known yet. */
+    readonly pendingPayments: PendingPaymentStore,
   ) {
     super();
   }
@@ -90,7 +95,7 @@ export class RazeRirBloc extends Bloc {
     this.emit(new Loading());
     const result = await this.razeRirBuyFuelUseCase.execute(body);
     if (result.isFailure) {
-      this.emit(new Failure(RAZE_RIR_ERROR));
+      this.emit(result.outcomeUnknown ? new OutcomeUnknown() : new Failure(RAZE_RIR_ERROR));
       return;
     }
     this.saveLastFillUp(fuelIdToRemember);
@@ -128,6 +133,12 @@ export class RazeRirBloc extends Bloc {
     this.emit(new OperationConfirmPayment(answer));
   }
 
+  /** Asks at once how an earlier purchase stands; stores nothing. */
+  async recheck(orderId: string): Promise<void> {
+    const answer = await this.askStatus(orderId, () => undefined, 0);
+    if (answer) this.emit(new OperationConfirmPayment(answer));
+  }
+
   /** After a wallet payment: every answer that arrives stores the way, whatever it says. */
   async orderStatusGoogleApplePay(orderId: string, payType: number): Promise<void> {
     const answer = await this.askStatus(orderId, () => {
@@ -141,12 +152,13 @@ export class RazeRirBloc extends Bloc {
     console.log(`buy fuel PayType:${body.payType} FuelAmount:${body.fuelAmount}`);
     const result = await this.razeRirBuyFuelBankCardUseCase.execute(body);
     if (result.isFailure) {
-      this.emit(new Failure(result.message ?? RAZE_RIR_ERROR));
+      this.emit(result.outcomeUnknown ? new OutcomeUnknown() : new Failure(result.message ?? RAZE_RIR_ERROR));
       return;
     }
     const answer = readData(result.data, (json) => OperationComplete.fromJson(json));
     if (!answer) {
-      this.emit(new Failure(RAZE_RIR_ERROR));
+      // an answer that cannot be read says nothing of what the server did
+      this.emit(new OutcomeUnknown());
       return;
     }
     this.saveLastPayment(body.payType, card);
@@ -154,18 +166,22 @@ export class RazeRirBloc extends Bloc {
   }
 
   /** Loading, the wait, the request; a failure is emitted here and answers undefined. */
-  private async askStatus(orderId: string, onAnswer: () => void): Promise<OrderStatusComplete | undefined> {
+  private async askStatus(
+    orderId: string,
+    onAnswer: () => void,
+    waitMs = RAZE_RIR_STATUS_WAIT_MS,
+  ): Promise<OrderStatusComplete | undefined> {
     this.emit(new Loading());
-    await wait(RAZE_RIR_STATUS_WAIT_MS);
+    if (waitMs > 0) await wait(waitMs);
     console.log(`pump payment status OrderId:${orderId}`);
     const result = await this.orderStatusRazeRirUseCase.execute(orderId);
     if (result.isFailure) {
-      this.emit(new Failure(result.message ?? RAZE_RIR_ERROR));
+      this.emit(result.outcomeUnknown ? new OutcomeUnknown() : new Failure(result.message ?? RAZE_RIR_ERROR));
       return undefined;
     }
     onAnswer();
     const answer = readData(result.data, (json) => OrderStatusComplete.fromJson(json));
-    if (!answer) this.emit(new Failure(RAZE_RIR_ERROR));
+    if (!answer) this.emit(new OutcomeUnknown());
     return answer;
   }
 

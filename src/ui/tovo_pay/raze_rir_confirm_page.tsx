@@ -1,7 +1,8 @@
 // The last page of paying at the pump: the order to check, the way of paying when litres are
 // bought, and "Refuel the car", which writes litres off the bonus box or pays by saved card or
-// wallet, through 3-D Secure and the status checks, to the home page's pump dialog.
-import { useRef, useState, type ReactElement } from 'react';
+// wallet, through 3-D Secure and the status checks, to the home page's pump dialog. An open order
+// of unknown outcome at the same pump is resolved first, and litres are bought only at a known price.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -21,14 +22,25 @@ import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { pageElement } from '../../core/navigation/page_routes';
-import { openThreeDSecure, selectPayment, showDialogError, walletToken } from '../shop/basket_checkout';
+import { openThreeDSecure, selectPayment, walletToken } from '../shop/basket_checkout';
 import { orderDeviceInfo } from '../shop/order_device_info';
-import { PaymentFlow, pumpPaymentPolicy, type PaymentWay } from '../shop/payment_flow';
+import { PaymentFlow, pumpPaymentPolicy, type OrderToSend, type PaymentWay } from '../shop/payment_flow';
+import { pageFlowActions } from '../shop/payment_flow_page';
+import { usePaymentLabels } from '../shop/payment_labels';
+import { paymentRecords } from '../shop/payment_records';
+import { PUMP_STATUS_PATH, samePump, type PendingPump } from '../../domain/model/pending_payment';
 import { PaymentTile, RulesLine, SumRow, type ChosenWay } from '../shop/payment_tile';
 import { money, twoDecimals } from '../shop/shop_format';
 import { PillButton, ShopPageFrame } from '../shop/shop_parts';
 import { FuelBadge, PumpAppBar } from './raze_rir_page';
-import { LastPayment, OperationCompleteBuy, OperationConfirmPayment, RazeRirOrder } from './raze_rir_state';
+import { pumpTitle, sellsAtKnownPrice } from './pump_price';
+import {
+  LastPayment,
+  OperationCompleteBuy,
+  OperationConfirmPayment,
+  OutcomeUnknown,
+  RazeRirOrder,
+} from './raze_rir_state';
 import { RazeRirBlocToken } from '../../di/bloc_tokens';
 
 export type RazeRirConfirmPageProps = {
@@ -98,7 +110,7 @@ export function RazeRirConfirmPage({
   const options = useThemeOptions();
   const [chosen, setChosen] = useState<ChosenWay>({});
   const [paymentValid, setPaymentValid] = useState(true);
-  const writingOff = useRef(false);
+  const labels = usePaymentLabels();
   /** Made with the page's bloc when the page mounts; used by handlers only. */
   const flowRef = useRef<PaymentFlow | undefined>(undefined);
 
@@ -110,9 +122,10 @@ export function RazeRirConfirmPage({
 
   const onState = (state: AppState): void => {
     const flow = flowRef.current;
-    if (state instanceof Failure) {
+    if (state instanceof OutcomeUnknown) {
+      flow?.onOutcomeUnknown();
+    } else if (state instanceof Failure) {
       showMsg(context, state.message ?? '');
-      writingOff.current = false;
       flow?.onFailure();
     } else if (state instanceof LastPayment) {
       const way = PaymentTypeIndex.fromStorageTypeIndex(state.lastSuccessfulPayment.paymentType);
@@ -124,34 +137,95 @@ export function RazeRirConfirmPage({
     } else if (state instanceof OperationConfirmPayment && state.orderStatusComplete.data) {
       flow?.onStatusAnswer(state.orderStatusComplete.data);
     } else if (state instanceof RazeRirOrder) {
-      goHome();
+      flow?.onSettled();
     }
   };
+
+  const atPump: PendingPump | undefined =
+    qr.obj !== undefined && qr.pump !== undefined
+      ? { stationId: qr.obj, pump: qr.pump, fuelId: pump.selfHubFuelId }
+      : undefined;
 
   const { bloc, state } = useBloc(RazeRirBlocToken, {
     onState,
     onMount: (created) => {
-      flowRef.current = new PaymentFlow(pumpPaymentPolicy, {
-        checkStatus: (orderId, payment) => {
-          if (payment.way.paymentType === PaymentType.Masterpass && payment.card)
-            void created.orderStatus(orderId, payment.way.storageTypeIndex, payment.card);
-          else void created.orderStatusGoogleApplePay(orderId, payment.way.storageTypeIndex);
+      flowRef.current = new PaymentFlow(
+        pumpPaymentPolicy,
+        paymentRecords(
+          created.pendingPayments,
+          (record) => record.kind !== 'shopOrder' && atPump !== undefined && samePump(record, atPump),
+        ),
+        {
+          ...pageFlowActions(context),
+          checkStatus: (orderId, payment) => {
+            if (payment.way.paymentType === PaymentType.Masterpass && payment.card)
+              void created.orderStatus(orderId, payment.way.storageTypeIndex, payment.card);
+            else void created.orderStatusGoogleApplePay(orderId, payment.way.storageTypeIndex);
+          },
+          recheck: (orderId) => void created.recheck(orderId),
+          openThreeDSecure: (data) => openThreeDSecure(context, data),
+          complete: goHome,
         },
-        openThreeDSecure: (data) => openThreeDSecure(context, data),
-        complete: goHome,
-        showError: (text) => {
-          showDialogError(context, text);
-        },
-      });
+      );
       void created.getLastPayment();
+    },
+  });
+  // a page that goes away while its payment runs lets Back go again
+  useEffect(() => () => flowRef.current?.dispose(), []);
+
+  const writeOff = (): OrderToSend => ({
+    record: {
+      kind: 'pumpWriteOff',
+      sum: 0,
+      lines: [{ name: pump.title, price: pump.price, amount: litresFromBox + litresToBuy }],
+      pump: atPump,
+    },
+    prepare: () =>
+      Promise.resolve(
+        () =>
+          void bloc.razeRirBuyFuel(
+            writeOffBody(pump, qr, litresFromBox, litresToBuy),
+            pump.internalFuelId ?? 0,
+          ),
+      ),
+  });
+
+  const purchase = (way: PaymentTypeIndex, card: PaymentWay['card']): OrderToSend => ({
+    record: {
+      kind: 'pumpPurchase',
+      sum: sumToPay,
+      lines: [{ name: pump.title, price: pump.discountPrice, amount: litresToBuy }],
+      pump: atPump,
+      payType: way.storageTypeIndex,
+      statusPath: PUMP_STATUS_PATH,
+    },
+    prepare: async () => {
+      analytics.logEvent('begin_checkout');
+      if (way.paymentType === PaymentType.Masterpass && card)
+        return () =>
+          void bloc.razeRirBuyFuelBankCard(purchaseBody(pump, qr, litresToBuy, 2, card.cardAlias), card);
+      const token = await walletToken(
+        context,
+        [{ name: pumpTitle(pump), amount: litresToBuy * pump.discountPrice }],
+        settings.pumpGatewayMerchantId,
+      );
+      if (!token || bloc.controller.isClosed) return undefined;
+      return () =>
+        void bloc.buyProductsGoogleApplePay2(
+          purchaseBody(pump, qr, litresToBuy, way.storageTypeIndex, token),
+        );
     },
   });
 
   const refuel = (): void => {
+    const flow = flowRef.current;
+    if (!flow || !atPump) return;
     if (litresToBuy < 1) {
-      if (writingOff.current || flowRef.current?.phase !== 'idle') return;
-      writingOff.current = true;
-      void bloc.razeRirBuyFuel(writeOffBody(pump, qr, litresFromBox, litresToBuy), pump.internalFuelId ?? 0);
+      flow.pay(undefined, writeOff());
+      return;
+    }
+    if (!sellsAtKnownPrice(pump)) {
+      showMsg(context, labels.priceUnknown);
       return;
     }
     const { way, card } = chosen;
@@ -162,23 +236,7 @@ export function RazeRirConfirmPage({
     }
     const byWallet = way.paymentType === PaymentType.GooglePay || way.paymentType === PaymentType.ApplePay;
     if (!byCard && !byWallet) return;
-    const payment: PaymentWay = { way, card };
-    flowRef.current?.pay(payment, async () => {
-      analytics.logEvent('begin_checkout');
-      if (byCard && card) {
-        void bloc.razeRirBuyFuelBankCard(purchaseBody(pump, qr, litresToBuy, 2, card.cardAlias), card);
-        return true;
-      }
-      const title = pump.title === 'null' ? 'fuel' : pump.title;
-      const token = await walletToken(
-        context,
-        [{ name: title, amount: litresToBuy * pump.discountPrice }],
-        settings.pumpGatewayMerchantId,
-      );
-      if (!token || bloc.controller.isClosed) return false;
-      void bloc.buyProductsGoogleApplePay2(purchaseBody(pump, qr, litresToBuy, way.storageTypeIndex, token));
-      return true;
-    });
+    flow.pay({ way, card }, purchase(way, card));
   };
 
   const chooseWay = (): void => {
@@ -193,7 +251,12 @@ export function RazeRirConfirmPage({
 
   return (
     <ShopPageFrame name="RazeRirConfirmPage" bars="light">
-      <PumpAppBar onBack={() => context.navigator.pop()} />
+      <PumpAppBar
+        onBack={() => {
+          if (flowRef.current?.isMoving) showMsg(context, labels.paymentInProgress);
+          else context.navigator.pop();
+        }}
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <ProgressOverlay state={state}>
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

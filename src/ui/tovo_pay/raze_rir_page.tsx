@@ -1,6 +1,6 @@
 // The pump order page: litres to buy on one wheel or litres to write off the bonus box on the
 // other, never both; the sum, the advantage, the pump's limit and a minimum of 2 litres; "Next"
-// opens the confirmation. Back goes to the home page.
+// opens the confirmation. Litres are bought only at a price the pump told. Back goes home.
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -22,6 +22,8 @@ import { TintedPicture } from '../widgets/tinted_picture';
 import { useToolkitLabels } from '../widgets/toolkit_labels';
 import { money, shortest, twoDecimals } from '../shop/shop_format';
 import { PillButton, ShopPageFrame, useBackReplacesPage } from '../shop/shop_parts';
+import { usePaymentLabels } from '../shop/payment_labels';
+import { pumpTitle, sellsAtKnownPrice } from './pump_price';
 import { WheelPicker, type WheelController } from './wheel_picker';
 import { RazeRirBlocToken } from '../../di/bloc_tokens';
 
@@ -110,7 +112,7 @@ export function FuelBadge({ pump }: { pump: Pump }): ReactElement {
       }}
     >
       {pump.iconUrl && (
-        <Box component="img" src={pump.iconUrl} alt={pump.title} sx={{ height: 26, maxWidth: 110 }} />
+        <Box component="img" src={pump.iconUrl} alt={pumpTitle(pump)} sx={{ height: 26, maxWidth: 110 }} />
       )}
     </Box>
   );
@@ -159,8 +161,11 @@ export function RazeRirPage({ firstName, pump, qr }: RazeRirPageProps): ReactEle
   const [buyItems] = useState(() => canFillUpToList(pump.limit ?? 0));
   const [boxItems] = useState(() => stashkaBalanceToList(pump.prepaidFuelAmount));
   const boxBalance = pump.prepaidFuelAmount;
+  const labels = usePaymentLabels();
+  const priceKnown = sellsAtKnownPrice(pump);
   const order = pumpOrder(pump, buyLiters, writeOffLiters);
-  const ready = canGoOn(order);
+  const ready = canGoOn(order) && (priceKnown || order.buyLiters < 1);
+  const buyingOff = writeOffLiters > 0 || !priceKnown;
 
   const goHome = (): void => {
     goToMainPage(context);
@@ -220,14 +225,19 @@ export function RazeRirPage({ firstName, pump, qr }: RazeRirPageProps): ReactEle
                   </Typography>
                 </Box>
                 <Divider sx={{ my: 1 }} />
+                {!priceKnown && (
+                  <Typography role="alert" sx={{ color: 'error.main', fontSize: sp(14), mb: 1 }}>
+                    {labels.priceUnknown}
+                  </Typography>
+                )}
                 <Box
-                  inert={writeOffLiters > 0}
+                  inert={buyingOff}
                   sx={{
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'space-between',
                     gap: 1,
-                    opacity: writeOffLiters > 0 ? 0.3 : 1,
+                    opacity: buyingOff ? 0.3 : 1,
                   }}
                 >
                   <Box>
@@ -256,7 +266,7 @@ export function RazeRirPage({ firstName, pump, qr }: RazeRirPageProps): ReactEle
                     items={buyItems}
                     label={s.amountOfFuel}
                     controller={buyWheel}
-                    disabled={writeOffLiters > 0}
+                    disabled={buyingOff}
                     onSelected={(index) => {
                       setBuyLiters(index);
                     }}

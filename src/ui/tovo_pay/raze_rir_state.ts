@@ -42,3 +42,6 @@ export class LastPayment extends RazeRirState {
     super();
   }
 }
+
+/** The request got no answer the server can be held to: it may have been carried out. */
+export class OutcomeUnknown extends RazeRirState {}

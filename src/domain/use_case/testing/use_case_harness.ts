@@ -7,6 +7,8 @@ import {
   type StandIns,
 } from '../../../../devserver/main.mjs';
 import { settings } from '../../../core/settings';
+import { PendingPaymentStoreToken, customerOf } from '../../../data/storage/pending_payment_store';
+import { memoryPendingStore } from '../../../test/memory_pending_store';
 import { CategoryCafeDao } from '../../../data/dao/category_cafe_dao';
 import {
   CommonDaoCategoryCafe,
@@ -94,6 +96,9 @@ export async function freshHarness(): Promise<Harness> {
   serviceLocator.registerLazySingleton(RemoteService, () => new AppRemoteService());
   serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
   serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());
+  serviceLocator.registerLazySingleton(PendingPaymentStoreToken, () =>
+    memoryPendingStore(() => customerOf(serviceLocator.get(Storage).getToken())),
+  );
   registerUseCases();
   await AppStorage.loadSecureValues(secure, prefs);
 
