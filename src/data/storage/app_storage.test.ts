@@ -4,6 +4,7 @@ import { PreferenceStore, PreferenceStoreToken } from './preference_store';
 import { AppStorage } from './app_storage';
 import { MemorySecureStore, type SecureStore } from '../../platform/secure_store';
 import type { SignInChannel } from './sign_in_channel';
+import { PendingPaymentStore, customerOf } from './pending_payment_store';
 
 /** Lets the chained writes and deletes of the secure store run. */
 const persisted = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -231,10 +232,15 @@ describe('AppStorage over a store shared with later runs and other tabs', () => 
     stop();
   });
 
-  it('forgets a deleted account whole: sign-in, login record, biometric flag and credential id', async () => {
+  it('forgets a deleted account whole: sign-in, login record, biometric flag, credential id and open payments', async () => {
     localStorage.setItem('tovo-biometric-credential', 'cred-1');
     const storage = new AppStorage();
-    storage.saveToken('Basic abc');
+    const authorization = (phone: string) =>
+      `Basic ${btoa(`0f8c2a8e-5b7d-4c1e-9a3b-2d6f8e1c4a7b-${phone}:t`)}`;
+    const pending = (phone: string) => new PendingPaymentStore(() => customerOf(authorization(phone)));
+    pending('380671112233').add({ kind: 'shopOrder', sum: 1, lines: [] });
+    pending('380501234567').add({ kind: 'shopOrder', sum: 2, lines: [] });
+    storage.saveToken(authorization('380501234567'));
     storage.saveUserData('{"Password":"x"}');
     storage.enableBiometrics(true);
     storage.saveLanguage('ru');
@@ -249,6 +255,12 @@ describe('AppStorage over a store shared with later runs and other tabs', () => 
     expect(store.values.size).toBe(0);
     expect(storage.getLanguage()).toBe('ru');
     expect(channel.announced).toBe(1);
+    expect(pending('380501234567').mine()).toEqual([]);
+    expect(
+      pending('380671112233')
+        .mine()
+        .map((r) => r.sum),
+    ).toEqual([1]);
   });
 });
 

@@ -7,6 +7,7 @@ import type { SecureStore } from '../../platform/secure_store';
 import { PreferenceStoreToken, type PreferenceStore } from './preference_store';
 import { unsharedSignInChannel, type SignInChannel } from './sign_in_channel';
 import type { Storage } from './storage';
+import { customerOf, forgetPendingPayments } from './pending_payment_store';
 
 const SECURE_KEYS = ['basic_auth_key', 'user_data', 'profile_user'] as const;
 type SecureKey = (typeof SECURE_KEYS)[number];
@@ -228,9 +229,11 @@ export class AppStorage implements Storage {
 
   /**
    * Forgets everything of a deleted account, so that nothing signs it in again: the sign-in, the
-   * saved login record, the biometric flag and the id of the biometric credential.
+   * saved login record, the biometric flag and the id of the biometric credential, and the
+   * records of its payments of unknown outcome.
    */
   forgetAccount(): void {
+    forgetPendingPayments(customerOf(this.getToken()));
     this.removeSignIn();
     this.removeSecure('user_data');
     this.prefs.remove(AppStorage.enableBiometricsKey);

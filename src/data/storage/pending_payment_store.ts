@@ -45,6 +45,9 @@ function browserBacking(): PendingPaymentBacking {
   };
 }
 
+/** The records as every store of this page keeps them. */
+const pageBacking = browserBacking();
+
 /** The customer of an authorization value: the phone number its device id ends with. */
 export function customerOf(authorization: string | undefined): string | undefined {
   if (!authorization?.startsWith('Basic ')) return undefined;
@@ -67,7 +70,7 @@ export class PendingPaymentStore {
   constructor(
     /** The signed-in customer, read at every use. */
     private readonly customer: () => string | undefined,
-    private readonly backing: PendingPaymentBacking = browserBacking(),
+    private readonly backing: PendingPaymentBacking = pageBacking,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -129,6 +132,11 @@ export class PendingPaymentStore {
   private save(records: PendingPayment[]): void {
     this.backing.write(records.length === 0 ? null : JSON.stringify(records));
   }
+}
+
+/** Forgets every record of a customer whose account is deleted. */
+export function forgetPendingPayments(customer: string | undefined): void {
+  new PendingPaymentStore(() => customer).forgetCustomer();
 }
 
 export const PendingPaymentStoreToken = token<PendingPaymentStore>('PendingPaymentStore');

@@ -50,7 +50,8 @@ export class PreferenceStore {
       const value = JSON.parse(raw) as { t?: unknown; v?: unknown };
       if (value.t === 's' && typeof value.v === 'string') return { t: 's', v: value.v };
       if (value.t === 'b' && typeof value.v === 'boolean') return { t: 'b', v: value.v };
-      if (value.t === 'i' && typeof value.v === 'number' && Number.isInteger(value.v)) return { t: 'i', v: value.v };
+      if (value.t === 'i' && typeof value.v === 'number' && Number.isInteger(value.v))
+        return { t: 'i', v: value.v };
       return undefined;
     } catch {
       return undefined;
