@@ -1,0 +1,280 @@
+// Money moves once, in the real app against the stand-ins: a lost answer, Back while a payment
+// runs, a reload in the middle of one, Back from 3-D Secure, a wrong one-time code and the card
+// binding, in the carts and at the pump. Every test counts the orders the stand-in received.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const AUTHORIZATION = `Basic ${Buffer.from('0f8c2a8e-5b7d-4c1e-9a3b-2d6f8e1c4a7b-380501234567:token').toString('base64')}`;
+const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
+const CARD = {
+  card_alias: 'alias-7f3a',
+  is_corporate: 0,
+  is_expired: 0,
+  mask: '414949******1234',
+  RefNo: 'ref-1',
+  uid: 'card-a1',
+};
+
+interface Script {
+  readonly path: string;
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly delayMs?: number;
+  readonly times?: number;
+  readonly drop?: boolean;
+  readonly forward?: boolean;
+}
+
+async function script(page: Page, ...scripts: Script[]): Promise<void> {
+  await page.request.post(`${standIn}/__standin/script`, { data: scripts });
+}
+
+async function requests(page: Page, path: string): Promise<URLSearchParams[]> {
+  const log = (await (await page.request.get(`${standIn}/__standin/log`)).json()) as {
+    path: string;
+    body: string;
+  }[];
+  return log.filter((r) => r.path === path).map((r) => new URLSearchParams(r.body));
+}
+
+const ORDERS = '/v1/shop/buy-products';
+const SHOP_STATUS = '/v1/shop/payment-status';
+const PURCHASES = '/v1/self-hub/buy-fuel';
+const PUMP_STATUS = '/v1/self-hub/payment-status';
+const WRITE_OFFS = '/v1/self-hub/fill-prepaid-fuel';
+
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ authorization, card }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const entries = {
+        basic_auth_key: { t: 's', v: authorization },
+        is_user_register: { t: 'b', v: true },
+        pref_selected_language: { t: 's', v: 'en' },
+        theme_switcher_id: { t: 's', v: 'light_theme' },
+        lastStation: { t: 'i', v: 1 },
+        lastPayment: { t: 's', v: JSON.stringify({ paymentType: 2, cardItem: card }) },
+      };
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`tovo.${key}`, JSON.stringify(value));
+    },
+    { authorization: AUTHORIZATION, card: CARD },
+  );
+}
+
+const cartPage = (page: Page) => page.locator('[data-page="BasketPage"]');
+const confirmPage = (page: Page) => page.locator('[data-page="RazeRirConfirmPage"]');
+const threeDsPage = (page: Page) => page.locator('[data-page="WebView3DSPage"]');
+const issuer = (page: Page) => threeDsPage(page).frameLocator('iframe');
+
+/** The café cart with one latte, paid by the saved card. */
+async function goodsCart(page: Page): Promise<Locator> {
+  await signedIn(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cafe' }).click();
+  const latte = page.locator('[data-page="ProductsPage"]').getByRole('group', { name: 'Лате' });
+  await latte.getByRole('button', { name: 'Increment' }).click();
+  await page.getByRole('button', { name: 'Go to cart (1)' }).click();
+  await expect(cartPage(page).getByText('414949******1234')).toBeVisible();
+  return cartPage(page).getByRole('button', { name: 'Pay for the order' });
+}
+
+/** The pump order page of station 1, pump 2, opened from the demo sheet of pump codes. */
+async function pumpPage(page: Page): Promise<Locator> {
+  await page.goto('/outside/pump-demo');
+  await page.getByRole('link', { name: 'Station 1, pump 2', exact: true }).click();
+  const order = page.locator('[data-page="RazeRirPage"]');
+  await expect(order.getByText('Pump № 2')).toBeVisible({ timeout: 15_000 });
+  return order;
+}
+
+/** Turns a wheel to an entry, as a finger does, by scrolling it (its entries are 34 high). */
+async function turn(wheel: Locator, entry: number): Promise<void> {
+  await wheel.evaluate((element, to) => {
+    element.scrollTop = to * 34;
+  }, entry);
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(entry));
+}
+
+/** The pump's confirmation page for 20 litres bought, or (`writeOff`) 12 litres from the box. */
+async function pumpOrder(page: Page, { writeOff = false } = {}): Promise<Locator> {
+  await signedIn(page);
+  const order = await pumpPage(page);
+  if (writeOff) await turn(order.getByRole('spinbutton', { name: 'Write off liters:' }), 12);
+  else await order.getByRole('button', { name: '20l' }).click();
+  await order.getByRole('button', { name: 'Next' }).click();
+  return confirmPage(page).getByRole('button', { name: 'Refuel the car' });
+}
+
+const flows = [
+  { name: 'the goods cart', open: goodsCart, orders: ORDERS },
+  { name: 'a pump purchase', open: (page: Page) => pumpOrder(page), orders: PURCHASES },
+  { name: 'a pump write-off', open: (page: Page) => pumpOrder(page, { writeOff: true }), orders: WRITE_OFFS },
+];
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${standIn}/__standin/reset`);
+});
+
+for (const flow of flows) {
+  test(`${flow.name}: a lost answer is told, and the next tap sends again only on the customer's word`, async ({
+    page,
+  }) => {
+    const pay = await flow.open(page);
+    await script(page, { path: flow.orders, forward: true, drop: true, times: 1 });
+    await pay.click();
+    await expect(page.getByText(/We have not received an answer about your payment/)).toBeVisible();
+    expect(await requests(page, flow.orders)).toHaveLength(1);
+
+    await pay.click();
+    const question = page.getByRole('dialog', { name: 'Attention!' });
+    await expect(question).toContainText('Your earlier payment may have gone through');
+    await question.getByRole('button', { name: 'Transaction history' }).click();
+    await expect(page.locator('[data-page="MyTransactionPage"]')).toBeVisible();
+    expect(await requests(page, flow.orders)).toHaveLength(1);
+
+    await page.goBack();
+    await pay.click();
+    await page.getByRole('dialog', { name: 'Attention!' }).getByRole('button', { name: 'Pay again' }).click();
+    await expect.poll(async () => (await requests(page, flow.orders)).length).toBe(2);
+  });
+
+  test(`${flow.name}: Back while the order runs keeps the page, which then shows the answer`, async ({
+    page,
+  }) => {
+    const pay = await flow.open(page);
+    await script(page, { path: flow.orders, forward: true, delayMs: 2500, times: 1 });
+    await pay.click();
+    await page.goBack();
+    await expect(page.getByText('The payment is in progress. Please wait for its result.')).toBeVisible();
+    if (flow.orders === WRITE_OFFS) {
+      await expect(page.locator('[data-page="HomePage"]')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('dialog')).toContainText('The operation is successful');
+    } else {
+      await expect(issuer(page).getByLabel('One-time code')).toBeVisible({ timeout: 15_000 });
+    }
+    expect(await requests(page, flow.orders)).toHaveLength(1);
+  });
+}
+
+const cardFlows = flows.slice(0, 2).map((flow, index) => ({
+  ...flow,
+  status: index === 0 ? SHOP_STATUS : PUMP_STATUS,
+  done: index === 0 ? 'Thank!' : 'The operation is successful',
+}));
+
+for (const flow of cardFlows) {
+  test(`${flow.name}: a reload while the status is asked resumes the order and tells its outcome once`, async ({
+    page,
+  }) => {
+    const pay = await flow.open(page);
+    await pay.click();
+    await script(page, { path: flow.status, forward: true, delayMs: 4000, times: 1 });
+    await issuer(page).getByLabel('One-time code').fill('1234');
+    await issuer(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(threeDsPage(page)).toHaveCount(0);
+    await page.reload();
+
+    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+    await expect(page.getByRole('dialog')).toContainText(flow.done, { timeout: 15_000 });
+    await page.reload();
+    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+    await expect.poll(async () => (await requests(page, flow.status)).length).toBeGreaterThan(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await requests(page, flow.orders)).toHaveLength(1);
+  });
+
+  test(`${flow.name}: Pay after Back from 3-D Secure asks the old order once`, async ({ page }) => {
+    const pay = await flow.open(page);
+    await pay.click();
+    await expect(issuer(page).getByLabel('One-time code')).toBeVisible();
+    await page.goBack();
+    await expect(threeDsPage(page)).toHaveCount(0);
+
+    // the stand-in keeps an order processing until its 3-D Secure page is completed
+    await pay.click();
+    await expect(page.getByText('Your earlier payment is still being processed.')).toBeVisible();
+    expect(await requests(page, flow.orders)).toHaveLength(1);
+    expect(await requests(page, flow.status)).toHaveLength(1);
+
+    await script(page, {
+      path: flow.status,
+      body: { data: { OperationComplete: false, Status: 'Failed', Error: 'Expired' } },
+      times: 1,
+    });
+    await pay.click();
+    await expect(issuer(page).getByLabel('One-time code')).toBeVisible();
+    expect(await requests(page, flow.orders)).toHaveLength(2);
+    expect(await requests(page, flow.status)).toHaveLength(2);
+  });
+}
+
+test('one system Back after a wrong one-time code closes the 3-D Secure page, and the next leaves the cart', async ({
+  page,
+}) => {
+  const pay = await goodsCart(page);
+  await pay.click();
+  await issuer(page).getByLabel('One-time code').fill('0000');
+  await issuer(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(issuer(page).getByLabel('One-time code')).toHaveValue('');
+  await page.evaluate(() => {
+    history.back();
+  });
+  await expect(threeDsPage(page)).toHaveCount(0);
+  await expect(cartPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(cartPage(page)).toHaveCount(0);
+  await expect(page.locator('[data-page="ProductsPage"]')).toBeVisible();
+  expect(await requests(page, ORDERS)).toHaveLength(1);
+});
+
+test('after the card-binding page closes itself, the next Back leaves the payment choice', async ({
+  page,
+}) => {
+  await goodsCart(page);
+  await cartPage(page).getByRole('button', { name: 'Change payment method' }).click();
+  const choice = page.locator('[data-page="SelectPaymentPage"]');
+  await choice.getByRole('button', { name: 'Add a card' }).click();
+  const wallet = page.locator('[data-page="WebViewExample"]').frameLocator('iframe');
+  await wallet.getByLabel('Card number').fill('4149 4999 9999 9996');
+  await wallet.getByLabel('Valid thru (MM/YY)').fill('12/29');
+  await wallet.getByLabel('CVV').fill('123');
+  await wallet.getByRole('button', { name: 'Save card' }).click();
+  await expect(page.locator('[data-page="WebViewExample"]')).toHaveCount(0);
+  await expect(choice.getByText('414949******9996')).toBeVisible();
+  await page.goBack();
+  await expect(choice).toHaveCount(0);
+  await expect(cartPage(page)).toBeVisible();
+});
+
+test('a pump that tells no price sells nothing and says why; a write-off there still goes', async ({
+  page,
+}) => {
+  const pump = {
+    IsReady: true,
+    SelfHubFuelId: 95,
+    InternalFuelId: 1,
+    Title: 'A-95',
+    Price: '54.00',
+    PrepaidFuelAmount: '20.0',
+    Limit: 60,
+    ServiceStationName: 'TOVO №1',
+  };
+  await script(page, { path: '/v1/self-hub/station-status', body: pump });
+  await signedIn(page);
+  const order = await pumpPage(page);
+  await expect(order.getByRole('alert')).toHaveText(/The price of this fuel is not known/);
+  await expect(order.getByRole('spinbutton', { name: 'Fill up liters:' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await order.getByRole('button', { name: 'Next' }).click();
+  await expect(confirmPage(page)).toHaveCount(0);
+
+  await turn(order.getByRole('spinbutton', { name: 'Write off liters:' }), 12);
+  await order.getByRole('button', { name: 'Next' }).click();
+  await confirmPage(page).getByRole('button', { name: 'Refuel the car' }).click();
+  await expect(page.locator('[data-page="HomePage"]')).toBeVisible({ timeout: 15_000 });
+  expect(await requests(page, PURCHASES)).toHaveLength(0);
+  expect(await requests(page, WRITE_OFFS)).toHaveLength(1);
+});
