@@ -139,33 +139,40 @@ function OutsidePageFrame({
     let lastStarted: string | undefined = absolute(src);
     callbacks.current.onPageStarted?.(src);
     callbacks.current.onProgress?.(0);
+    // The frame's navigations join the tab's history: each one that adds an entry makes it longer.
+    // The first load adds none; a later load that leaves the length as it was went back inside.
+    // Entries are noted before any page callback, which may close the page and go back over them.
+    let historyBase: number | undefined;
+    let frameEntries = 0;
+    let lengthAtLastLoad = 0;
+    const noteEntries = (): void => {
+      const length = window.history.length;
+      if (historyBase === undefined || length <= historyBase + frameEntries) return;
+      frameEntries = length - historyBase;
+      callbacks.current.onHistoryEntries?.(frameEntries);
+    };
     const noteStart = (): void => {
       const address = readableAddress(frame.current);
       if (address !== undefined && address !== lastStarted) {
+        noteEntries();
         lastStarted = address;
         callbacks.current.onPageStarted?.(address);
       }
     };
     const poll = setInterval(noteStart, POLL_MS);
     const element = frame.current;
-    // The frame's navigations join the tab's history: each one that adds an entry makes it longer.
-    // The first load adds none; a later load that leaves the length as it was went back inside.
-    let historyBase: number | undefined;
-    let frameEntries = 0;
     const onLoad = (): void => {
       const length = window.history.length;
       historyBase ??= length;
-      const added = length > historyBase + frameEntries;
-      if (added) {
-        frameEntries = length - historyBase;
-        callbacks.current.onHistoryEntries?.(frameEntries);
-      }
+      const wentBack = length === lengthAtLastLoad && frameEntries > 0;
+      lengthAtLastLoad = length;
+      noteEntries();
       noteStart();
       callbacks.current.onProgress?.(100);
       const address = readableAddress(element);
       callbacks.current.onPageFinished?.(address);
       lastStarted = address;
-      if (!added && frameEntries > 0) callbacks.current.onHistoryBack?.();
+      if (wentBack) callbacks.current.onHistoryBack?.();
     };
     element?.addEventListener('load', onLoad);
     const allowed = new Set(
