@@ -1,7 +1,7 @@
 // Money moves once, in the real app against the stand-ins: a lost answer, Back while a payment
 // runs, a reload in the middle of one, Back from 3-D Secure, a wrong one-time code and the card
 // binding, in the carts and at the pump. Every test counts the orders the stand-in received.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 
 const AUTHORIZATION = `Basic ${Buffer.from('0f8c2a8e-5b7d-4c1e-9a3b-2d6f8e1c4a7b-380501234567:token').toString('base64')}`;
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
