@@ -1,7 +1,7 @@
 // Seeded demo data of the REST stand-in: one customer, a few stations, fuels, services,
 // café goods, promotions, notices, history and prizes, in the shapes the app reads.
 // Every stand-in instance gets a fresh copy, so changes made by one test stay in it.
-import { networkStations, readMessages } from './large_network.mjs';
+import { manyMessages, networkStations } from './large_network.mjs';
 
 /** A number the app must read as a real: written with a fraction even when whole. */
 export class Real {
@@ -372,9 +372,10 @@ function prizes() {
 
 /**
  * A fresh, mutable copy of everything the REST stand-in serves; `stations` or `messages` seed a
- * generated large network or notice list of that size instead of the demo ones.
+ * generated large network or notice list of that size instead of the demo ones, `unreadMessages`
+ * of those notices unread.
  */
-export function createDemoState({ stations: stationCount, messages: messageCount } = {}) {
+export function createDemoState({ stations: stationCount, messages: messageCount, unreadMessages = 0 } = {}) {
   return {
     stations: stationCount === undefined ? stations() : networkStations(stationCount),
     fuels: fuels(),
@@ -412,7 +413,7 @@ export function createDemoState({ stations: stationCount, messages: messageCount
         },
       ],
     },
-    messages: messageCount === undefined ? messages() : readMessages(messageCount),
+    messages: messageCount === undefined ? messages() : manyMessages(messageCount, unreadMessages),
     transactions: transactions(),
     generalBonus: new Real(152.5),
     loyalRules: loyalRules(),

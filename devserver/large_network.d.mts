@@ -9,6 +9,11 @@ export interface NetworkStation {
 }
 
 export function networkStations(count: number): NetworkStation[];
-export function readMessages(
-  count: number,
-): { readonly id: number; readonly Title: string; readonly CurrentTime: string }[];
+export interface GeneratedNotice {
+  readonly id: number;
+  readonly Title: string;
+  readonly CurrentTime: string;
+  readonly IsRead: boolean;
+}
+
+export function manyMessages(count: number, unread?: number): GeneratedNotice[];

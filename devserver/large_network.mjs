@@ -1,5 +1,5 @@
 // Generated data for a large network, seeded on request instead of the few demo stations and
-// notices: stations spread over the country, and notices that were all read before.
+// notices: stations spread over the country, and notices nearly all read before.
 
 /** The same numbers in every run: a small linear congruential generator. */
 function sequence(seed) {
@@ -53,16 +53,22 @@ export function networkStations(count) {
   });
 }
 
-/** `count` notices, newest first, one a day or so back from the start of 2026, every one read. */
-export function readMessages(count) {
+/**
+ * `count` notices, newest first, one every 20 hours back from the start of 2026, all read but
+ * `unread` of them: the last of each of that many equal parts of the list, the very last among them.
+ */
+export function manyMessages(count, unread = 0) {
   const start = Date.UTC(2026, 0, 1, 9, 30);
+  const unreadAt = new Set(
+    Array.from({ length: unread }, (_, k) => Math.round((count * (k + 1)) / unread) - 1),
+  );
   return Array.from({ length: count }, (_, index) => ({
     Active: true,
     CompanySiteUrl: null,
     Content: `Нарахування за покупку №${100000 + index}: бонуси вже на картці. Дякуємо, що обираєте TOVO!`,
     id: 900000 + index,
     ImgUrl: null,
-    IsRead: true,
+    IsRead: !unreadAt.has(index),
     PreTitle: null,
     ShortReview: 'Бонуси нараховано',
     Title: `Бонуси за покупку №${100000 + index}`,

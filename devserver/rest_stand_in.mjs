@@ -478,7 +478,7 @@ export function createRestStandIn() {
   return {
     handle,
     operations: Object.keys(operations),
-    /** @param {{ stations?: number, messages?: number }} [sizes] */
+    /** @param {{ stations?: number, messages?: number, unreadMessages?: number }} [sizes] */
     reset: (sizes) => {
       state = createDemoState(sizes);
     },

@@ -10,8 +10,8 @@ import http from 'node:http';
  *   GET /__standin/script    the scripts still waiting
  *   DELETE /__standin/script removes every script
  *   POST /__standin/reset    empties log and scripts and reseeds the demo data; a JSON body
- *                            { stations?: n, messages?: n } seeds a generated network or notice
- *                            list of that size instead
+ *                            { stations?: n, messages?: n, unreadMessages?: n } seeds a generated
+ *                            network or notice list of that size instead, n of the notices unread
  *
  * A script: { path, method?, status = 200, body?, contentType = "application/json; charset=utf-8",
  * delayMs = 0, times?, drop = false, forward = false }. It answers requests whose path (without the
@@ -71,13 +71,13 @@ function readSizes(raw) {
   }
   if (value === null || typeof value !== 'object') return null;
   const valid = (n) => n === undefined || (Number.isInteger(n) && n >= 0 && n <= 100000);
-  if (!valid(value.stations) || !valid(value.messages)) return null;
-  return { stations: value.stations, messages: value.messages };
+  if (!valid(value.stations) || !valid(value.messages) || !valid(value.unreadMessages)) return null;
+  return { stations: value.stations, messages: value.messages, unreadMessages: value.unreadMessages };
 }
 
 /**
  * @param {{ port?: number, routes: { prefix: string, handle: (request: object) => Promise<object> | object }[],
- *   onReset?: (sizes?: { stations?: number, messages?: number }) => void }} options
+ *   onReset?: (sizes?: { stations?: number, messages?: number, unreadMessages?: number }) => void }} options
  */
 export async function startServer({ port = 0, routes, onReset = () => {} }) {
   let log = [];

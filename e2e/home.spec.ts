@@ -2,6 +2,7 @@
 // card balance and the promotions, the loyalty card's QR code, and the notices marked read.
 import { expect, test, type Page } from './app_test';
 import { create } from 'qrcode';
+import { manyMessages } from '../devserver/large_network.mjs';
 
 const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
@@ -92,4 +93,37 @@ test('the notices page marks the unread notice read, then shows every notice rea
   // back home, the start-up data was reloaded and the badge is gone
   await notices.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+});
+
+test('a notices page of 5000 entries opens windowed, goes to the last entry, and marks each unread one read in order', async ({
+  page,
+}) => {
+  const seeded = manyMessages(5000, 3);
+  const unread = seeded.filter((notice) => !notice.IsRead).map((notice) => String(notice.id));
+  const months = new Set(seeded.map((notice) => notice.CurrentTime.slice(0, 7))).size;
+  await page.request.post(`${standIn}/__standin/reset`, { data: { messages: 5000, unreadMessages: 3 } });
+  await signedIn(page);
+  const before = Math.max(0, ...(await requestLog(page)).map((r) => r.seq));
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+
+  const notices = page.locator('[data-page="MyMessagesPage"]');
+  const rows = notices.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(5000 + months));
+  expect(await rows.count()).toBeLessThan(60);
+
+  await rows.first().focus();
+  await page.keyboard.press('End');
+  const last = notices.getByRole('heading', { name: seeded[4999].Title });
+  await expect(last).toBeInViewport();
+  await expect(page.locator(':focus')).toContainText(seeded[4999].Title);
+
+  // every unread notice of the list is marked, in list order, then the list is asked for again
+  // (a development build mounts the page twice, so the sequence may run twice over)
+  const sent = async (): Promise<string[]> =>
+    (await requestLog(page))
+      .filter((r) => r.seq > before && r.path.startsWith('/v1/message/'))
+      .map((r) => (r.method === 'POST' ? (new URLSearchParams(r.body).get('MessageId') ?? '') : 'list'));
+  await expect.poll(async () => (await sent()).at(-1)).toBe('list');
+  await expect.poll(async () => [...new Set((await sent()).filter((r) => r !== 'list'))]).toEqual(unread);
+  await expect(last.locator('..').getByRole('img', { name: 'Read' })).toBeVisible();
 });

@@ -1,5 +1,4 @@
-// The customer's personal notices, and the notices page's record of one month's group.
-import type { ReactNode } from 'react';
+// The customer's personal notices.
 import { read } from '../../core/json/json_readers';
 import type { Int64, JsonRecord } from '../../core/json/json_value';
 import type { Fields } from './model_values';
@@ -41,12 +40,4 @@ export class MessageItem {
       versionId: read.intOpt(json, 'VersionId'),
     });
   }
-}
-
-/** One month's group of the notices page: its heading and the column of its notice rows. */
-export class MessageViewInfo {
-  constructor(
-    readonly header: ReactNode,
-    readonly body: ReactNode,
-  ) {}
 }

@@ -1,6 +1,5 @@
-// One entry of the customer's transaction history with its goods lines and counter change,
-// and the history page's record of one month's group. Numbers are held as received.
-import type { ReactNode } from 'react';
+// One entry of the customer's transaction history with its goods lines and counter change.
+// Numbers are held as received.
 import { read, readRecords } from '../../core/json/json_readers';
 import type { JsonRecord } from '../../core/json/json_value';
 import { numberOr, textOr, textsOr, type Fields, type JsonNumber } from './model_values';
@@ -94,12 +93,4 @@ export class Transaction {
       isTransactionAccrued: read.boolOr(json, 'IsTransactionAccrued'),
     });
   }
-}
-
-/** One month's group of the history page: its heading and the column of its entry rows. */
-export class TransactionViewInfo {
-  constructor(
-    readonly header: ReactNode,
-    readonly body: ReactNode,
-  ) {}
 }

@@ -1,6 +1,6 @@
-// The chat view: the message list, built from the holder's prepared items and scrolled by its
-// controller, with a pull (or Page Up at the top) for earlier messages, and the send bar under it
-// while a chat is open.
+// The chat view: the message list, built from the holder's prepared items (only those in view
+// drawn) and scrolled by its controller, with a pull (or Page Up at the top) for earlier
+// messages, and the send bar under it while a chat is open.
 import { useCallback, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,11 +11,16 @@ import { ChatDateTimeLabel } from './chat_date_time_label';
 import { ChatItselfAgentMsg } from './chat_itself_agent_msg';
 import { ChatItselfBottomSendTextFieldAndButton } from './chat_itself_bottom_send_text_field_and_button';
 import { ChatItselfCustomerMsg } from './chat_itself_customer_msg';
+import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
+import { WindowedList } from '../widgets/windowed_list';
 import { useChatLabels } from './chat_labels';
 import type { ChatListItem } from './help_chat_data';
 import type { HelpChatProvider } from './help_chat_provider';
 
 const PULL_DISTANCE = 64;
+/** First guesses of a row's height, before it is measured. */
+const DATE_LABEL_PX = 40;
+const BUBBLE_PX = 72;
 
 function ChatItem({ item }: { item: ChatListItem }): ReactElement {
   switch (item.kind) {
@@ -38,7 +43,9 @@ export function ChatWidget({
   const labels = useChatLabels();
   const dark = useAppTheme().id === 'dark_theme';
   const controller = provider.data.scrollController;
+  const items = provider.data.msgWidgets;
   const list = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useScrollParentElement();
   const pullStart = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -48,8 +55,9 @@ export function ChatWidget({
       if (list.current) controller.detach(list.current);
       list.current = element;
       if (element) controller.attach(element);
+      setScroller(element);
     },
-    [controller],
+    [controller, setScroller],
   );
 
   const refresh = async (): Promise<void> => {
@@ -133,11 +141,16 @@ export function ChatWidget({
             <CircularProgress size={28} thickness={2.5} sx={{ color: primaryNew }} />
           </Box>
         )}
-        {provider.data.msgWidgets.map((item) => (
-          <Box key={item.key} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' }}>
-            <ChatItem item={item} />
-          </Box>
-        ))}
+        <ScrollParentContext.Provider value={scroller}>
+          <WindowedList
+            count={items.length}
+            label={labels.messages}
+            focusableRows
+            itemKey={(index) => items[index].key}
+            estimateSize={(index) => (items[index].kind === 'date' ? DATE_LABEL_PX : BUBBLE_PX)}
+            renderItem={(index) => <ChatItem item={items[index]} />}
+          />
+        </ScrollParentContext.Provider>
       </Box>
       {!provider.getIsStopAllProcesses() && <ChatItselfBottomSendTextFieldAndButton provider={provider} />}
     </Box>

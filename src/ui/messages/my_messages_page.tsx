@@ -9,7 +9,7 @@ import { useBloc } from '../../core/use_bloc';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { primary } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
-import { MessageViewInfo, type MessageItem } from '../../domain/model/messages';
+import type { MessageItem } from '../../domain/model/messages';
 import { S } from '../../generated/l10n';
 import { formatDate, parseIsoDateTime } from '../../utils/date_format';
 import { sp } from '../../utils/screen_util';
@@ -18,8 +18,8 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
 import { useHomeLabels } from '../home_page/home_labels';
-import { groupByMonth } from '../transaction/month_groups';
-import { MonthHeader, MonthSection, PullToRefresh } from '../transaction/grouped_list';
+import { groupByMonth, type MonthGroup } from '../transaction/month_groups';
+import { MonthGroupedList, PullToRefresh } from '../transaction/grouped_list';
 import { MyMessagesList } from './my_messages_bloc';
 import { MyMessagesBlocToken } from '../../di/bloc_tokens';
 
@@ -51,7 +51,7 @@ function MessageCard({ message }: { message: MessageItem }): ReactElement {
     <Box
       component="article"
       data-testid="message-card"
-      sx={{ mx: 2, mb: 1.5, p: 1.5, borderRadius: '10px', bgcolor: options.surfaceColor, color }}
+      sx={{ p: 1.5, borderRadius: '10px', bgcolor: options.surfaceColor, color }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: sp(11) }}>
         <img src={assetUrl('assets/ic_date.svg')} alt="" width={12} height={12} />
@@ -74,26 +74,17 @@ function MessageCard({ message }: { message: MessageItem }): ReactElement {
   );
 }
 
-function groupMessages(messages: readonly MessageItem[]): MessageViewInfo[] {
-  return groupByMonth(messages, (message) => message.currentTime).map(
-    (group) =>
-      new MessageViewInfo(
-        <MonthHeader title={group.title} />,
-        group.items.map((message, index) => (
-          <MessageCard key={message.id ?? `i${index}`} message={message} />
-        )),
-      ),
-  );
-}
+/** A card with its space below, as first guessed before it is measured. */
+const CARD_ESTIMATE_PX = 130;
 
 export function MyMessagesPage({ onAllRead }: MyMessagesPageProps): ReactElement {
   const context = useBuildContext();
   const s = S.of();
-  const [groups, setGroups] = useState<readonly MessageViewInfo[]>([]);
+  const [groups, setGroups] = useState<readonly MonthGroup<MessageItem>[]>([]);
 
   const onState = (state: AppState): void => {
     if (state instanceof MyMessagesList) {
-      setGroups(groupMessages(state.responseMessages.data ?? []));
+      setGroups(groupByMonth(state.responseMessages.data ?? [], (message) => message.currentTime));
       if (state.refreshed) onAllRead();
     } else if (state instanceof Failure) {
       showMsg(context, state.message ?? '');
@@ -117,10 +108,18 @@ export function MyMessagesPage({ onAllRead }: MyMessagesPageProps): ReactElement
             </Box>
           ) : (
             <PullToRefresh onRefresh={() => void bloc.getNextListPage()}>
-              {groups.map((group, index) => (
-                // a refresh rebuilds every group; months keep their order of first appearance
-                <MonthSection key={index} header={group.header} body={group.body} />
-              ))}
+              <MonthGroupedList
+                groups={groups}
+                label={s.notification}
+                focusableRows
+                itemKey={(message, index) => (message.id === undefined ? `i${index}` : String(message.id))}
+                estimateItemSize={CARD_ESTIMATE_PX}
+                renderItem={(message) => (
+                  <Box sx={{ px: 2, pb: 1.5 }}>
+                    <MessageCard message={message} />
+                  </Box>
+                )}
+              />
             </PullToRefresh>
           )}
         </ProgressOverlay>

@@ -1,6 +1,7 @@
 // The café shop of one station: the station with its distance, its categories as chips, the
-// category's products with a quantity counter each, a detail dialog, the running total and the
-// button to the goods cart, which gets this page's very cart list and product records.
+// category's products with a quantity counter each (only the rows in view drawn), a detail
+// dialog, the running total and the button to the goods cart, which gets this page's very cart
+// list and product records.
 import { useReducer, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -29,6 +30,8 @@ import { convertDistance } from '../../utils/convert_distance';
 import { sprintf } from '../../utils/sprintf';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { Counter } from '../widgets/counter';
+import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
+import { WindowedList } from '../widgets/windowed_list';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { BasketPage } from './basket_page';
@@ -237,6 +240,57 @@ function ProductCell({
   );
 }
 
+/** The products two by two, only the rows in view drawn. */
+function ProductGrid({
+  products,
+  onOpen,
+  onAmount,
+}: {
+  products: readonly Product[];
+  onOpen: (product: Product) => void;
+  onAmount: (product: Product, amount: number) => void;
+}): ReactElement {
+  const s = S.of();
+  const [scroller, setScroller] = useScrollParentElement();
+  const rowCount = Math.ceil(products.length / 2);
+  const rowGap = sh(12, DESIGN_HEIGHT);
+  const row = (index: number): Product[] => products.slice(index * 2, index * 2 + 2);
+  return (
+    <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      <ScrollParentContext.Provider value={scroller}>
+        <WindowedList
+          count={rowCount}
+          label={s.shop}
+          gap={rowGap}
+          itemKey={(index) =>
+            row(index)
+              .map((product, column) => `${product.articleCode ?? 'x'}-${index * 2 + column}`)
+              .join('|')
+          }
+          // a cell is half the width less the gap, and 0.78 as wide as it is high
+          estimateSize={() => (window.innerWidth / 2 - sw(12)) / 0.78}
+          renderItem={(index) => (
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: `${sw(12)}px` }}>
+              {row(index).map((product, column) => (
+                <ProductCell
+                  key={`${product.articleCode ?? 'x'}-${column}`}
+                  product={product}
+                  onAmount={(amount) => {
+                    onAmount(product, amount);
+                  }}
+                  onOpen={() => {
+                    onOpen(product);
+                  }}
+                />
+              ))}
+            </Box>
+          )}
+        />
+      </ScrollParentContext.Provider>
+    </Box>
+  );
+}
+
 interface Catalogue {
   readonly categories: CategoryCafe[];
   readonly products: Product[];
@@ -362,36 +416,18 @@ export function ProductsPage({ station: givenStation, stationId }: ProductsPageP
             {catalogue.description !== '' && (
               <Typography sx={{ px: 2, fontSize: sp(13), flexShrink: 0 }}>{catalogue.description}</Typography>
             )}
-            <Box
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                display: 'grid',
-                gridTemplateColumns: '1fr 1fr',
-                alignContent: 'start',
-                gap: `${sh(12, DESIGN_HEIGHT)}px ${sw(12)}px`,
-                p: 2,
+            <ProductGrid
+              products={catalogue.products}
+              onAmount={changeAmount}
+              onOpen={(product) => {
+                guarded(() => {
+                  analytics.logEvent('view_item');
+                  showProductDetail(context, product, () => {
+                    changeAmount(product, product.amount + 1);
+                  });
+                });
               }}
-            >
-              {catalogue.products.map((product, index) => (
-                <ProductCell
-                  key={`${product.articleCode ?? 'x'}-${index}`}
-                  product={product}
-                  onAmount={(amount) => {
-                    changeAmount(product, amount);
-                  }}
-                  onOpen={() => {
-                    guarded(() => {
-                      analytics.logEvent('view_item');
-                      showProductDetail(context, product, () => {
-                        changeAmount(product, product.amount + 1);
-                      });
-                    });
-                  }}
-                />
-              ))}
-            </Box>
+            />
             <ShopBottomBar total={money(total)}>
               <PillButton disabled={itemCount === 0} onClick={() => void goToCart()}>
                 {sprintf(s.goToCart, String(itemCount))}

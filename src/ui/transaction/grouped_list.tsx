@@ -1,8 +1,11 @@
-// The month-grouped lists of the history and notices pages: each month's header stays pinned
-// while its items scroll under it, and pulling the list down from its top refreshes it.
+// The month-grouped lists of the history and notices pages: only the rows in view are drawn,
+// each month's header stays pinned while its items scroll under it, and pulling the list down
+// from its top refreshes it.
 import {
+  useMemo,
   useRef,
   useState,
+  type Key,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
@@ -14,23 +17,24 @@ import Typography from '@mui/material/Typography';
 import { primary } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { sp } from '../../utils/screen_util';
+import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
+import { WindowedList } from '../widgets/windowed_list';
+import type { MonthGroup } from './month_groups';
 
 /** How far the finger must travel, in CSS pixels, for a release to refresh. */
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 
-/** A month's header bar, pinned to the top of the list while the month's items pass under it. */
-export function MonthHeader({ title }: { title: string }): ReactElement | null {
+const MONTH_HEADER_PX = 50;
+
+/** A month's header bar; the list pins it to its top while the month's items pass under it. */
+export function MonthHeader({ title }: { title: string }): ReactElement {
   const options = useThemeOptions();
-  if (title === '') return null;
   return (
     <Typography
       component="h2"
       sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        height: 50,
+        height: MONTH_HEADER_PX,
         px: 2,
         display: 'flex',
         alignItems: 'center',
@@ -45,13 +49,56 @@ export function MonthHeader({ title }: { title: string }): ReactElement | null {
   );
 }
 
-/** One month's part of the list: its header stays pinned only while the month is in view. */
-export function MonthSection({ header, body }: { header: ReactNode; body: ReactNode }): ReactElement {
+type MonthRow<T> = { readonly title: string } | { readonly item: T; readonly index: number };
+
+/**
+ * The months' items under their headers, drawn only while in view; a month without a readable
+ * time has no header. `itemKey` names an item among all of them.
+ */
+export function MonthGroupedList<T>({
+  groups,
+  label,
+  itemKey,
+  estimateItemSize,
+  renderItem,
+  focusableRows = false,
+}: {
+  groups: readonly MonthGroup<T>[];
+  label: string;
+  itemKey: (item: T, index: number) => Key;
+  estimateItemSize: number;
+  renderItem: (item: T) => ReactNode;
+  /** The items hold no control of their own, so each row takes the focus itself. */
+  focusableRows?: boolean;
+}): ReactElement {
+  const { rows, headers } = useMemo(() => {
+    const flat: MonthRow<T>[] = [];
+    const headerRows: number[] = [];
+    for (const group of groups) {
+      if (group.title !== '') {
+        headerRows.push(flat.length);
+        flat.push({ title: group.title });
+      }
+      for (const item of group.items) flat.push({ item, index: flat.length });
+    }
+    return { rows: flat, headers: headerRows };
+  }, [groups]);
   return (
-    <Box component="section">
-      {header}
-      {body}
-    </Box>
+    <WindowedList
+      count={rows.length}
+      label={label}
+      stickyIndexes={headers}
+      focusableRows={focusableRows}
+      itemKey={(index) => {
+        const row = rows[index];
+        return 'title' in row ? `month:${row.title}:${index}` : itemKey(row.item, row.index);
+      }}
+      estimateSize={(index) => ('title' in rows[index] ? MONTH_HEADER_PX : estimateItemSize)}
+      renderItem={(index) => {
+        const row = rows[index];
+        return 'title' in row ? <MonthHeader title={row.title} /> : renderItem(row.item);
+      }}
+    />
   );
 }
 
@@ -66,13 +113,13 @@ export function PullToRefresh({
   onRefresh: () => void;
   children: ReactNode;
 }): ReactElement {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useScrollParentElement();
   const startY = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
 
   // Touches (which the browser may also pan) and mouse drags both pull.
   const begin = (y: number): void => {
-    startY.current = (scroller.current?.scrollTop ?? 0) > 0 ? undefined : y;
+    startY.current = (scroller?.scrollTop ?? 0) > 0 ? undefined : y;
   };
   const move = (y: number): void => {
     if (startY.current === undefined) return;
@@ -89,7 +136,7 @@ export function PullToRefresh({
 
   return (
     <Box
-      ref={scroller}
+      ref={setScroller}
       data-testid="pull-to-refresh"
       onTouchStart={(event: TouchEvent<HTMLDivElement>) => {
         begin(event.touches[0].clientY);
@@ -124,7 +171,7 @@ export function PullToRefresh({
           />
         </Box>
       )}
-      {children}
+      <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
     </Box>
   );
 }

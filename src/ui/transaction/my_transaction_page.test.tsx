@@ -103,12 +103,20 @@ describe('MyTransactionPage', () => {
       'December 2025',
       'November 2025',
     ]);
-    const [december] = document.querySelectorAll('section');
+    const rows = within(screen.getByRole('list', { name: 'Transaction history' })).getAllByRole('listitem');
     expect(
-      within(december)
-        .getAllByText(/^Transaction: №/)
-        .map((id) => id.textContent),
-    ).toEqual(['Transaction: №a', 'Transaction: №b']);
+      rows.map(
+        (row) =>
+          within(row).queryByRole('heading', { level: 2 })?.textContent ??
+          within(row).getByText(/^Transaction: №/).textContent,
+      ),
+    ).toEqual([
+      'December 2025',
+      'Transaction: №a',
+      'Transaction: №b',
+      'November 2025',
+      expect.stringMatching(/^Transaction: №/),
+    ]);
   });
 
   it('shows only the empty text for an empty history', async () => {

@@ -8,15 +8,15 @@ import { useBloc } from '../../core/use_bloc';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { JsonNumber } from '../../domain/model/model_values';
-import { TransactionViewInfo, type Transaction } from '../../domain/model/transaction';
+import type { Transaction } from '../../domain/model/transaction';
 import { S } from '../../generated/l10n';
 import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { PageStorage } from '../widgets/page_storage';
 import { showMsg } from '../widgets/show_msg';
 import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
-import { groupByMonth } from './month_groups';
-import { MonthHeader, MonthSection, PullToRefresh } from './grouped_list';
+import { groupByMonth, type MonthGroup } from './month_groups';
+import { MonthGroupedList, PullToRefresh } from './grouped_list';
 import { MyTransactionList } from './my_transaction_bloc';
 import { TransactionCard, numberText } from './transaction_card';
 import { MyTransactionBlocToken } from '../../di/bloc_tokens';
@@ -25,22 +25,13 @@ interface History {
   readonly transactions: readonly Transaction[];
   readonly generalBonus: JsonNumber;
   readonly bonusCurrency: JsonNumber;
-  readonly groups: readonly TransactionViewInfo[];
+  readonly groups: readonly MonthGroup<Transaction>[];
 }
 
 const emptyHistory: History = { transactions: [], generalBonus: 0, bonusCurrency: 0, groups: [] };
 
-function groupByDate(transactions: readonly Transaction[]): TransactionViewInfo[] {
-  return groupByMonth(transactions, (transaction) => transaction.transactionTime).map(
-    (group) =>
-      new TransactionViewInfo(
-        <MonthHeader title={group.title} />,
-        group.items.map((transaction, index) => (
-          <TransactionCard key={transaction.transactionId || `i${index}`} transaction={transaction} />
-        )),
-      ),
-  );
-}
+/** A folded card with its space below, as first guessed before it is measured. */
+const CARD_ESTIMATE_PX = 150;
 
 function BonusBar({ history }: { history: History }): ReactElement {
   const s = S.of();
@@ -80,7 +71,7 @@ export function MyTransactionPage(): ReactElement {
         transactions,
         generalBonus: answer.generalBonus,
         bonusCurrency: answer.bonusCurrency,
-        groups: groupByDate(transactions),
+        groups: groupByMonth(transactions, (transaction) => transaction.transactionTime),
       });
     } else if (state instanceof Failure) {
       showMsg(context, state.message ?? '');
@@ -108,9 +99,17 @@ export function MyTransactionPage(): ReactElement {
                 <BonusBar history={history} />
                 <Box sx={{ flex: 1, minHeight: 0 }}>
                   <PullToRefresh onRefresh={() => void bloc.getNextListPage()}>
-                    {history.groups.map((group, index) => (
-                      <MonthSection key={index} header={group.header} body={group.body} />
-                    ))}
+                    <MonthGroupedList
+                      groups={history.groups}
+                      label={s.transactionHistory}
+                      itemKey={(transaction, index) => transaction.transactionId || `i${index}`}
+                      estimateItemSize={CARD_ESTIMATE_PX}
+                      renderItem={(transaction) => (
+                        <Box sx={{ px: 2, pb: 1.5 }}>
+                          <TransactionCard transaction={transaction} />
+                        </Box>
+                      )}
+                    />
                   </PullToRefresh>
                 </Box>
               </Box>

@@ -202,7 +202,7 @@ export function TransactionCard({ transaction }: { transaction: Transaction }): 
     <Box
       component="article"
       data-testid="transaction-card"
-      sx={{ mx: 2, mb: 1.5, borderRadius: '8px', bgcolor: options.surfaceColor, color: options.textColor }}
+      sx={{ borderRadius: '8px', bgcolor: options.surfaceColor, color: options.textColor }}
     >
       <Box sx={{ display: 'flex', gap: 1, p: 1.5 }}>
         <Box sx={{ width: '14.2857%', flexShrink: 0 }}>

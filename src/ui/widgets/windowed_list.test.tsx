@@ -78,16 +78,34 @@ describe('WindowedList', () => {
     ['Shift+Tab on the first drawn row', 'first', { key: 'Tab', shiftKey: true }, -1],
     ['the down arrow', 'inside', { key: 'ArrowDown' }, 1],
     ['the up arrow', 'inside', { key: 'ArrowUp' }, -1],
-  ] as const)('%s brings the row past it into view and focuses it', (_case, where, key, step) => {
+    ['End', 'inside', { key: 'End' }, 4999 - 103],
+    ['Home', 'inside', { key: 'Home' }, -103],
+  ] as const)('%s brings the row it goes to into view and focuses it', (_case, where, key, step) => {
     render(<Scroller count={5000} />);
     scrollTo(100 * ROW_PX);
     const before = indexes();
     const from = where === 'last' ? Math.max(...before) : where === 'first' ? Math.min(...before) : 103;
-    if (where !== 'inside') expect(before).not.toContain(from + step);
+    if (where !== 'inside' || Math.abs(step) > 1) expect(before).not.toContain(from + step);
 
     screen.getByRole('button', { name: `row ${from}` }).focus();
     fireEvent.keyDown(document.activeElement as Element, key);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: `row ${from + step}` }));
+  });
+
+  it('passes over rows without a control of their own', () => {
+    render(
+      <Scroller
+        count={30}
+        renderItem={(index) =>
+          index % 3 === 0 ? <h2>{`month ${index}`}</h2> : <button type="button">{`row ${index}`}</button>
+        }
+      />,
+    );
+    screen.getByRole('button', { name: 'row 2' }).focus();
+    fireEvent.keyDown(document.activeElement as Element, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'row 4' }));
+    fireEvent.keyDown(document.activeElement as Element, { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'row 2' }));
   });
 
   it('leaves Tab alone inside the drawn rows and on the very last row', () => {

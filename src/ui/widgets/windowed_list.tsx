@@ -25,6 +25,29 @@ import { useScrollParent } from './scroll_parent';
 /** Rows drawn beyond each edge of the view. */
 export const WINDOW_MARGIN_ROWS = 5;
 
+/** A row to focus once it is drawn: its first or last control, and which way to go on past a row without one. */
+interface FocusRequest {
+  readonly index: number;
+  readonly control: 'first' | 'last';
+  readonly step: 1 | -1;
+}
+
+/** Where a key sends the focus from row `index` of `count`; none for other keys. */
+function rowKeyTarget(key: string, index: number, count: number): FocusRequest | undefined {
+  switch (key) {
+    case 'ArrowDown':
+      return { index: index + 1, control: 'first', step: 1 };
+    case 'ArrowUp':
+      return { index: index - 1, control: 'first', step: -1 };
+    case 'Home':
+      return { index: 0, control: 'first', step: 1 };
+    case 'End':
+      return { index: count - 1, control: 'first', step: -1 };
+    default:
+      return undefined;
+  }
+}
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -110,8 +133,7 @@ export function WindowedList({
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const [focused, setFocused] = useState<number | undefined>(undefined);
-  /** A row to focus once it is drawn, and whether its first or last control. */
-  const [pending, setPending] = useState<{ index: number; edge: 'first' | 'last' } | undefined>(undefined);
+  const [pending, setPending] = useState<FocusRequest | undefined>(undefined);
 
   const keep = [focused, pending?.index].filter(
     (index): index is number => index !== undefined && index < count,
@@ -169,11 +191,17 @@ export function WindowedList({
     const row = list.querySelector<HTMLElement>(`:scope > [data-index="${pending.index}"]`);
     if (!row) return;
     const targets = focusTargets(row, focusableRows);
-    const target = (pending.edge === 'first' ? targets[0] : targets.at(-1)) ?? row;
+    const target = pending.control === 'first' ? targets[0] : targets.at(-1);
+    if (!target) {
+      // a row without a control of its own (a section header) is passed over
+      const next = pending.index + pending.step;
+      setPending(next >= 0 && next < count ? { ...pending, index: next } : undefined);
+      return;
+    }
     setPending(undefined);
     target.focus({ preventScroll: true });
     virtualizer.scrollToIndex(pending.index, { align: 'auto' });
-  }, [pending, focusableRows, virtualizer]);
+  }, [pending, focusableRows, virtualizer, count]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     const list = listRef.current;
@@ -182,11 +210,11 @@ export function WindowedList({
     const row = rowOf(target, list);
     if (!row) return;
     const index = Number(row.dataset.index);
-    if ((event.key === 'ArrowDown' || event.key === 'ArrowUp') && !isTextEntry(target)) {
-      const next = index + (event.key === 'ArrowDown' ? 1 : -1);
-      if (next < 0 || next >= count) return;
+    const moved = isTextEntry(target) ? undefined : rowKeyTarget(event.key, index, count);
+    if (moved) {
+      if (moved.index < 0 || moved.index >= count || moved.index === index) return;
       event.preventDefault();
-      setPending({ index: next, edge: 'first' });
+      setPending(moved);
       return;
     }
     if (event.key !== 'Tab' || focusableRows) return;
@@ -194,10 +222,10 @@ export function WindowedList({
     const targets = focusTargets(row, false);
     if (!event.shiftKey && index === drawn.at(-1)?.index && index + 1 < count && target === targets.at(-1)) {
       event.preventDefault();
-      setPending({ index: index + 1, edge: 'first' });
+      setPending({ index: index + 1, control: 'first', step: 1 });
     } else if (event.shiftKey && index === drawn[0]?.index && index > 0 && target === targets[0]) {
       event.preventDefault();
-      setPending({ index: index - 1, edge: 'last' });
+      setPending({ index: index - 1, control: 'last', step: -1 });
     }
   };
 
