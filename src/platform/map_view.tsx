@@ -138,11 +138,23 @@ function groupIcon(L: typeof Leaflet, cluster: MarkerCluster): Leaflet.DivIcon {
 }
 
 function leafletMapView(L: typeof Leaflet, Group: PinGroupClass): ComponentType<MapViewProps> {
-  function drawPin(pin: DrawnPin['marker'], drawn: Map<string, DrawnPin>): DrawnPin {
+  /** One icon for all pins drawn alike. */
+  const icons = new Map<string, Leaflet.Icon>();
+  function iconOf(pin: MapMarker): Leaflet.Icon {
     const [ax, ay] = pin.anchor ?? [0.5, 1];
     const { url, width, height } = pin.icon;
+    const key = `${url} ${width} ${height} ${ax} ${ay}`;
+    let icon = icons.get(key);
+    if (!icon) {
+      icon = L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width * ax, height * ay] });
+      icons.set(key, icon);
+    }
+    return icon;
+  }
+
+  function drawPin(pin: DrawnPin['marker'], drawn: Map<string, DrawnPin>): DrawnPin {
     const layer = L.marker([pin.position.latitude, pin.position.longitude], {
-      icon: L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width * ax, height * ay] }),
+      icon: iconOf(pin),
       title: pin.title ?? '',
       alt: pin.title ?? '',
       keyboard: true,
