@@ -325,6 +325,42 @@ try {
 }
 
 function printStations(stations) {
-  if (PARTS.includes('stations')) printStations(stations);
-  if (PARTS.includes('notices')) printNotices(notices);
+  const [few, many] = STATION_COUNTS.map((count) => stations[count]);
+  const names = STATION_COUNTS.map((count) => `${count} stations`);
+  const figure = (label, path, unit = 'ms') =>
+    line(label, collect(few, path), collect(many, path), unit, ...names);
+  const task = (label, ...paths) =>
+    taskLine(
+      label,
+      Math.max(...paths.map((path) => collect(few, path))),
+      Math.max(...paths.map((path) => collect(many, path))),
+      ...names,
+    );
+  console.log(`stations page, Chromium 390×844, production build, median of ${RUNS} runs`);
+  figure('first row of the stations list shows', 'opening.firstRowMs');
+  figure('distances show', 'opening.distancesMs');
+  task('longest main-thread task while opening', 'opening.longestTaskMs');
+  figure('scroll frame gap (median)', 'scroll.frameGapMs');
+  task('longest main-thread task while scrolling', 'scroll.longestTaskMs');
+  figure('memory of the page (JS heap after GC)', 'memoryMb', 'MB');
+  figure('tap on a row until the details page shows', 'details.tapMs');
+  figure('Back from the details page', 'details.backMs');
+  task('longest task, details and Back', 'details.longestTaskMs');
+  figure('station search opens', 'searchOpen.openMs');
+  figure('keystroke in the search, answer shown (median)', 'typing.keystrokeMs');
+  figure(`typing ${QUERY.length} characters, until the last answer`, 'typing.totalMs');
+  task('longest task, search open and typing', 'searchOpen.longestTaskMs', 'typing.longestTaskMs');
+}
+
+function printNotices(notices) {
+  const [few, many] = NOTICE_COUNTS.map((count) => notices[count]);
+  const names = NOTICE_COUNTS.map((count) => `${count} notices`);
+  console.log(`notices page, entries already read, median of ${RUNS} runs`);
+  line('tap until the first notice shows', collect(few, 'openMs'), collect(many, 'openMs'), 'ms', ...names);
+  taskLine(
+    'longest main-thread task, opening to settled',
+    collect(few, 'longestTaskMs'),
+    collect(many, 'longestTaskMs'),
+    ...names,
+  );
 }
