@@ -95,27 +95,28 @@ test('the notices page marks the unread notice read, then shows every notice rea
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
 });
 
-test('a notices page of 5000 entries opens windowed, goes to the last entry, and marks each unread one read in order', async ({
+test('a notices page of 20 000 entries, too many to keep a copy of, opens windowed, goes to the last entry, and marks each unread one read in order', async ({
   page,
 }) => {
-  const seeded = manyMessages(5000, 3);
+  const count = 20000;
+  const seeded = manyMessages(count, 3);
   const unread = seeded.filter((notice) => !notice.IsRead).map((notice) => String(notice.id));
   const months = new Set(seeded.map((notice) => notice.CurrentTime.slice(0, 7))).size;
-  await page.request.post(`${standIn}/__standin/reset`, { data: { messages: 5000, unreadMessages: 3 } });
+  await page.request.post(`${standIn}/__standin/reset`, { data: { messages: count, unreadMessages: 3 } });
   await signedIn(page);
   const before = Math.max(0, ...(await requestLog(page)).map((r) => r.seq));
   await page.getByRole('button', { name: /^Notifications/ }).click();
 
   const notices = page.locator('[data-page="MyMessagesPage"]');
   const rows = notices.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
-  await expect(rows.first()).toHaveAttribute('aria-setsize', String(5000 + months));
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(count + months));
   expect(await rows.count()).toBeLessThan(60);
 
   await rows.first().focus();
   await page.keyboard.press('End');
-  const last = notices.getByRole('heading', { name: seeded[4999].Title });
+  const last = notices.getByRole('heading', { name: seeded[count - 1].Title });
   await expect(last).toBeInViewport();
-  await expect(page.locator(':focus')).toContainText(seeded[4999].Title);
+  await expect(page.locator(':focus')).toContainText(seeded[count - 1].Title);
 
   // every unread notice of the list is marked, in list order, then the list is asked for again
   // (a development build mounts the page twice, so the sequence may run twice over)
@@ -126,4 +127,6 @@ test('a notices page of 5000 entries opens windowed, goes to the last entry, and
   await expect.poll(async () => (await sent()).at(-1)).toBe('list');
   await expect.poll(async () => [...new Set((await sent()).filter((r) => r !== 'list'))]).toEqual(unread);
   await expect(last.locator('..').getByRole('img', { name: 'Read' })).toBeVisible();
+  // the answer is larger than the browser's storage takes: no copy of it, and the page shows all the same
+  expect(await page.evaluate(() => localStorage.getItem('tovo.messages'))).toBeNull();
 });

@@ -1,5 +1,6 @@
 // The app's JSON decoder. Unlike JSON.parse it keeps integers exact to 64 bits, tells reals from
 // integers and remembers each record's member order; a repeated name is read as JSON.parse does.
+// A text in which none of that can happen is handed to JSON.parse, which reads it alike, faster.
 import { JsonReal, int64, keepMemberOrder, type JsonRecord, type JsonValue } from './json_kinds';
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
@@ -146,7 +147,22 @@ class Decoder {
   }
 }
 
+/**
+ * A number JSON.parse would read otherwise: one with a fraction or an exponent, or of 16 digits or
+ * more. Numbers stand at the start or after ":", "," or "["; the same text inside a string only
+ * sends that text the long way.
+ */
+const NUMBER_TO_KEEP = /(?:^|[:,[])\s*-?\d+(?:[.eE]|\d{15})/;
+/** A member name an object would put first (an array index), written plainly or with an escaped digit. */
+const NAME_TO_KEEP_IN_PLACE = /"(?:0|[1-9]\d{0,9})"\s*:|\\u003\d/i;
+
 /** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
+  if (!NUMBER_TO_KEEP.test(text) && !NAME_TO_KEEP_IN_PLACE.test(text)) return JSON.parse(text) as JsonValue;
+  return decodeJsonByHand(text);
+}
+
+/** The decoder itself, for every text. */
+export function decodeJsonByHand(text: string): JsonValue {
   return new Decoder(text).decode();
 }

@@ -10,6 +10,7 @@ import {
   type JsonValue,
 } from './json_value';
 import { read, JsonTypeError } from './json_readers';
+import { decodeJson, decodeJsonByHand } from './json_parser';
 
 describe('JSON decoding keeps the kind of every number', () => {
   it('decodes integers as numbers and reals as JsonReal', () => {
@@ -123,6 +124,59 @@ describe('the decoder keeps what JSON.parse loses', () => {
     fc.assert(
       fc.property(fc.json({ depthSize: 'small' }), (text) => {
         expect(plain(parseJson(text))).toStrictEqual(JSON.parse(text));
+      }),
+    );
+  });
+});
+
+describe('a text that JSON.parse reads alike goes to it', () => {
+  /** Kinds, digits and member order all count. */
+  const same = (text: string): void => {
+    const quick = decodeJson(text);
+    const byHand = decodeJsonByHand(text);
+    expect(quick).toStrictEqual(byHand);
+    expect(stringifyJson(quick)).toBe(stringifyJson(byHand));
+  };
+
+  it.each([
+    ['reals', '{"a":[1.0,2e3,-0.5E-2]}'],
+    ['a big integer', '[9007199254740993]'],
+    ['a 16-digit safe integer', '[1234567890123456]'],
+    ['names that are numbers', '{"b":1,"10":2,"2":3}'],
+    ['a name with an escaped digit', '{"b":1,"\\u0031":2}'],
+    ['numbers in texts only', '{"a":"1.5, 2e3 and 12345678901234567","b":7}'],
+    ['a real alone', '2.5'],
+    ['spaces before a real', '{"a" :  \n 2.50}'],
+  ])('%s', (_case, text) => {
+    same(text);
+  });
+
+  it('for any JSON text', () => {
+    const name = fc.oneof(fc.string(), fc.constantFrom('0', '7', '10', '4294967295', '__proto__'));
+    const leaf = fc.oneof(
+      fc.json({ depthSize: 'small' }).map((text) => JSON.parse(text) as unknown),
+      fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((value) => new JsonReal(value)),
+    );
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        leaf,
+        fc.array(tie('node')),
+        fc.array(fc.tuple(name, tie('node'))),
+      ),
+    })).node;
+    const write = (v: unknown): string => {
+      if (typeof v === 'bigint') return String(v);
+      if (v instanceof JsonReal) return realText(v.value);
+      if (Array.isArray(v) && v.every((e) => Array.isArray(e) && e.length === 2 && typeof e[0] === 'string'))
+        return `{${v.map(([k, e]) => `${JSON.stringify(k)}:${write(e)}`).join(',')}}`;
+      if (Array.isArray(v)) return `[${v.map(write).join(',')}]`;
+      return JSON.stringify(v);
+    };
+    fc.assert(
+      fc.property(value, (v) => {
+        same(write(v));
       }),
     );
   });

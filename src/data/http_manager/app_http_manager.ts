@@ -18,6 +18,7 @@ import { S } from '../../generated/l10n';
 import { Storage } from '../storage/storage';
 import { encodeFormBody, encodeQuery } from './form_encoder';
 import type { DecodedAnswer, FormBody, HttpManager } from './http_manager';
+import { keepAnswerText } from './answer_text';
 import { logText } from './log_masks';
 import type { MultipartForm } from './multipart_form';
 
@@ -53,7 +54,9 @@ class UndecodableAnswer extends Error {}
 function decodeAnswer(text: string, contentType: string | null): DecodedAnswer {
   if (text === '' || !isJsonMediaType(contentType)) return text;
   try {
-    return parseJson(text);
+    const answer = parseJson(text);
+    keepAnswerText(answer, text);
+    return answer;
   } catch (error) {
     throw new UndecodableAnswer(error instanceof Error ? error.message : String(error));
   }

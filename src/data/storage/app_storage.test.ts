@@ -278,4 +278,23 @@ describe('PreferenceStore', () => {
     expect(second.getString('broken')).toBeUndefined();
     expect(second.getInt('wrongKind')).toBeUndefined();
   });
+
+  it.each([
+    ['longer than any local storage holds', 'x'.repeat(5 * 1024 * 1024 + 1), false],
+    ['that the storage refuses', 'refused', true],
+  ])('keeps a text %s in memory, and the stored one stays', async (_case, text, refuse) => {
+    localStorage.clear();
+    const store = await PreferenceStore.open('t.');
+    store.setString('messages', 'old');
+    const setItem = vi.spyOn(localStorage, 'setItem');
+    if (refuse)
+      setItem.mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+    store.setString('messages', text);
+
+    expect(store.getString('messages')).toBe(text);
+    expect(localStorage.getItem('t.messages')).toBe('{"t":"s","v":"old"}');
+    expect(setItem).toHaveBeenCalledTimes(refuse ? 1 : 0);
+  });
 });

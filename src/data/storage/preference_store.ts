@@ -4,6 +4,12 @@ import { token } from '../../di/service_locator';
 
 type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number };
 
+/**
+ * What a browser's local storage holds for one origin, in characters. A longer text can never be
+ * stored, and a browser may take half a second to refuse it: it is kept in memory only.
+ */
+const STORAGE_QUOTA_CHARS = 5 * 1024 * 1024;
+
 export class PreferenceStore {
   private readonly memory = new Map<string, Stored>();
 
@@ -103,6 +109,7 @@ export class PreferenceStore {
 
   private write(key: string, value: Stored): void {
     this.memory.set(key, value);
+    if (value.t === 's' && value.v.length > STORAGE_QUOTA_CHARS) return;
     this.persist(() => this.backing?.setItem(this.prefix + key, JSON.stringify(value)));
   }
 

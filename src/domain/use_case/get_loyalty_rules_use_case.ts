@@ -1,6 +1,7 @@
 // Reads the loyalty rules; an answer the rules page can read replaces the rules cache.
 import type { AppResult } from '../../core/app_result';
 import { stringifyJson, type JsonValue } from '../../core/json/json_value';
+import { answerText } from '../../data/http_manager/answer_text';
 import { token } from '../../di/service_locator';
 import { LoyaltyItem } from '../model/loyaltyItem';
 import type { Repository } from '../repository/repository';
@@ -24,7 +25,7 @@ export class GetLoyaltyRulesRequest implements GetLoyaltyRulesUseCase {
     const result = await this.repository.loyaltyRules();
     if (result.isFailure) return failureOf(result);
     if (isReadableList(result.data, (json) => LoyaltyItem.fromJson(json))) {
-      this.saveLoyalRules.execute(stringifyJson(result.data));
+      this.saveLoyalRules.execute(answerText(result.data) ?? stringifyJson(result.data));
     }
     return successOf(result);
   }

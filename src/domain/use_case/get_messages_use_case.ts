@@ -1,6 +1,7 @@
 // Reads the customer's notices; an answer the notices page can read replaces the messages cache.
 import type { AppResult } from '../../core/app_result';
 import { stringifyJson, type JsonValue } from '../../core/json/json_value';
+import { answerText } from '../../data/http_manager/answer_text';
 import { ResponseMessages } from '../../data/response/response_messages';
 import { token } from '../../di/service_locator';
 import type { Repository } from '../repository/repository';
@@ -24,7 +25,7 @@ export class GetMessagesRequest implements GetMessagesUseCase {
     const result = await this.repository.myMessages();
     if (result.isFailure) return failureOf(result);
     if (isReadableRecord(result.data, (json) => ResponseMessages.fromJson(json))) {
-      this.saveMessages.execute(stringifyJson(result.data));
+      this.saveMessages.execute(answerText(result.data) ?? stringifyJson(result.data));
     }
     return successOf(result);
   }

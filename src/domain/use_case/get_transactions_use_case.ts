@@ -2,6 +2,7 @@
 // transactions cache.
 import type { AppResult } from '../../core/app_result';
 import { stringifyJson, type JsonValue } from '../../core/json/json_value';
+import { answerText } from '../../data/http_manager/answer_text';
 import { ResponseTransaction } from '../../data/response/response_transaction';
 import { token } from '../../di/service_locator';
 import type { Repository } from '../repository/repository';
@@ -25,7 +26,7 @@ export class GetTransactionsRequest implements GetTransactionsUseCase {
     const result = await this.repository.myTransactions();
     if (result.isFailure) return failureOf(result);
     if (isReadableRecord(result.data, (json) => ResponseTransaction.fromJson(json))) {
-      this.saveTransactions.execute(stringifyJson(result.data));
+      this.saveTransactions.execute(answerText(result.data) ?? stringifyJson(result.data));
     }
     return successOf(result);
   }

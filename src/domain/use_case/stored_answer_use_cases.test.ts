@@ -67,7 +67,7 @@ describe('use cases that keep the answer as JSON text', () => {
       stored: () => h.get(GetLoyalRulesStorageUseCase).execute(),
       key: 'loyal_rules',
       path: 'sync-shared-data/get-loyal-rules',
-      good: '[{"title":"Бонуси","description":"1.0 за\\nгривню","icon":"https://x/i.svg","info":[]}]',
+      good: '[ {"title": "Бонуси", "description": "1.0 за\\nгривню", "icon": "https://x/i.svg", "info": []} ]',
       unreadable: [
         ['a record', '{"title":"t","icon":"i"}'],
         ['a list with an unreadable item', '[{"title":"t","icon":"i"},{"title":"no icon"}]'],
@@ -79,7 +79,7 @@ describe('use cases that keep the answer as JSON text', () => {
       stored: () => h.get(GetTransactionsStorageUseCase).execute(),
       key: 'transactions',
       path: 'activity/view',
-      good: '{"data":[],"GeneralBonus":12.0,"BonusCurrency":1}',
+      good: '{"data": [], "GeneralBonus": 12.00, "BonusCurrency": 1}',
       unreadable: [
         ['a list', '[]'],
         ['a record whose list is not a list', '{"data":"none"}'],
@@ -91,7 +91,7 @@ describe('use cases that keep the answer as JSON text', () => {
       stored: () => h.get(GetMessagesStorageUseCase).execute(),
       key: 'messages',
       path: 'message/get-message',
-      good: '{"data":[{"id":5,"IsRead":false,"Title":"Привіт","VersionId":2}]}',
+      good: '{\n  "data": [{"id": 5, "IsRead": false, "Title": "\\u041fривіт", "VersionId": 2}]\n}',
       unreadable: [
         ['a list', '[]'],
         ['a record with an unreadable notice', '{"data":[{"id":"five"}]}'],
@@ -100,7 +100,7 @@ describe('use cases that keep the answer as JSON text', () => {
   ];
 
   it.each(cases)(
-    '$name stores the answer text under "$key", which its storage use case answers',
+    '$name stores the answer text as it came under "$key", which its storage use case answers',
     async (c) => {
       h.script({ path: c.path, body: c.good, contentType: JSON_TYPE });
       const result = await c.run();

@@ -26,13 +26,28 @@ export function sentenceCase(text: string): string {
 /** The group title of an ISO-8601 time: "yMMMM" of the interface language in sentence case. */
 export function monthTitle(isoTime: string | undefined): string {
   const date = isoTime === undefined ? undefined : parseIsoDateTime(isoTime);
-  return date === undefined ? '' : sentenceCase(formatDate(date, 'yMMMM'));
+  return date === undefined ? '' : titleOfMonth(date);
+}
+
+function titleOfMonth(date: Date): string {
+  return sentenceCase(formatDate(date, 'yMMMM'));
 }
 
 /** Groups by month in order of first appearance; items keep the list's order, nothing is sorted. */
 export function groupByMonth<T>(items: readonly T[], timeOf: (item: T) => string | undefined): MonthGroup<T>[] {
-  return toList(
-    groupBy(items, (item) => monthTitle(timeOf(item))),
-    (title, grouped) => ({ title, items: grouped }),
-  );
+  // a title depends on the year and the month alone: each is written once, however many items share it
+  const titles = new Map<number, string>();
+  const titleOf = (item: T): string => {
+    const time = timeOf(item);
+    const date = time === undefined ? undefined : parseIsoDateTime(time);
+    if (date === undefined) return '';
+    const month = date.getFullYear() * 12 + date.getMonth();
+    let title = titles.get(month);
+    if (title === undefined) {
+      title = titleOfMonth(date);
+      titles.set(month, title);
+    }
+    return title;
+  };
+  return toList(groupBy(items, titleOf), (title, grouped) => ({ title, items: grouped }));
 }
