@@ -75,8 +75,13 @@ function signedIn() {
   localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
 }
 
+/**
+ * The page's JavaScript heap after a collection. The console lines the browser keeps for the
+ * test driver are let go first: a customer's browser, without a driver attached, keeps none.
+ */
 async function heapMegabytes(page) {
   const session = await page.context().newCDPSession(page);
+  await session.send('Runtime.discardConsoleEntries');
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();

@@ -90,6 +90,11 @@ const MY_LOCATION_ZOOM = 15;
 const MAX_FIT_ZOOM = 17;
 /** Pins closer than this many pixels at the current zoom would overlap: they are grouped. */
 const GROUP_RADIUS_PX = 32;
+/**
+ * From this zoom on pins are never grouped: 32 pixels are some 25 metres there, less than two
+ * stations ever stand apart, and each zoom level of grouping holds every pin once more.
+ */
+const NO_GROUPS_FROM_ZOOM = 17;
 const GROUP_SIZE_PX = 40;
 const GROUP_COLOR = '#1E6B14';
 /** At most this long per step of adding many pins, so the page keeps answering. */
@@ -98,6 +103,8 @@ const ADD_STEP_MS = 40;
 /** What the map view uses of the grouping layer (its own types follow a newer Leaflet's). */
 interface PinGroup {
   addTo(map: Leaflet.Map): PinGroup;
+  /** A tap on one of the group's pins, `propagatedFrom` being that pin. */
+  on(type: 'click', handler: (event: { propagatedFrom: Leaflet.Layer }) => void): PinGroup;
   remove(): void;
   addLayers(layers: Leaflet.Marker[]): void;
   removeLayers(layers: Leaflet.Marker[]): void;
@@ -152,19 +159,10 @@ function leafletMapView(L: typeof Leaflet, Group: PinGroupClass): ComponentType<
     return icon;
   }
 
-  function drawPin(pin: DrawnPin['marker'], drawn: Map<string, DrawnPin>): DrawnPin {
-    const layer = L.marker([pin.position.latitude, pin.position.longitude], {
-      icon: iconOf(pin),
-      title: pin.title ?? '',
-      alt: pin.title ?? '',
-      keyboard: true,
-      draggable: false,
-    });
-    const entry: DrawnPin = { marker: pin, layer };
-    layer.on('click', () => {
-      drawn.get(entry.marker.markerId)?.marker.onTap?.();
-    });
-    return entry;
+  function drawPin(pin: MapMarker): DrawnPin {
+    const title = pin.title ?? '';
+    const layer = L.marker([pin.position.latitude, pin.position.longitude], { icon: iconOf(pin), title, alt: title });
+    return { marker: pin, layer };
   }
 
   return function LeafletMapView(props: MapViewProps): ReactElement {
@@ -228,15 +226,18 @@ function leafletMapView(L: typeof Leaflet, Group: PinGroupClass): ComponentType<
 
     const [group, setGroup] = useState<PinGroup | undefined>(undefined);
     const drawn = useRef(new Map<string, DrawnPin>());
+    /** The drawn pin of each of the map's markers, for the one tap handler of them all. */
+    const byLayer = useRef(new WeakMap<Leaflet.Layer, DrawnPin>());
     /** Lists of pins still being added in steps; the map says it is busy meanwhile. */
     const [adding, setAdding] = useState(0);
     useEffect(() => {
       if (!map) return;
       const created = new Group({
         maxClusterRadius: GROUP_RADIUS_PX,
+        disableClusteringAtZoom: NO_GROUPS_FROM_ZOOM,
         showCoverageOnHover: false,
         zoomToBoundsOnClick: true,
-        spiderfyOnMaxZoom: true,
+        spiderfyOnMaxZoom: false,
         chunkedLoading: true,
         chunkInterval: ADD_STEP_MS,
         iconCreateFunction: (cluster) => groupIcon(L, cluster),
@@ -245,6 +246,9 @@ function leafletMapView(L: typeof Leaflet, Group: PinGroupClass): ComponentType<
           if (processed === total) setAdding((count) => count - 1);
         },
       }).addTo(map);
+      created.on('click', (event) => {
+        byLayer.current.get(event.propagatedFrom)?.marker.onTap?.();
+      });
       const pins = drawn.current;
       setGroup(created);
       return () => {
@@ -271,8 +275,9 @@ function leafletMapView(L: typeof Leaflet, Group: PinGroupClass): ComponentType<
       }
       if (gone.length > 0) group.removeLayers(gone);
       const added = [...wanted.values()].map((marker) => {
-        const pin = drawPin(marker, pins);
+        const pin = drawPin(marker);
         pins.set(marker.markerId, pin);
+        byLayer.current.set(pin.layer, pin);
         return pin.layer;
       });
       if (added.length === 0) return;

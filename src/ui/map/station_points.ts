@@ -17,13 +17,30 @@ export interface DistanceRequest {
   readonly routed: readonly GasStation[];
 }
 
-/** The station's stored position, or none when a coordinate is missing or not a decimal number. */
-export function stationPosition(station: GasStation): { latitude: number; longitude: number } | undefined {
+type Position = { latitude: number; longitude: number };
+
+/** Each station's position as last read from its texts, so that sorting and planning read them once. */
+const positions = new WeakMap<
+  GasStation,
+  { latitude?: string; longitude?: string; position: Position | undefined }
+>();
+
+function readPosition(station: GasStation): Position | undefined {
   const latitude = station.latitude === undefined ? undefined : parseDecimalText(station.latitude);
   const longitude = station.longitude === undefined ? undefined : parseDecimalText(station.longitude);
   if (latitude === undefined || longitude === undefined) return undefined;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
   return { latitude, longitude };
+}
+
+/** The station's stored position, or none when a coordinate is missing or not a decimal number. */
+export function stationPosition(station: GasStation): Position | undefined {
+  const known = positions.get(station);
+  if (known && known.latitude === station.latitude && known.longitude === station.longitude)
+    return known.position;
+  const position = readPosition(station);
+  positions.set(station, { latitude: station.latitude, longitude: station.longitude, position });
+  return position;
 }
 
 /** The straight-line distance in metres from the customer; 0 for a station without a readable position. */

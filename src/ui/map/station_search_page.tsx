@@ -21,12 +21,19 @@ import { useStationLabels } from './station_labels';
 import { StationRows } from './station_row';
 import { STATIONS_APP_BAR_HEIGHT } from './stations_app_bar';
 
-/** The stations whose address contains the query; an empty query gives every station with an address. */
-export function searchByAddress(stations: readonly GasStation[], query: string): GasStation[] {
-  const needle = query.trim().toLowerCase();
-  return stations.filter(
-    (station) => station.address !== undefined && station.address.trim().toLowerCase().includes(needle),
+/** The stations with an address, each beside its address as the search compares it. */
+type AddressIndex = readonly (readonly [GasStation, string])[];
+
+function addressIndex(stations: readonly GasStation[]): AddressIndex {
+  return stations.flatMap((station) =>
+    station.address === undefined ? [] : [[station, station.address.trim().toLowerCase()] as const],
   );
+}
+
+/** The stations whose address contains the query; an empty query gives every station with an address. */
+function searchByAddress(index: AddressIndex, query: string): GasStation[] {
+  const needle = query.trim().toLowerCase();
+  return index.filter(([, address]) => address.includes(needle)).map(([station]) => station);
 }
 
 export function StationSearchPage({ stations }: { stations: readonly GasStation[] }): ReactElement {
@@ -37,7 +44,8 @@ export function StationSearchPage({ stations }: { stations: readonly GasStation[
   const labels = useStationLabels();
   const [query, setQuery] = useState('');
   const shownQuery = useDeferredValue(query);
-  const found = useMemo(() => searchByAddress(stations, shownQuery), [stations, shownQuery]);
+  const index = useMemo(() => addressIndex(stations), [stations]);
+  const found = useMemo(() => searchByAddress(index, shownQuery), [index, shownQuery]);
   const [results, setResults] = useScrollParentElement();
 
   return (

@@ -2,7 +2,7 @@
 // the customer's own point, and the start camera. The markers are made again only when the shown
 // list itself changes (a new read, a filter), never for its reordering; the map view keeps every
 // pin whose marker stays the same.
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { GasStation } from '../../domain/model/gas_station';
 import { LatLng, MapView, type CameraPosition, type MapController, type MapMarker } from '../../platform/map_view';
@@ -17,6 +17,8 @@ export const CUSTOMER_ZOOM = 10;
 export const BOUNDS_PADDING = 8;
 
 const PIN = { url: assetUrl('assets/pin.png'), width: 32, height: 42 };
+/** The middle of the picture's bottom edge stands on the station. */
+const PIN_ANCHOR = [0.5, 1] as const;
 
 /** The camera at the customer (or the network's default point when none is known yet). */
 export function startCamera(position: LatLng | undefined): CameraPosition {
@@ -53,7 +55,7 @@ export function createMarkers(
       markerId: String(station.id),
       position: new LatLng(position.latitude, position.longitude),
       icon: PIN,
-      anchor: [0.5, 1],
+      anchor: PIN_ANCHOR,
       title: station.fullName,
       onTap: () => {
         if (AppUtils.isFastDoubleClick()) return;
@@ -81,10 +83,11 @@ export function StationsMap({
   const pinLoaded = usePinPicture();
   const [initialCamera] = useState(() => startCamera(position));
   // The page hands over a new list object exactly when the shown stations change; the distance
-  // sort reorders the same object.
+  // sort reorders the same object. The pins follow once the rows have been drawn.
+  const pinned = useDeferredValue(stations);
   const markers = useMemo(
-    () => (pinLoaded ? createMarkers(stations, onPinTap) : []),
-    [pinLoaded, stations, onPinTap],
+    () => (pinLoaded ? createMarkers(pinned, onPinTap) : []),
+    [pinLoaded, pinned, onPinTap],
   );
   return (
     <MapView
