@@ -1,6 +1,6 @@
 // The notices page: the customer's notices by month, every unread one marked read on the server
 // once shown; the home page is called back when the marks are done and the list was fetched again.
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import DoneIcon from '@mui/icons-material/Done';
@@ -18,7 +18,7 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
 import { useHomeLabels } from '../home_page/home_labels';
-import { groupByMonth, type MonthGroup } from '../transaction/month_groups';
+import { groupByMonth } from '../transaction/month_groups';
 import { MonthGroupedList, PullToRefresh } from '../transaction/grouped_list';
 import { MyMessagesList } from './my_messages_bloc';
 import { MyMessagesBlocToken } from '../../di/bloc_tokens';
@@ -80,11 +80,13 @@ const CARD_ESTIMATE_PX = 130;
 export function MyMessagesPage({ onAllRead }: MyMessagesPageProps): ReactElement {
   const context = useBuildContext();
   const s = S.of();
-  const [groups, setGroups] = useState<readonly MonthGroup<MessageItem>[]>([]);
+  const [messages, setMessages] = useState<readonly MessageItem[]>([]);
+  // grouped while drawing, apart from the work of reading the answer
+  const groups = useMemo(() => groupByMonth(messages, (message) => message.currentTime), [messages]);
 
   const onState = (state: AppState): void => {
     if (state instanceof MyMessagesList) {
-      setGroups(groupByMonth(state.responseMessages.data ?? [], (message) => message.currentTime));
+      setMessages(state.responseMessages.data ?? []);
       if (state.refreshed) onAllRead();
     } else if (state instanceof Failure) {
       showMsg(context, state.message ?? '');

@@ -1,6 +1,6 @@
 // The transaction history: the bonus total and its value over the entries by month, each entry
 // unfolding to its details; the stored history shows when the server cannot be reached.
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Failure, type AppState } from '../../core/app_state';
@@ -15,7 +15,7 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { PageStorage } from '../widgets/page_storage';
 import { showMsg } from '../widgets/show_msg';
 import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
-import { groupByMonth, type MonthGroup } from './month_groups';
+import { groupByMonth } from './month_groups';
 import { MonthGroupedList, PullToRefresh } from './grouped_list';
 import { MyTransactionList } from './my_transaction_bloc';
 import { TransactionCard, numberText } from './transaction_card';
@@ -25,10 +25,9 @@ interface History {
   readonly transactions: readonly Transaction[];
   readonly generalBonus: JsonNumber;
   readonly bonusCurrency: JsonNumber;
-  readonly groups: readonly MonthGroup<Transaction>[];
 }
 
-const emptyHistory: History = { transactions: [], generalBonus: 0, bonusCurrency: 0, groups: [] };
+const emptyHistory: History = { transactions: [], generalBonus: 0, bonusCurrency: 0 };
 
 /** A folded card with its space below, as first guessed before it is measured. */
 const CARD_ESTIMATE_PX = 150;
@@ -62,6 +61,11 @@ export function MyTransactionPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of();
   const [history, setHistory] = useState<History>(emptyHistory);
+  // grouped while drawing, apart from the work of reading the answer
+  const groups = useMemo(
+    () => groupByMonth(history.transactions, (transaction) => transaction.transactionTime),
+    [history.transactions],
+  );
 
   const onState = (state: AppState): void => {
     if (state instanceof MyTransactionList) {
@@ -71,7 +75,6 @@ export function MyTransactionPage(): ReactElement {
         transactions,
         generalBonus: answer.generalBonus,
         bonusCurrency: answer.bonusCurrency,
-        groups: groupByMonth(transactions, (transaction) => transaction.transactionTime),
       });
     } else if (state instanceof Failure) {
       showMsg(context, state.message ?? '');
@@ -100,7 +103,7 @@ export function MyTransactionPage(): ReactElement {
                 <Box sx={{ flex: 1, minHeight: 0 }}>
                   <PullToRefresh onRefresh={() => void bloc.getNextListPage()}>
                     <MonthGroupedList
-                      groups={history.groups}
+                      groups={groups}
                       label={s.transactionHistory}
                       itemKey={(transaction, index) => transaction.transactionId || `i${index}`}
                       estimateItemSize={CARD_ESTIMATE_PX}
