@@ -37,3 +37,48 @@ test('the side menu opens from the keyboard with the focus inside; Escape closes
   await expect(menuButton).toBeFocused();
   expect(await menuButton.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
 });
+
+test('the rules links of phone entry are at least 24 pixels high', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.removeItem('tovo.basic_auth_key');
+  });
+  await page.goto('/');
+  const phoneEntry = page.locator('[data-page="InputPhonePage"]');
+  for (const name of ['service usage rules', 'and privacy rules']) {
+    const box = await phoneEntry.getByRole('button', { name }).boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(24);
+  }
+});
+
+/** Whether the top page's content is wider than the page: text cut or pushed out sideways. */
+function overflowsSideways(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-route-id]')];
+    const top = layers.at(-1);
+    return top !== undefined && top.scrollWidth > top.clientWidth + 1;
+  });
+}
+
+test.describe('with the text at 200% on a 320 pixel screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('text is twice its size, and the home and stations pages reflow without cutting', async ({ page }) => {
+    // as the browser's text size setting does: a root font size of 32 px, there before the app's code runs
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive') document.documentElement.style.fontSize = '32px';
+      });
+    });
+    await page.goto('/');
+    const home = page.locator('[data-page="HomePage"]');
+    await expect(home.getByTestId('card-balance')).toHaveText('152.50 ₴');
+    expect(await overflowsSideways(page)).toBe(false);
+    const balance = await home.getByTestId('card-balance').evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    expect(balance).toBeCloseTo((30 * 320 * 2) / 375, 0);
+
+    await home.getByRole('button', { name: 'Gas stations' }).click();
+    const stations = page.locator('[data-page="StationsAllListPage"]');
+    await expect(stations.getByRole('heading', { level: 1 })).toBeVisible();
+    expect(await overflowsSideways(page)).toBe(false);
+  });
+});

@@ -32,7 +32,7 @@ import { FormBuilderValidators } from '../librares/form_builder/form_builder_val
 import { lengthLimitingTextInputFormatter } from '../librares/form_builder/text_input_formatter';
 import { MaskedTextController } from '../utils/masked_text_controller';
 import { assetUrl } from '../utils/asset_url';
-import { sh, sp, sw } from '../utils/screen_util';
+import { MIN_TOUCH_TARGET, sh, sp, sw } from '../utils/screen_util';
 import { analytics } from '../platform/analytics';
 import { biometricAuthentication } from '../platform/biometrics';
 import { urlLauncher } from '../platform/url_launcher';
@@ -314,6 +314,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
                 fontSize: 'inherit',
                 textAlign: 'start',
                 textDecorationColor: 'currentColor',
+                minHeight: MIN_TOUCH_TARGET,
               }}
             >
               {s.agreementTitleClick}
@@ -326,7 +327,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
                 onClick={() => {
                   void launchPrivacyRules();
                 }}
-                sx={{ color: options.textColor, fontSize: 'inherit', textAlign: 'start' }}
+                sx={{ color: options.textColor, fontSize: 'inherit', textAlign: 'start', minHeight: MIN_TOUCH_TARGET }}
               >
                 {s.and}{' '}
                 <Box component="span" sx={{ textDecoration: 'underline' }}>

@@ -12,6 +12,7 @@ import { assetUrl } from '../utils/asset_url';
 import { loadDocumentBytes, progressText, renderPdf } from '../platform/pdf_document';
 import { signInLabels } from './sign_in_labels';
 import { LicenseAgreementBlocToken } from '../di/bloc_tokens';
+import { lineLimit } from '../utils/screen_util';
 
 export type LicenseAgreementPageProps = { url: string; title: string };
 
@@ -138,10 +139,7 @@ export function LicenseAgreementPage({ url, title }: LicenseAgreementPageProps):
             ...titleStyle,
             flex: 1,
             minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            '-webkit-box-orient': 'vertical',
-            overflow: 'hidden',
+            ...lineLimit(3),
           }}
         >
           {title}

@@ -139,8 +139,8 @@ export function SignInAppBar({ title, back = true }: { title: string; back?: boo
           fontWeight: 700,
           color: options.textColor,
           pr: '56px',
+          overflowWrap: 'anywhere',
         }}
-        noWrap
       >
         {title}
       </Typography>
@@ -168,8 +168,7 @@ export function NextButton({
       disabled={disabled}
       onClick={onClick}
       sx={{
-        height: sh(50),
-        minHeight: 44,
+        minHeight: Math.max(44, sh(50)),
         borderRadius: 0,
         fontSize,
         textTransform: 'none',
@@ -318,7 +317,7 @@ function WelcomeDialog({
             onClick={close}
             sx={{
               borderRadius: 0,
-              height: 50,
+              minHeight: 50,
               bgcolor: green,
               color: '#FFFFFF',
               textTransform: 'none',

@@ -1,9 +1,14 @@
 // Screen scaling from the design frame (375 x 812 points, 778 high on some pages): design
-// points become CSS pixels in proportion to the viewport; `useScreenUtil` re-renders on resize.
+// points become CSS pixels in proportion to the viewport, and text also follows the browser's
+// text size (the root font size); `useScreenUtil` re-renders on resize.
 import { useSyncExternalStore } from 'react';
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
+/** The smallest side of anything a finger taps, in CSS pixels. */
+export const MIN_TOUCH_TARGET = 24;
+/** The root font size browsers start with; a larger one means the customer enlarged the text. */
+const DEFAULT_FONT_SIZE = 16;
 
 interface ScreenSize {
   readonly width: number;
@@ -12,10 +17,18 @@ interface ScreenSize {
 
 const fallbackSize: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 let size: ScreenSize = readSize();
+let textFactor = readTextFactor();
 
 function readSize(): ScreenSize {
   if (typeof window === 'undefined' || window.innerWidth === 0) return fallbackSize;
   return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The browser's text size against its default: 2 when the customer set 200%. */
+function readTextFactor(): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 1;
+  const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / DEFAULT_FONT_SIZE : 1;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -31,7 +44,10 @@ function subscribe(listener: () => void): () => void {
 
 function currentSize(): ScreenSize {
   const latest = readSize();
-  if (latest.width !== size.width || latest.height !== size.height) size = latest;
+  if (latest.width !== size.width || latest.height !== size.height) {
+    size = latest;
+    textFactor = readTextFactor();
+  }
   return size;
 }
 
@@ -45,9 +61,30 @@ export function sh(points: number, designHeight: number = DESIGN_HEIGHT): number
   return (points * currentSize().height) / designHeight;
 }
 
-/** Scales a font size; text follows the width scale. */
+/** Scales a font size: with the width scale, times the browser's text size. */
 export function sp(points: number): number {
-  return (points * currentSize().width) / DESIGN_WIDTH;
+  return (points * currentSize().width * textFactor) / DESIGN_WIDTH;
+}
+
+/** True when the customer has set the browser's text larger than its default. */
+export function isTextEnlarged(): boolean {
+  currentSize();
+  return textFactor > 1;
+}
+
+/** One line ended with an ellipsis, as the design has it; when the text is enlarged it wraps instead. */
+export function oneLine(): Record<string, string> {
+  if (isTextEnlarged()) return { overflowWrap: 'anywhere' };
+  return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+}
+
+/**
+ * At most `lines` lines with an ellipsis, as the design has it; when the text is enlarged the
+ * whole text shows instead, wrapping as far as it needs.
+ */
+export function lineLimit(lines: number): Record<string, string | number> {
+  if (isTextEnlarged()) return {};
+  return { display: '-webkit-box', WebkitLineClamp: lines, '-webkit-box-orient': 'vertical', overflow: 'hidden' };
 }
 
 /** The viewport size, re-rendering the caller whenever it changes, with the scaling helpers. */

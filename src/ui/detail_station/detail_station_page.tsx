@@ -23,7 +23,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { callCentre } from '../../utils/call_centre';
 import { convertDistance } from '../../utils/convert_distance';
 import { MapsLauncher } from '../../utils/maps_launcher';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { oneLine, sh, sp, sw } from '../../utils/screen_util';
 import { BannerDetailStation } from '../widgets/banner_detail_station';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
@@ -98,7 +98,7 @@ function RoundButton({ picture, label, onTap }: { picture: string; label: string
       sx={{
         flex: 1,
         minWidth: 0,
-        height: 48,
+        minHeight: 48,
         border: `2px solid ${primary}`,
         borderRadius: '24px',
         justifyContent: 'flex-start',
@@ -209,7 +209,7 @@ export function DetailStationPage({ station }: DetailStationPageProps): ReactEle
               }}
             >
               <Box aria-hidden sx={{ flex: 5, minWidth: 0, p: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-                <Typography noWrap sx={{ fontSize: sp(15), fontWeight: 700 }}>
+                <Typography sx={{ ...oneLine(), fontSize: sp(15), fontWeight: 700 }}>
                   {station.fullName}
                 </Typography>
                 <Typography sx={{ fontSize: sp(10), color: options.secondaryTextColor }}>{station.address}</Typography>

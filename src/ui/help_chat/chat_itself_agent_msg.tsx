@@ -11,6 +11,7 @@ import { DateTimeUtil } from '../../utils/date_time_util';
 import { chatMidGrey } from './chat_colors';
 import { useChatLabels } from './chat_labels';
 import { ChatMessageWidget } from './chat_message_widget';
+import { oneLine } from '../../utils/screen_util';
 
 const QUOTE_HINT = '\n\n\n';
 const QUOTE_SEPARATOR = '\n\n\n\n';
@@ -55,9 +56,7 @@ export function ChatItselfAgentMsg({ message }: { message: GetUserChatMassagesDa
           sx={{
             fontWeight: 700,
             fontSize: 14,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine(),
           }}
         >
           {name}

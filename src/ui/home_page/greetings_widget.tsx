@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { sp, sw } from '../../utils/screen_util';
+import { oneLine, sp, sw } from '../../utils/screen_util';
 
 /** 5 to 11 morning, 12 to 17 afternoon, 18 to 21 evening, 22 to 4 night. */
 export function getGreetings(hour: number, s: S = S.current): string {
@@ -28,7 +28,7 @@ export function GreetingsWidget({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
       <img src={assetUrl(avatar)} alt="" width={sw(44)} height={sw(44)} />
-      <Typography data-testid="greeting" noWrap sx={{ fontSize: sp(18), flex: 1, minWidth: 0 }}>
+      <Typography data-testid="greeting" sx={{ ...oneLine(), fontSize: sp(18), flex: 1, minWidth: 0 }}>
         {getGreetings(now.getHours(), s)}
         {firstName !== '' && (
           <>

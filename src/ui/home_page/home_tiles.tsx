@@ -19,7 +19,7 @@ import type { ShopPageInitInfo } from '../../domain/model/init_app_model';
 import { S } from '../../generated/l10n';
 import { analytics } from '../../platform/analytics';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { isTextEnlarged, sh, sp, sw } from '../../utils/screen_util';
 import { showMsg } from '../widgets/show_msg';
 
 const FRAME_HEIGHT = 778;
@@ -84,7 +84,13 @@ export function BuyFuelOnPump({
 }
 
 function TileRow({ children }: { children: ReactNode }): ReactElement {
-  return <Box sx={{ display: 'flex', gap: `${sw(12)}px`, mt: `${sh(12, FRAME_HEIGHT)}px` }}>{children}</Box>;
+  // enlarged text takes the whole width, one tile under the other
+  const direction = isTextEnlarged() ? 'column' : 'row';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: direction, gap: `${sw(12)}px`, mt: `${sh(12, FRAME_HEIGHT)}px` }}>
+      {children}
+    </Box>
+  );
 }
 
 /** Fuel and café, then stations and the box; each logs its event before its page opens. */

@@ -14,7 +14,7 @@ import type { Fuel } from '../../domain/model/fuel';
 import type { ServiceItem } from '../../domain/model/service_item';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { oneLine, sh, sp, sw } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
@@ -133,8 +133,8 @@ function ServiceTile({ service, onTap }: { service: ServiceItem; onTap: () => vo
       </Box>
       <Typography
         aria-hidden
-        noWrap
         sx={{
+          ...oneLine(),
           flex: 1,
           minWidth: 0,
           alignSelf: 'center',
@@ -201,7 +201,7 @@ export function FiltersPage({ selectedFuels, selectedServices }: FiltersPageProp
     </Typography>
   );
 
-  const pill = { flex: 1, height: 48, borderRadius: 24, fontSize: sp(15), fontWeight: 700, textTransform: 'none' };
+  const pill = { flex: 1, minHeight: 48, borderRadius: 24, fontSize: sp(15), fontWeight: 700, textTransform: 'none' };
 
   return (
     <Box

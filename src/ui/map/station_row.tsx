@@ -11,7 +11,7 @@ import type { GasStation } from '../../domain/model/gas_station';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { convertDistance } from '../../utils/convert_distance';
-import { sp, sw } from '../../utils/screen_util';
+import { oneLine, sp, sw } from '../../utils/screen_util';
 import { WindowedList } from '../widgets/windowed_list';
 
 const ROW_ESTIMATE = 70;
@@ -58,7 +58,7 @@ export function StationRow({ station, onTap }: { station: GasStation; onTap: () 
         aria-hidden
         sx={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', pr: `${sw(12)}px`, py: 1 }}
       >
-        <Typography noWrap sx={{ fontSize: sp(15), fontWeight: 700, color: options.textColor }}>
+        <Typography sx={{ ...oneLine(), fontSize: sp(15), fontWeight: 700, color: options.textColor }}>
           {station.fullName}
         </Typography>
         <Typography sx={{ fontSize: sp(10), color: options.secondaryTextColor }}>{station.address}</Typography>

@@ -55,7 +55,7 @@ export function StationSearchPage({ stations }: { stations: readonly GasStation[
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: options.pageBackgroundColor }}
     >
       <Box component="header" sx={{ bgcolor: primary, pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
-        <Box sx={{ height: STATIONS_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', px: 0.5, gap: 0.5 }}>
+        <Box sx={{ minHeight: STATIONS_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', px: 0.5, gap: 0.5 }}>
           <IconButton aria-label={toolkit.back} onClick={() => navigator.pop()} sx={{ width: 48, height: 48 }}>
             <img src={assetUrl('assets/ic_back.svg')} alt="" width={24} height={24} />
           </IconButton>

@@ -39,28 +39,31 @@ export function StationsAppBar({
       }}
     >
       <Box
-        sx={{ height: STATIONS_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', px: 0.5, position: 'relative' }}
+        sx={{
+          minHeight: STATIONS_APP_BAR_HEIGHT,
+          display: 'grid',
+          // equal sides keep the title centred; a long or enlarged title wraps between them
+          gridTemplateColumns: '1fr minmax(0, auto) 1fr',
+          alignItems: 'center',
+          px: 0.5,
+        }}
       >
         <IconButton aria-label={toolkit.back} onClick={onBack} sx={{ width: 48, height: 48 }}>
           <img src={assetUrl('assets/ic_back.svg')} alt="" width={24} height={24} />
         </IconButton>
         <Typography
           component="h1"
-          noWrap
           sx={{
-            position: 'absolute',
-            insetInline: 0,
-            px: '100px',
+            overflowWrap: 'anywhere',
             textAlign: 'center',
             fontSize: sp(17),
             fontWeight: 700,
             color: '#FFFFFF',
-            pointerEvents: 'none',
           }}
         >
           {title}
         </Typography>
-        <Box sx={{ display: 'flex', ml: 'auto' }}>
+        <Box sx={{ display: 'flex', justifySelf: 'end' }}>
           <IconButton aria-label={labels.search} title="search" onClick={onSearch} sx={{ color: '#FFFFFF' }}>
             <SearchIcon />
           </IconButton>

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { primary } from '../../core/theme/app_colors';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { oneLine, sh, sp, sw } from '../../utils/screen_util';
 
 export type GameButtonLook = 'play' | 'gifts' | 'none';
 
@@ -45,8 +45,7 @@ export function GameButton({ label, look, onClick, badge, color, fontSize = 16 }
       focusRipple
       sx={{
         width: '100%',
-        height: sh(48),
-        minHeight: 44,
+        minHeight: Math.max(44, sh(48)),
         borderRadius: 999,
         background: style.background,
         boxShadow: style.shadow,
@@ -58,7 +57,7 @@ export function GameButton({ label, look, onClick, badge, color, fontSize = 16 }
         '&.Mui-focusVisible': { outline: `3px solid ${look === 'gifts' ? '#1F5F16' : primary}`, outlineOffset: 2 },
       }}
     >
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={oneLine()}>
         {label}
       </Box>
       {badge !== undefined && (

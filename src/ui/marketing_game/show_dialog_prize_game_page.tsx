@@ -17,7 +17,7 @@ import { settings } from '../../core/settings';
 import type { ClientsPrizeModel } from '../../domain/model/marketing_activity_model';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { lineLimit, sh, sp, sw } from '../../utils/screen_util';
 import { ModalCard } from '../widgets/modal_card';
 import { useToolkitLabels } from '../widgets/toolkit_labels';
 import { PrizePicture } from '../prizes/prize_picture';
@@ -52,7 +52,7 @@ function Title({ text, id, clamp = false }: { text: string | undefined; id?: str
         fontSize: sp(22),
         textAlign: 'center',
         whiteSpace: 'pre-line',
-        ...(clamp ? { display: '-webkit-box', '-webkit-box-orient': 'vertical', WebkitLineClamp: 3, overflow: 'hidden' } : {}),
+        ...(clamp ? lineLimit(3) : {}),
       }}
     >
       {text}

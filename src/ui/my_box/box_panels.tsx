@@ -10,7 +10,7 @@ import type { FuelCounter } from '../../domain/model/fuel_counter';
 import type { GoodsCounter } from '../../domain/model/shop';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp } from '../../utils/screen_util';
+import { lineLimit, sh, sp } from '../../utils/screen_util';
 import { NetworkPicture } from '../home_page/network_picture';
 
 export function SectionTitle({ children }: { children: ReactNode }): ReactElement {
@@ -170,9 +170,7 @@ export function BoxButton({ label, onClick }: { label: string; onClick: () => vo
         sx={{
           fontSize: sp(13),
           lineHeight: 1.2,
-          maxHeight: '2.4em',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...lineLimit(2),
           textAlign: 'start',
         }}
       >

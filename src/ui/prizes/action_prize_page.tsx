@@ -85,12 +85,12 @@ export function ActionPrizePage({ fromActionPage }: ActionPrizePageProps): React
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box
             component="header"
-            sx={{ height: 56, flexShrink: 0, bgcolor: primary, display: 'flex', alignItems: 'center', position: 'relative', justifyContent: 'center' }}
+            sx={{ minHeight: 56, flexShrink: 0, bgcolor: primary, display: 'flex', alignItems: 'center', position: 'relative', justifyContent: 'center' }}
           >
             <IconButton aria-label={labels.back} onClick={onBack} sx={{ position: 'absolute', insetInlineStart: 4 }}>
               <TintedPicture src="assets/ic_back.svg" color="#FFFFFF" size={24} />
             </IconButton>
-            <Typography component="h1" noWrap sx={{ ...titleStyleAll, px: 7, textAlign: 'center' }}>
+            <Typography component="h1" sx={{ ...titleStyleAll, overflowWrap: 'anywhere', px: 7, textAlign: 'center' }}>
               {s.my_prizes}
             </Typography>
           </Box>

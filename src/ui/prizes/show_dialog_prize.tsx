@@ -50,8 +50,7 @@ export function ShowDialogPrize({ description }: { description: string }): React
             if (route) navigator.removeRoute(route);
           }}
           sx={{
-            height: sh(48),
-            minHeight: 44,
+            minHeight: Math.max(44, sh(48)),
             px: `${sw(50)}px`,
             borderRadius: 999,
             background: 'linear-gradient(180deg, #62CC4F 0%, #3DAE2B 60%, #2D8F1E 100%)',

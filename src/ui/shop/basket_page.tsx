@@ -14,14 +14,13 @@ import type { GasStation } from '../../domain/model/gas_station';
 import type { Product } from '../../domain/model/product';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { sp } from '../../utils/screen_util';
+import { lineLimit, sp } from '../../utils/screen_util';
 import { Counter } from '../widgets/counter';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { useBasketCheckout } from './basket_checkout';
 import { BasketPayment } from './basket_checkout_view';
 import { roundDouble, unitPrice } from './shop_format';
 import { useCart, type Cart } from './cart';
-import { lineClamp } from './product_prices';
 import { ShopAppBar, ShopPageFrame } from './shop_parts';
 
 /** Opened with the station and the products page's cart, whose list and records it changes. */
@@ -56,7 +55,7 @@ function BasketLine({
         <Typography
           sx={{
             fontSize: sp(14),
-            ...lineClamp(2),
+            ...lineLimit(2),
           }}
         >
           {product.productName ?? ''}

@@ -13,8 +13,8 @@ import type { Product } from '../../domain/model/product';
 import { S } from '../../generated/l10n';
 import { YYDialog } from '../../librares/yy_dialog';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp, sw } from '../../utils/screen_util';
-import { ProductPrices, lineClamp } from './product_prices';
+import { lineLimit, sh, sp, sw } from '../../utils/screen_util';
+import { ProductPrices } from './product_prices';
 
 function ProductDetail({ product, onAdd }: { product: Product; onAdd: () => void }): ReactElement {
   const s = S.of();
@@ -45,11 +45,11 @@ function ProductDetail({ product, onAdd }: { product: Product; onAdd: () => void
       <ProductPrices product={product} size={16} />
       <Typography
         component="h2"
-        sx={{ fontSize: sp(18), fontWeight: 700, textAlign: 'center', ...lineClamp(3) }}
+        sx={{ fontSize: sp(18), fontWeight: 700, textAlign: 'center', ...lineLimit(3) }}
       >
         {product.productName ?? ''}
       </Typography>
-      <Typography sx={{ fontSize: sp(14), textAlign: 'center', ...lineClamp(4) }}>
+      <Typography sx={{ fontSize: sp(14), textAlign: 'center', ...lineLimit(4) }}>
         {product.description}
       </Typography>
       <Box sx={{ flex: 1 }} />

@@ -30,12 +30,3 @@ export function ProductPrices({ product, size = 14 }: { product: Product; size?:
   );
 }
 
-/** At most `lines` lines of text, ended with an ellipsis. */
-export function lineClamp(lines: number): Record<string, string | number> {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    '-webkit-box-orient': 'vertical',
-    overflow: 'hidden',
-  };
-}

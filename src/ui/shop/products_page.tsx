@@ -28,7 +28,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
 import { convertDistance } from '../../utils/convert_distance';
 import { sprintf } from '../../utils/sprintf';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { lineLimit, oneLine, sh, sp, sw } from '../../utils/screen_util';
 import { Counter } from '../widgets/counter';
 import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
 import { WindowedList } from '../widgets/windowed_list';
@@ -39,7 +39,7 @@ import { showProductDetail } from './product_detail_dialog';
 import { CategoryCafeList, LastGasStation, NoGasStation, ProductList, ProductsBloc } from './products_bloc';
 import { money } from './shop_format';
 import { Cart, useCart } from './cart';
-import { ProductPrices, lineClamp } from './product_prices';
+import { ProductPrices } from './product_prices';
 import { PillButton, ShopAppBar, ShopBottomBar, ShopPageFrame } from './shop_parts';
 import { ProductsBlocToken } from '../../di/bloc_tokens';
 
@@ -113,7 +113,7 @@ function StationCard({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography noWrap sx={{ flex: 1, fontSize: sp(15), fontWeight: 700 }}>
+          <Typography sx={{ ...oneLine(), flex: 1, fontSize: sp(15), fontWeight: 700 }}>
             {station?.fullName ?? ''}
           </Typography>
           <Typography component="span" sx={{ fontSize: sp(13), color: primary, fontWeight: 700 }}>
@@ -228,7 +228,7 @@ function ProductCell({
             fontSize: sp(13),
             textAlign: 'center',
             display: '-webkit-box',
-            ...lineClamp(2),
+            ...lineLimit(2),
             whiteSpace: 'pre-line',
           }}
         >

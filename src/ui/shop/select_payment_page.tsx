@@ -14,7 +14,7 @@ import type { CardItem } from '../../domain/model/masterpass_cards';
 import { S } from '../../generated/l10n';
 import { PaymentType } from '../../utils/payment_type';
 import { assetUrl } from '../../utils/asset_url';
-import { sp } from '../../utils/screen_util';
+import { oneLine, sp } from '../../utils/screen_util';
 import { cardGooglePay } from '../widgets/payment_way_rows';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
@@ -61,10 +61,10 @@ function CardRow({
           sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'start', py: 1 }}
         >
           <Box sx={{ minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: sp(12), color: options.secondaryTextColor }}>
+            <Typography sx={{ ...oneLine(), fontSize: sp(12), color: options.secondaryTextColor }}>
               {card.cardAlias}
             </Typography>
-            <Typography noWrap sx={{ fontSize: sp(16), fontWeight: 500 }}>
+            <Typography sx={{ ...oneLine(), fontSize: sp(16), fontWeight: 500 }}>
               {card.mask}
             </Typography>
           </Box>

@@ -311,7 +311,7 @@ export function RazeRirConfirmPage({
             />
             <Box
               sx={{
-                height: 100,
+                minHeight: 100,
                 flexShrink: 0,
                 display: 'flex',
                 alignItems: 'center',

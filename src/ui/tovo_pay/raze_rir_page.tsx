@@ -311,7 +311,7 @@ export function RazeRirPage({ firstName, pump, qr }: RazeRirPageProps): ReactEle
             </Box>
             <Box
               sx={{
-                height: 100,
+                minHeight: 100,
                 flexShrink: 0,
                 display: 'flex',
                 alignItems: 'center',

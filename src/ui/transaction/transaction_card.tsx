@@ -13,7 +13,7 @@ import type { Good, Transaction } from '../../domain/model/transaction';
 import { S } from '../../generated/l10n';
 import { formatDate, parseIsoDateTime } from '../../utils/date_format';
 import { assetUrl } from '../../utils/asset_url';
-import { sp } from '../../utils/screen_util';
+import { oneLine, sp } from '../../utils/screen_util';
 import { ConfigurableExpansionTile } from '../widgets/configurable_expansion_tile';
 import { NetworkPicture } from '../home_page/network_picture';
 
@@ -74,7 +74,7 @@ function GoodsTable({
     align: 'start' | 'center' | 'end',
     sx: Record<string, unknown> = {},
   ): ReactElement => (
-    <Typography noWrap sx={{ fontSize: sp(11), textAlign: align, ...sx }}>
+    <Typography sx={{ ...oneLine(), fontSize: sp(11), textAlign: align, ...sx }}>
       {text}
     </Typography>
   );
@@ -131,12 +131,12 @@ function SummaryRow({
   return (
     <Line
       left={
-        <Typography noWrap sx={{ fontSize: sp(total ? 15 : 11) }}>
+        <Typography sx={{ ...oneLine(), fontSize: sp(total ? 15 : 11) }}>
           {label}
         </Typography>
       }
       right={
-        <Typography noWrap sx={{ fontSize: sp(total ? 18 : 11), fontWeight: 700 }}>
+        <Typography sx={{ ...oneLine(), fontSize: sp(total ? 18 : 11), fontWeight: 700 }}>
           {value}
         </Typography>
       }
@@ -282,7 +282,7 @@ export function TransactionCard({ transaction }: { transaction: Transaction }): 
         <ConfigurableExpansionTile
           storageKey={transaction.transactionId || transaction}
           leadingLabel={
-            <Typography noWrap sx={{ fontSize: sp(12), flex: 1, textAlign: 'start' }}>
+            <Typography sx={{ ...oneLine(), fontSize: sp(12), flex: 1, textAlign: 'start' }}>
               {s.transaction}№<b>{transaction.transactionId}</b>
             </Typography>
           }

@@ -29,7 +29,7 @@ export function AccountAppBar({ title }: { title: string }): ReactElement {
         pt: 'env(safe-area-inset-top)',
       }}
     >
-      <Box sx={{ height: 56, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ minHeight: 56, display: 'flex', alignItems: 'center' }}>
         <ButtonBase
           aria-label={labels.back}
           onClick={() => navigator.pop()}
@@ -37,7 +37,7 @@ export function AccountAppBar({ title }: { title: string }): ReactElement {
         >
           <img src={assetUrl('assets/ic_back.svg')} alt="" width={24} height={24} />
         </ButtonBase>
-        <Typography component="h1" noWrap sx={{ ...titleStyleAll, flex: 1, textAlign: 'center', pr: '56px' }}>
+        <Typography component="h1" sx={{ ...titleStyleAll, overflowWrap: 'anywhere', flex: 1, textAlign: 'center', pr: '56px' }}>
           {title}
         </Typography>
       </Box>
@@ -91,8 +91,7 @@ export function PillButton({
       fullWidth={fullWidth}
       onClick={onClick}
       sx={{
-        height: sh(50),
-        minHeight: 44,
+        minHeight: Math.max(44, sh(50)),
         px: fullWidth ? 2 : `${sw(40)}px`,
         borderRadius: '999px',
         bgcolor: color,

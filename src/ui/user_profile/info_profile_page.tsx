@@ -13,7 +13,7 @@ import { useBloc } from '../../core/use_bloc';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { oneLine, sh, sp, sw } from '../../utils/screen_util';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
@@ -244,7 +244,7 @@ export function InfoProfilePage(): ReactElement {
           {values.plasticCard !== '' ? (
             <CardPanel background="assets/bg_plastic_card.png" ratio={4.8}>
               <Typography sx={{ fontSize: sp(13) }}>{s.plasticCard}</Typography>
-              <Typography noWrap sx={{ fontSize: sp(20), fontWeight: 700 }}>
+              <Typography sx={{ ...oneLine(), fontSize: sp(20), fontWeight: 700 }}>
                 {values.plasticCard}
               </Typography>
             </CardPanel>
@@ -279,8 +279,7 @@ export function InfoProfilePage(): ReactElement {
             onClick={openDeletion}
             sx={{
               mt: 3,
-              height: sh(50),
-              minHeight: 44,
+              minHeight: Math.max(44, sh(50)),
               borderRadius: 0,
               bgcolor: DELETE_RED,
               color: '#FFFFFF',

@@ -10,7 +10,7 @@ import { useThemeOptions } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import type { Info, LoyaltyItem } from '../../domain/model/loyaltyItem';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { oneLine, sh, sp, sw } from '../../utils/screen_util';
 import { showMsg } from '../widgets/show_msg';
 import { useBloc } from '../../core/use_bloc';
 import { AccountAppBar, AccountPageFrame } from './account_parts';
@@ -37,8 +37,6 @@ function greyTint(hex: string): string {
   const level = parseInt(hex.slice(1, 3), 16) / 255;
   return `brightness(0) invert(${level.toFixed(3)})`;
 }
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function SectionIcon({ icon, tint }: { icon: string; tint: string }): ReactElement {
   const [failed, setFailed] = useState(false);
@@ -75,7 +73,7 @@ function InfoRows({ rows }: { rows: readonly Info[] }): ReactElement {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography
               sx={{
-                ...oneLine,
+                ...oneLine(),
                 flex: 1,
                 minWidth: 0,
                 fontSize: sp(15),
@@ -96,12 +94,12 @@ function InfoRows({ rows }: { rows: readonly Info[] }): ReactElement {
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', maxWidth: '100%' }}>
                 <img src={assetUrl('assets/ic_loyalty.svg')} alt="" width={16} height={16} />
-                <Typography sx={{ ...oneLine, fontSize: sp(15), fontWeight: 700, color: primary }}>
+                <Typography sx={{ ...oneLine(), fontSize: sp(15), fontWeight: 700, color: primary }}>
                   {row.description}
                 </Typography>
               </Box>
               <Typography
-                sx={{ ...oneLine, maxWidth: '100%', fontSize: sp(10), color: options.secondaryTextColor }}
+                sx={{ ...oneLine(), maxWidth: '100%', fontSize: sp(10), color: options.secondaryTextColor }}
               >
                 {row.fullDescription}
               </Typography>
@@ -129,7 +127,7 @@ function Section({ item }: { item: LoyaltyItem }): ReactElement {
         }}
       >
         <SectionIcon icon={item.icon} tint={options.secondaryTextColor} />
-        <Typography component="h2" sx={{ ...oneLine, fontSize: sp(18), color: options.secondaryTextColor }}>
+        <Typography component="h2" sx={{ ...oneLine(), fontSize: sp(18), color: options.secondaryTextColor }}>
           {item.title}
         </Typography>
       </Box>

@@ -24,7 +24,7 @@ import { biometricAuthentication } from '../../platform/biometrics';
 import { useLocaleModel } from '../../provider/locale_model_context';
 import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { oneLine, sh, sp, sw } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { AccountAppBar, AccountPageFrame } from '../user_profile/account_parts';
@@ -78,7 +78,7 @@ function RowTexts({ title, text }: { title: string; text?: string }): ReactEleme
   const options = useAppTheme().options;
   return (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-      <Typography noWrap sx={{ fontSize: sp(15), color: options.textColor }}>
+      <Typography sx={{ ...oneLine(), fontSize: sp(15), color: options.textColor }}>
         {title}
       </Typography>
       {text !== undefined && (

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { CardItem } from '../../domain/model/masterpass_cards';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp } from '../../utils/screen_util';
+import { oneLine, sh, sp } from '../../utils/screen_util';
 import { getCardTypeIcon } from './card_type_icon';
 
 function WalletRow({ label, picture }: { label: string; picture: string }): ReactElement {
@@ -32,10 +32,10 @@ function SavedCardRow({ card }: { card: Pick<CardItem, 'cardAlias' | 'mask'> }):
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: `${sp(12)}px`, color: textColor }}>
+        <Typography sx={{ ...oneLine(), fontSize: `${sp(12)}px`, color: textColor }}>
           {card.cardAlias}
         </Typography>
-        <Typography noWrap sx={{ fontSize: `${sp(15)}px`, fontWeight: 500, color: textColor }}>
+        <Typography sx={{ ...oneLine(), fontSize: `${sp(15)}px`, fontWeight: 500, color: textColor }}>
           {card.mask}
         </Typography>
       </Box>

@@ -21,10 +21,10 @@ export function SimpleAppBarWithBackAndText({
 }: SimpleAppBarWithBackAndTextProps): ReactElement {
   const labels = useToolkitLabels();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: GAME_GREEN, height: 56, width: '100%' }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: GAME_GREEN, minHeight: 56, width: '100%' }}>
       <Toolbar
         disableGutters
-        sx={{ minHeight: 56, height: 56, position: 'relative', justifyContent: 'center' }}
+        sx={{ minHeight: 56, position: 'relative', justifyContent: 'center' }}
       >
         <IconButton
           aria-label={labels.back}
@@ -33,7 +33,7 @@ export function SimpleAppBarWithBackAndText({
         >
           <TintedPicture src="assets/ic_back.svg" color="#FFFFFF" size={24} />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ ...titleStyleAll, px: 7, textAlign: 'center' }}>
+        <Typography component="h1" sx={{ ...titleStyleAll, overflowWrap: 'anywhere', px: 7, textAlign: 'center' }}>
           {title}
         </Typography>
       </Toolbar>

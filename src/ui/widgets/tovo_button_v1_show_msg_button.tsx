@@ -21,7 +21,7 @@ export function TovoButtonV1ShowMsgButton({
       fullWidth
       onClick={onPressed}
       sx={{
-        height: `${sh(50)}px`,
+        minHeight: `${sh(50)}px`,
         borderRadius: 999,
         bgcolor: PILL_GREEN,
         color: '#FFFFFF',
