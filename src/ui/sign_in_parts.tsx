@@ -1,6 +1,7 @@
 // Pieces the sign-in pages share: the flat app bar with its back picture, the full-width Next
 // button, the biometric choice, the page's own message bar and the welcome dialog with the card PIN.
 import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -172,9 +173,9 @@ export function NextButton({
         borderRadius: 0,
         fontSize,
         textTransform: 'none',
-        bgcolor: primary,
+        bgcolor: 'brand.fill',
         color: '#FFFFFF',
-        '&:hover': { bgcolor: primary },
+        '&:hover': { bgcolor: 'brand.fill' },
         '&.Mui-disabled': { bgcolor: '#E1E1E1', color: '#909090' },
       }}
     >
@@ -238,11 +239,12 @@ function WelcomeDialog({
 }): ReactElement {
   const context = useBuildContext();
   const options = useThemeOptions();
+  const quietText = useTheme().palette.quietText;
   const s = S.of();
   const titleId = useId();
   const textId = useId();
   const buttonRef = useRef<HTMLButtonElement>(null);
-  const grey = secondaryTextColor ?? (options.textColor === '#FFFFFF' ? '#B5B5B5' : '#808080');
+  const grey = secondaryTextColor ?? quietText;
   const green = primary;
 
   useEffect(() => {

@@ -23,8 +23,8 @@ import { assetUrl } from './asset_url';
 import { callCentreMessenger } from './call_centre';
 import { sh, sp, sw } from './screen_util';
 import { ACTION_PAGE, SHOP_PAGE, routeNotice, type NoticeButton } from './push_notice_router';
+import { primary } from '../core/theme/app_colors';
 
-const CROSS_GREEN = '#3DAE2B';
 
 /** The text of a page-code button: "Play" for the game, "Review" for any other code. */
 export function buttonTitle(code: number, s: S = S.current): string {
@@ -88,7 +88,7 @@ function NoticeContents({
   return (
     <Box sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', p: 2, minHeight: 0 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <IconButton aria-label={labels.close} onClick={onClose} sx={{ p: 0.5, color: CROSS_GREEN }}>
+        <IconButton aria-label={labels.close} onClick={onClose} sx={{ p: 0.5, color: primary }}>
           <CloseIcon sx={{ fontSize: sw(40) }} />
         </IconButton>
       </Box>

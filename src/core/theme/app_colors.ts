@@ -1,9 +1,34 @@
-// Application-wide colours and text styles that do not vary with the theme.
+// Application-wide colours and text styles, each defined once: the brand green and its shades,
+// and the constants that do not vary with the theme. The theme (app_themes.ts) hands the shades
+// that depend on it to the pages through its palette.
 import type { CSSProperties } from 'react';
 
+/** The brand green: fills, icons, borders and decoration; never the colour of text, nor behind it. */
 export const primary = '#3DAE2B';
-export const primaryDark = '#3DAE2B';
+/** The light theme's primary colour and the shown-password eye: the brand green. */
+export const primaryDark = primary;
+/** The brand green's shade behind white text (app bars, solid buttons, badges): 5.1:1 with white. */
+export const primaryFill = '#2C7E1F';
+/** The brand green's shades that carry text: on the light theme's backgrounds, and on the dark theme's. */
+export const primaryTextOnLight = '#2C7E1F';
+export const primaryTextOnDark = '#47CB32';
+/** The support chat's green, and its shade behind white text. */
 export const primaryNew = '#02A84E';
+export const primaryNewFill = '#028940';
+/** Read, quiet and hint texts: the grey's shades that reach 4.5:1 on the light and the dark backgrounds. */
+export const quietTextOnLight = '#6E6E6E';
+export const quietTextOnDark = '#B5B5B5';
+/** Withdrawn amounts, refusals and the account deletion: the red's shades that carry text. */
+export const withdrawnTextOnLight = '#DC0C0C';
+export const withdrawnTextOnDark = '#F99797';
+/** The red's shade behind white text (a refusing button). */
+export const accruedFill = withdrawnTextOnLight;
+/** Raised green surfaces behind white text: the brand green's fill shade, deepening downwards. */
+export const raisedGreen = `linear-gradient(180deg, ${primaryFill} 0%, #266F1B 60%, #1F5C16 100%)`;
+/** Focus outlines: the themes' text colours. */
+export const focusOnLight = '#101010';
+export const focusOnDark = '#FFFFFF';
+
 export const colorAccent = '#65BFA6';
 export const accruedColor = '#F43535';
 export const frameColor = '#84BB79';

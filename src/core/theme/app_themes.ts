@@ -1,7 +1,47 @@
 // The two themes of the app: an id, MUI's theme data and the extra options.
 import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import { cardBackgrounds, darkOptions, lightOptions, type MyThemeOptions } from './my_theme_options';
-import { primary } from './app_colors';
+import {
+  focusOnDark,
+  focusOnLight,
+  primary,
+  primaryFill,
+  primaryTextOnDark,
+  primaryTextOnLight,
+  quietTextOnDark,
+  quietTextOnLight,
+  withdrawnTextOnDark,
+  withdrawnTextOnLight,
+} from './app_colors';
+
+/** The shades of the app's colours that a theme gives its pages, read in styles as "brand.text" and the like. */
+interface AppPalette {
+  /** The brand green: `main` for fills and decoration, `fill` behind white text, `text` for green text. */
+  readonly brand: { readonly main: string; readonly fill: string; readonly text: string };
+  /** Read, quiet and hint texts. */
+  readonly quietText: string;
+  /** Withdrawn amounts, refusals and the account deletion. */
+  readonly withdrawnText: string;
+}
+
+declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Palette extends AppPalette {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PaletteOptions extends Partial<AppPalette> {}
+}
+
+const lightPalette: AppPalette = {
+  brand: { main: primary, fill: primaryFill, text: primaryTextOnLight },
+  quietText: quietTextOnLight,
+  withdrawnText: withdrawnTextOnLight,
+};
+
+const darkPalette: AppPalette = {
+  brand: { main: primary, fill: primaryFill, text: primaryTextOnDark },
+  quietText: quietTextOnDark,
+  withdrawnText: withdrawnTextOnDark,
+};
 
 export interface AppTheme {
   readonly id: 'light_theme' | 'dark_theme';
@@ -33,12 +73,14 @@ export function buildThemes(today: Date = new Date()): readonly [AppTheme, AppTh
   const light = createTheme({
     palette: {
       mode: 'light',
-      primary: { main: primary },
+      // MUI writes white on its primary colour (solid buttons): the brand green's shade for that.
+      primary: { main: primaryFill },
+      ...lightPalette,
       background: { default: '#FFFFFF', paper: '#FFFFFF' },
     },
     typography: { fontFamily },
     components: {
-      ...focusOutline('#101010'),
+      ...focusOutline(focusOnLight),
       MuiButton: { styleOverrides: { contained: { borderRadius: 0 } } },
     },
   });
@@ -52,10 +94,11 @@ export function buildThemes(today: Date = new Date()): readonly [AppTheme, AppTh
           palette: {
             mode: 'dark',
             primary: { main: '#000000', contrastText: '#FFFFFF' },
+            ...darkPalette,
             background: { default: '#303030', paper: '#454545' },
           },
           typography: { fontFamily },
-          components: focusOutline('#FFFFFF'),
+          components: focusOutline(focusOnDark),
         });
         return dark;
       },

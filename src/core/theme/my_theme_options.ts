@@ -1,4 +1,5 @@
 // The extra colours and pictures each theme carries beside MUI's own theme data.
+import { primary } from './app_colors';
 
 export interface MyThemeOptions {
   readonly surfaceColor: string;
@@ -57,7 +58,7 @@ export function lightOptions(cardBackground: string): MyThemeOptions {
     surfaceColor: '#FFFFFF',
     textColor: '#101010',
     homeButtonColor: '#EDFFEA',
-    homeButtonBorderColor: '#3DAE2B',
+    homeButtonBorderColor: primary,
     messagesIcon: 'assets/ic_sms.svg',
     menuIcon: 'assets/ic_menu.svg',
     logoPicture: 'assets/ic_logo_white_new.svg',

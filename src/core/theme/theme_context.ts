@@ -1,5 +1,6 @@
 // The theme switcher as provided at the root, and the hooks pages read it with.
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { ThemeSwitcher } from './theme_switcher';
 import type { AppTheme } from './app_themes';
 import type { MyThemeOptions } from './my_theme_options';
@@ -20,4 +21,9 @@ export function useAppTheme(): AppTheme {
 /** The current theme's extra colours and pictures; read at every render, so a switch repaints. */
 export function useThemeOptions(): MyThemeOptions {
   return useAppTheme().options;
+}
+
+/** Whether the dark theme is shown, from the theme's own mode. */
+export function useIsDark(): boolean {
+  return useTheme().palette.mode === 'dark';
 }

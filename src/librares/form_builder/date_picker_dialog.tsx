@@ -20,6 +20,7 @@ import { currentLanguage } from '../../generated/intl/message_registry';
 import { formatDate, intlLocale, parseDate } from '../../utils/date_format';
 import { useToolkitLabels } from '../../ui/widgets/toolkit_labels';
 import { addDays, addMonths, clampDay, inRange, monthGrid, sameDay } from './calendar_dates';
+import { primary } from '../../core/theme/app_colors';
 
 export interface DatePickerRequest {
   readonly initialDate: Date;
@@ -28,7 +29,6 @@ export interface DatePickerRequest {
 }
 
 const TYPED_PATTERN = 'dd.MM.yyyy';
-const GREEN = '#3DAE2B';
 
 /** Opens the calendar as a dialog route; answers the picked day, or undefined when cancelled. */
 export function showDatePicker(
@@ -265,7 +265,7 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerReques
                     sx={{
                       height: 40,
                       borderRadius: 20,
-                      ...(year === shownMonth.getFullYear() ? { bgcolor: GREEN, color: '#FFFFFF' } : {}),
+                      ...(year === shownMonth.getFullYear() ? { bgcolor: 'brand.fill', color: '#FFFFFF' } : {}),
                     }}
                   >
                     {year}
@@ -316,9 +316,9 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerReques
                               height: 40,
                               borderRadius: '50%',
                               fontSize: 14,
-                              ...(isSelected ? { bgcolor: GREEN, color: '#FFFFFF' } : {}),
+                              ...(isSelected ? { bgcolor: 'brand.fill', color: '#FFFFFF' } : {}),
                               '&.Mui-disabled': { opacity: 0.38 },
-                              '&.Mui-focusVisible': { outline: `2px solid ${GREEN}` },
+                              '&.Mui-focusVisible': { outline: `2px solid ${primary}` },
                             }}
                           >
                             {day.getDate()}
@@ -338,14 +338,14 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerReques
             onClick={() => {
               close(undefined);
             }}
-            sx={{ color: GREEN }}
+            sx={{ color: 'brand.text' }}
           >
             {s.cancel}
           </Button>
           <Button
             onClick={confirm}
             disabled={mode === 'input' && typedError !== undefined}
-            sx={{ color: GREEN }}
+            sx={{ color: 'brand.text' }}
           >
             {labels.ok}
           </Button>

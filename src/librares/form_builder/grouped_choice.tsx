@@ -6,8 +6,8 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import type { FormBuilderFieldOption } from './form_builder_field_option';
+import { primary } from '../../core/theme/app_colors';
 
-export const ACTIVE_GREEN = '#3DAE2B';
 
 interface GroupedProps<T> {
   readonly options: readonly FormBuilderFieldOption<T>[];
@@ -28,7 +28,7 @@ const wrapSx = {
 
 function controlSx(hoverColor: string | undefined): object {
   return {
-    '&.Mui-checked': { color: ACTIVE_GREEN },
+    '&.Mui-checked': { color: primary },
     ...(hoverColor ? { '&:hover': { bgcolor: hoverColor } } : {}),
   };
 }

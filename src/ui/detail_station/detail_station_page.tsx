@@ -9,7 +9,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { goToFeedback } from '../../core/navigation/navigation_functions';
 import { settings } from '../../core/settings';
 import { primary } from '../../core/theme/app_colors';
-import { useThemeOptions } from '../../core/theme/theme_context';
+import { useIsDark, useThemeOptions } from '../../core/theme/theme_context';
 import { useBloc } from '../../core/use_bloc';
 import { FirebaseMsgDataModel } from '../../domain/model/firebase_msg_data_model';
 import type { FuelItem } from '../../domain/model/fuel_item';
@@ -133,7 +133,7 @@ export function DetailStationPage({ station }: DetailStationPageProps): ReactEle
   const context = useBuildContext();
   const s = S.of();
   const options = useThemeOptions();
-  const dark = options.textColor === '#FFFFFF';
+  const dark = useIsDark();
   const [fuels, setFuels] = useState<FuelItem[]>([]);
   const [services, setServices] = useState<ServiceItem[]>([]);
 
@@ -218,7 +218,7 @@ export function DetailStationPage({ station }: DetailStationPageProps): ReactEle
                 aria-hidden
                 sx={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 1 }}
               >
-                <Typography sx={{ fontSize: sp(15), fontWeight: 700, color: primary, whiteSpace: 'nowrap' }}>{distance}</Typography>
+                <Typography sx={{ fontSize: sp(15), fontWeight: 700, color: 'brand.text', whiteSpace: 'nowrap' }}>{distance}</Typography>
                 <img src={assetUrl('assets/ic_route.svg')} alt="" width={26} height={33} />
               </Box>
             </ButtonBase>

@@ -2,6 +2,7 @@
 // sent as a multipart form; an accepted feedback thanks the customer, or apologises with ways to
 // reach the network after three stars or fewer.
 import { useRef, useState, type ReactElement } from 'react';
+import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -123,7 +124,7 @@ function showDialogSuccessFeedBAck(
         fontSize: sp(17),
         fontWeight: 500,
         fontFamily: 'tovo, Roboto, sans-serif',
-        color: options.textColor === '#FFFFFF' ? '#FFFFFF' : '#000000',
+        color: (theme) => (theme.palette.mode === 'dark' ? '#FFFFFF' : '#000000'),
       }}
     >
       {sorry ? s.weAreSorry : s.feedbackHasBeenSent}
@@ -164,7 +165,6 @@ export function FeedbackPage({ data }: FeedbackPageProps): ReactElement {
   const satisfactionLevel = litStars === 0 ? undefined : 6 - litStars;
   const enabled = isEnableBtn(satisfactionLevel, comment);
   const layout = questionLayout(data, subjectsOffered);
-  const dark = options.textColor === '#FFFFFF';
 
   const logEnabled = (level: number | undefined, text: string): void => {
     console.log(String(isEnableBtn(level, text)));
@@ -213,7 +213,7 @@ export function FeedbackPage({ data }: FeedbackPageProps): ReactElement {
     satisfactionLevel !== undefined && satisfactionLevel >= 3 && comment === ''
       ? s.please_share_your_impressions
       : s.yourComment;
-  const grey = dark ? '#B5B5B5' : '#808080';
+  const grey = useTheme().palette.quietText;
   const subjects = [
     new FormBuilderFieldOption({ value: 1, child: <Typography sx={{ fontSize: sp(13) }}>{s.fuelQuality}</Typography> }),
     new FormBuilderFieldOption({ value: 2, child: <Typography sx={{ fontSize: sp(13) }}>{s.service}</Typography> }),

@@ -81,7 +81,7 @@ describe('the support desk bubble', () => {
     const bubble = screen.getByRole('article', { name: 'Maria' });
     const paragraphs = [...bubble.querySelectorAll('p')].map((p) => p.textContent);
     expect(paragraphs).toEqual(['Is it open?', answer]);
-    expect(container.querySelector('p')?.parentElement).toHaveStyle({ backgroundColor: 'rgb(2, 168, 78)' });
+    expect(container.querySelector('p')?.parentElement).toHaveStyle({ backgroundColor: 'rgb(2, 137, 64)' });
   });
 
   it('shows a text with the quote separator twice as it is, and a text of blanks as an empty bubble', () => {
@@ -109,7 +109,7 @@ describe('the customer bubble', () => {
     expect(pending).toHaveAccessibleName('You, Sending');
     expect(pending.querySelector('[data-pending]')).toHaveStyle({ backgroundColor: 'rgb(169, 169, 169)' });
     expect(pending.querySelector('p')?.textContent).toBe('  ');
-    expect(sent.querySelector('p')?.parentElement).toHaveStyle({ backgroundColor: 'rgb(2, 168, 78)' });
+    expect(sent.querySelector('p')?.parentElement).toHaveStyle({ backgroundColor: 'rgb(2, 137, 64)' });
   });
 
   it.each([

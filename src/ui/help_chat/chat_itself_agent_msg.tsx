@@ -2,7 +2,7 @@
 // quoted message shows the quote in a green box above the answer) and the message's time.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { frameColor, primaryNew } from '../../core/theme/app_colors';
+import { frameColor, primaryNewFill } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_chat_massages_datum';
 import { S } from '../../generated/l10n';
@@ -19,7 +19,7 @@ const QUOTE_SEPARATOR = '\n\n\n\n';
 /** The quote of a reply, in a green box. */
 export function ChatItselfRepostWidget({ text }: { text: string }): ReactElement {
   return (
-    <Box sx={{ ml: 1, p: 1, bgcolor: primaryNew, borderRadius: '10px 0 10px 10px', mb: 1 }}>
+    <Box sx={{ ml: 1, p: 1, bgcolor: primaryNewFill, borderRadius: '10px 0 10px 10px', mb: 1 }}>
       <ChatMessageWidget text={text} style={{ color: '#FFFFFF' }} />
     </Box>
   );

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
-import { primaryNew } from '../../core/theme/app_colors';
+import { primaryNewFill } from '../../core/theme/app_colors';
 import { useAppTheme, useThemeOptions } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
@@ -83,7 +83,7 @@ export function ChatItselfBottomSendTextFieldAndButton({
       <ButtonBase
         aria-label={labels.send}
         onClick={() => void provider.onSendMessageTap()}
-        sx={{ width: 33.33, height: 33.33, borderRadius: '50%', bgcolor: primaryNew, flexShrink: 0 }}
+        sx={{ width: 33.33, height: 33.33, borderRadius: '50%', bgcolor: primaryNewFill, flexShrink: 0 }}
       >
         <img src={assetUrl('assets/chat/send_msg.svg')} alt="" width={16} height={16} />
       </ButtonBase>

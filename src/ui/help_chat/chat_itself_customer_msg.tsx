@@ -2,7 +2,7 @@
 // being sent) and the message's time.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { primaryNew } from '../../core/theme/app_colors';
+import { primaryNewFill } from '../../core/theme/app_colors';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_chat_massages_datum';
 import { S } from '../../generated/l10n';
@@ -49,7 +49,7 @@ export const ChatItselfCustomerMsg = Object.assign(
           <Box
             data-pending={pending || undefined}
             sx={{
-              bgcolor: pending ? chatPendingGrey : primaryNew,
+              bgcolor: pending ? chatPendingGrey : primaryNewFill,
               borderRadius: '10px 0 10px 10px',
               px: '15px',
               py: '10px',

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { primaryNew } from '../../core/theme/app_colors';
+import { primaryNew, primaryNewFill } from '../../core/theme/app_colors';
 import { ChatStatus } from '../../domain/model/crunch/chat_status';
 import type { S } from '../../generated/l10n';
 import { YYDialog } from '../../librares/yy_dialog';
@@ -51,7 +51,7 @@ export function showFinishChatDialog(
         width: 56,
         height: 56,
         borderRadius: '50%',
-        bgcolor: primaryNew,
+        bgcolor: primaryNewFill,
         color: '#FFFFFF',
         fontSize: 34,
         fontWeight: 700,

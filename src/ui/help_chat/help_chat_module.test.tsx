@@ -45,7 +45,7 @@ describe('the chat page', () => {
     showChat(<HelpChatModule />, provider);
 
     expect(screen.getByRole('heading', { name: 'Tovo support' }).parentElement).toHaveStyle({
-      backgroundColor: 'rgb(2, 168, 78)',
+      backgroundColor: 'rgb(2, 137, 64)',
     });
     expect(screen.queryByRole('button', { name: 'Finish' })).toBeNull();
     expect(screen.getByText(/Tell me what happened/)).toBeInTheDocument();
@@ -68,7 +68,7 @@ describe('the chat page', () => {
     expect(screen.getByRole('button', { name: 'Finish' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Send' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Tovo support' }).parentElement).toHaveStyle({
-      backgroundColor: 'rgba(2, 168, 78, 0.85)',
+      backgroundColor: 'rgb(2, 137, 64)',
     });
   });
 

@@ -4,9 +4,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { alpha } from '@mui/material/styles';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { primaryNew, textColorWetAsphalt } from '../../core/theme/app_colors';
+import { primaryNewFill, textColorWetAsphalt } from '../../core/theme/app_colors';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
@@ -28,7 +27,7 @@ function StartBanner({ provider }: { provider: HelpChatProvider }): ReactElement
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: primaryNew,
+        bgcolor: primaryNewFill,
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
@@ -70,7 +69,7 @@ function StartBanner({ provider }: { provider: HelpChatProvider }): ReactElement
               width: 33.33,
               height: 33.33,
               borderRadius: '50%',
-              bgcolor: primaryNew,
+              bgcolor: primaryNewFill,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -161,7 +160,7 @@ export function HelpChatScreen({ provider }: { provider: HelpChatProvider }): Re
             display: 'flex',
             alignItems: 'center',
             px: '12px',
-            bgcolor: stopped ? primaryNew : alpha(primaryNew, 0.85),
+            bgcolor: primaryNewFill,
           }}
         >
           <IconButton aria-label={labels.back} onClick={back} sx={{ ml: '12px' }}>

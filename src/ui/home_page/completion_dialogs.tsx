@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { BuildContext } from '../../core/navigation/build_context';
 import type { MyThemeOptions } from '../../core/theme/my_theme_options';
-import { primary } from '../../core/theme/app_colors';
 import { S } from '../../generated/l10n';
 import { YYDialog } from '../../librares/yy_dialog';
 import { assetUrl } from '../../utils/asset_url';
@@ -89,7 +88,7 @@ export function showDialogBuyProductRazeRir(context: BuildContext, options: MyTh
       lines={[s.success_operation_buy, s.tovo_pay_success_operation_buy]}
       button={
         <Box
-          sx={{ '& .MuiButton-root': { bgcolor: primary }, '& .MuiButton-root:hover': { bgcolor: primary } }}
+          sx={{ '& .MuiButton-root': { bgcolor: 'brand.fill' }, '& .MuiButton-root:hover': { bgcolor: 'brand.fill' } }}
         >
           <TovoButtonV1ShowMsgButton
             label={s.tovo_pay_ok}

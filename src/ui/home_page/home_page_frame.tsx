@@ -11,8 +11,8 @@ import { useAppTheme } from '../../core/theme/theme_context';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
 import { sw } from '../../utils/screen_util';
 import { useHomeLabels } from './home_labels';
+import { primary } from '../../core/theme/app_colors';
 
-export const BRAND_GREEN = '#3DAE2B';
 
 /** The page's root: full height on the given background (the theme's page colour by default). */
 export function HomePageFrame({
@@ -56,7 +56,7 @@ export function CloseCrossRow({ onClose }: { onClose: () => void }): ReactElemen
   const labels = useHomeLabels();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}>
-      <IconButton aria-label={labels.close} onClick={onClose} sx={{ p: 0.5, color: BRAND_GREEN }}>
+      <IconButton aria-label={labels.close} onClick={onClose} sx={{ p: 0.5, color: primary }}>
         <CloseIcon sx={{ fontSize: sw(40) }} />
       </IconButton>
     </Box>

@@ -9,6 +9,7 @@ import { OWN_HORIZONTAL_DRAG } from '../../librares/inner_drawer/inner_drawer_ty
 import { sh } from '../../utils/screen_util';
 import { useHomeLabels } from './home_labels';
 import { NetworkPicture } from './network_picture';
+import { primary } from '../../core/theme/app_colors';
 
 export const CAROUSEL_HEIGHT = 215;
 const FRAME_HEIGHT = 778;
@@ -16,7 +17,6 @@ const PAGE_SHARE = 0.8;
 const NEIGHBOUR_SCALE = 0.85;
 /** A swipe longer than this share of a page moves to the next one. */
 const SWIPE_SHARE = 0.15;
-const DOT_GREEN = '#3DAE2B';
 const OFFSETS = [-2, -1, 0, 1, 2];
 
 /** The index of a position that may have looped any number of times around the list. */
@@ -133,7 +133,7 @@ export function PromotionsCarousel({
               <Box
                 sx={{
                   height: '100%',
-                  border: `1px solid ${DOT_GREEN}`,
+                  border: `1px solid ${primary}`,
                   borderRadius: 2,
                   overflow: 'hidden',
                 }}
@@ -168,7 +168,7 @@ export function PromotionsCarousel({
               width: 8,
               height: 8,
               borderRadius: '50%',
-              bgcolor: index === current ? DOT_GREEN : options.carouselDotColor,
+              bgcolor: index === current ? primary : options.carouselDotColor,
             }}
           />
         ))}

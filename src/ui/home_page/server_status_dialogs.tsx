@@ -7,7 +7,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { settings } from '../../core/settings';
-import { primary } from '../../core/theme/app_colors';
 import { AppLocalDataSource } from '../../data/local/app_local_data_source';
 import type { CheckServer } from '../../domain/model/check_server';
 import { QrDataUser } from '../../domain/model/profile';
@@ -41,7 +40,7 @@ function StoredCard(): ReactElement | null {
   );
 }
 
-const noticeText = { fontWeight: 700, color: primary, whiteSpace: 'pre-line' } as const;
+const noticeText = { fontWeight: 700, color: 'brand.text', whiteSpace: 'pre-line' } as const;
 
 export function serverStatusWidget(context: BuildContext, answer: CheckServer): void {
   const text = answer.message ?? MAINTENANCE_TEXT;
@@ -85,15 +84,15 @@ export function checkAppVersionWidget(
         }}
         sx={{
           mt: 2,
-          bgcolor: primary,
+          bgcolor: 'brand.fill',
           color: '#FFFFFF',
           textTransform: 'none',
-          '&:hover': { bgcolor: primary },
+          '&:hover': { bgcolor: 'brand.fill' },
         }}
       >
         {s.update}
       </Button>
-      <Button onClick={close} sx={{ mt: 1, color: primary, textTransform: 'none' }}>
+      <Button onClick={close} sx={{ mt: 1, color: 'brand.text', textTransform: 'none' }}>
         {s.exit}
       </Button>
     </>

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { Failure, type AppState } from '../../core/app_state';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { primary } from '../../core/theme/app_colors';
-import { useThemeOptions } from '../../core/theme/theme_context';
+import { useIsDark, useThemeOptions } from '../../core/theme/theme_context';
 import { useBloc } from '../../core/use_bloc';
 import type { Fuel } from '../../domain/model/fuel';
 import type { ServiceItem } from '../../domain/model/service_item';
@@ -34,9 +34,6 @@ export interface FiltersResult {
 const DESIGN_HEIGHT = 778;
 const TILE_RATIO = 2.96;
 
-function useIsDark(): boolean {
-  return useThemeOptions().textColor === '#FFFFFF';
-}
 
 function Grid({ children }: { children: ReactNode }): ReactElement {
   const options = useThemeOptions();
@@ -252,14 +249,14 @@ export function FiltersPage({ selectedFuels, selectedServices }: FiltersPageProp
                 variant="contained"
                 disableElevation
                 onClick={goToBack}
-                sx={{ ...pill, bgcolor: primary, color: '#FFFFFF', '&:hover': { bgcolor: primary } }}
+                sx={{ ...pill, bgcolor: 'brand.fill', color: '#FFFFFF', '&:hover': { bgcolor: 'brand.fill' } }}
               >
                 {s.apply}
               </Button>
               <Button
                 variant="outlined"
                 onClick={clearFilters}
-                sx={{ ...pill, border: `2px solid ${primary}`, color: primary, '&:hover': { border: `2px solid ${primary}` } }}
+                sx={{ ...pill, border: `2px solid ${primary}`, color: 'brand.text', '&:hover': { border: `2px solid ${primary}` } }}
               >
                 {s.wash}
               </Button>

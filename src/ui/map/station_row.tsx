@@ -50,7 +50,7 @@ export function StationRow({ station, onTap }: { station: GasStation; onTap: () 
         }}
       >
         <img src={assetUrl('assets/ic_pin.svg')} alt="" width={26} height={33} />
-        <Typography sx={{ fontSize: sp(15), fontWeight: 700, color: primary, whiteSpace: 'nowrap' }}>
+        <Typography sx={{ fontSize: sp(15), fontWeight: 700, color: 'brand.text', whiteSpace: 'nowrap' }}>
           {distance}
         </Typography>
       </Box>

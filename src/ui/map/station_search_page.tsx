@@ -8,7 +8,6 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { primary } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { GasStation } from '../../domain/model/gas_station';
 import { S } from '../../generated/l10n';
@@ -54,7 +53,7 @@ export function StationSearchPage({ stations }: { stations: readonly GasStation[
       data-page="StationSearchPage"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: options.pageBackgroundColor }}
     >
-      <Box component="header" sx={{ bgcolor: primary, pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+      <Box component="header" sx={{ bgcolor: 'brand.fill', pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
         <Box sx={{ minHeight: STATIONS_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', px: 0.5, gap: 0.5 }}>
           <IconButton aria-label={toolkit.back} onClick={() => navigator.pop()} sx={{ width: 48, height: 48 }}>
             <img src={assetUrl('assets/ic_back.svg')} alt="" width={24} height={24} />

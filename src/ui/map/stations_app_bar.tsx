@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
-import { primary } from '../../core/theme/app_colors';
 import { assetUrl } from '../../utils/asset_url';
 import { sp } from '../../utils/screen_util';
 import { useToolkitLabels } from '../widgets/toolkit_labels';
@@ -31,7 +30,7 @@ export function StationsAppBar({
       component="header"
       sx={{
         flexShrink: 0,
-        bgcolor: primary,
+        bgcolor: 'brand.fill',
         color: '#FFFFFF',
         pt: 'env(safe-area-inset-top)',
         position: 'relative',

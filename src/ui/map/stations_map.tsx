@@ -3,7 +3,7 @@
 // list itself changes (a new read, a filter), never for its reordering; the map view keeps every
 // pin whose marker stays the same.
 import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { useThemeOptions } from '../../core/theme/theme_context';
+import { useIsDark } from '../../core/theme/theme_context';
 import type { GasStation } from '../../domain/model/gas_station';
 import { LatLng, MapView, type CameraPosition, type MapController, type MapMarker } from '../../platform/map_view';
 import { AppUtils } from '../../utils/app_utils';
@@ -79,7 +79,7 @@ export function StationsMap({
   onPinTap: (station: GasStation) => void;
 }): ReactElement {
   const labels = useStationLabels();
-  const options = useThemeOptions();
+  const dark = useIsDark();
   const pinLoaded = usePinPicture();
   const [initialCamera] = useState(() => startCamera(position));
   // The page hands over a new list object exactly when the shown stations change; the distance
@@ -97,7 +97,7 @@ export function StationsMap({
       initialCameraPosition={initialCamera}
       markers={markers}
       myLocation={position}
-      backgroundColor={options.textColor === '#FFFFFF' ? '#3A3F3A' : '#E5E9E2'}
+      backgroundColor={dark ? '#3A3F3A' : '#E5E9E2'}
       onMapCreated={onMapCreated}
     />
   );

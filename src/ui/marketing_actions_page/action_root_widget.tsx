@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { goToPrizePage } from '../../core/navigation/navigation_functions';
-import { primary } from '../../core/theme/app_colors';
 import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
@@ -70,7 +69,7 @@ export function ActionRootWidget({ canPlay, attempts, onPlay }: ActionRootWidget
           component="p"
           sx={{
             m: 0,
-            color: primary,
+            color: 'brand.text',
             fontWeight: 700,
             fontSize: sp(17),
             lineHeight: 1.2,

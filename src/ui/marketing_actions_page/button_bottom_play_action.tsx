@@ -2,7 +2,6 @@
 // that tells there is no attempt left and does nothing.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { primary } from '../../core/theme/app_colors';
 import { S } from '../../generated/l10n';
 import { sh, sw } from '../../utils/screen_util';
 import { GameButton } from '../marketing_game/game_button';
@@ -18,7 +17,7 @@ export function ButtonBottomPlayAction({ canPlay, attempts, onPlay }: ButtonBott
   return (
     <Box
       sx={{
-        bgcolor: primary,
+        bgcolor: 'brand.fill',
         borderTopLeftRadius: '24px',
         borderTopRightRadius: '24px',
         boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.2)',

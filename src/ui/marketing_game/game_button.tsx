@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { primary } from '../../core/theme/app_colors';
+import { primary, raisedGreen } from '../../core/theme/app_colors';
 import { oneLine, sh, sp, sw } from '../../utils/screen_util';
 
 export type GameButtonLook = 'play' | 'gifts' | 'none';
@@ -15,7 +15,7 @@ const LOOKS: Readonly<Record<GameButtonLook, { background: string; color: string
     shadow: '0 4px 10px rgba(228, 102, 15, 0.45)',
   },
   gifts: {
-    background: 'linear-gradient(180deg, #62CC4F 0%, #3DAE2B 60%, #2D8F1E 100%)',
+    background: raisedGreen,
     color: '#FFFFFF',
     shadow: 'none',
   },
@@ -68,7 +68,7 @@ export function GameButton({ label, look, onClick, badge, color, fontSize = 16 }
             height: 24,
             px: '6px',
             borderRadius: 12,
-            bgcolor: primary,
+            bgcolor: 'brand.fill',
             color: '#FFFFFF',
             fontSize: 13,
             fontWeight: 700,

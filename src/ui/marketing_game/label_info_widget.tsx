@@ -1,7 +1,6 @@
 // The hint at the top of the race screen: choose a car and finish first.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { primary } from '../../core/theme/app_colors';
 import { S } from '../../generated/l10n';
 import { sp, sw } from '../../utils/screen_util';
 
@@ -15,7 +14,7 @@ export function LabelInfoWidget(): ReactElement {
         boxShadow: '0 4px 12px rgba(0, 0, 0, 0.18)',
         px: `${sw(12)}px`,
         py: `${sw(10)}px`,
-        color: primary,
+        color: 'brand.text',
         fontSize: sp(17),
         fontWeight: 700,
         lineHeight: 1.25,

@@ -3,6 +3,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import DoneIcon from '@mui/icons-material/Done';
 import { Failure, type AppState } from '../../core/app_state';
 import { useBloc } from '../../core/use_bloc';
@@ -25,7 +26,6 @@ import { MyMessagesBlocToken } from '../../di/bloc_tokens';
 
 export type MyMessagesPageProps = { onAllRead: () => void };
 
-const READ_GREY = '#909090';
 
 function ReadMark({ read }: { read: boolean }): ReactElement {
   const labels = useHomeLabels();
@@ -36,7 +36,7 @@ function ReadMark({ read }: { read: boolean }): ReactElement {
       sx={{ position: 'relative', width: 37, height: 20 }}
     >
       {read && <DoneIcon sx={{ position: 'absolute', left: 0, fontSize: 20, color: primary }} />}
-      <DoneIcon sx={{ position: 'absolute', left: 17, fontSize: 20, color: read ? primary : READ_GREY }} />
+      <DoneIcon sx={{ position: 'absolute', left: 17, fontSize: 20, color: read ? primary : 'quietText' }} />
     </Box>
   );
 }
@@ -44,8 +44,9 @@ function ReadMark({ read }: { read: boolean }): ReactElement {
 /** One notice card; a notice without a readable time shows no date and time. */
 function MessageCard({ message }: { message: MessageItem }): ReactElement {
   const options = useThemeOptions();
+  const quietText = useTheme().palette.quietText;
   const read = message.isRead === true;
-  const color = read ? READ_GREY : options.textColor;
+  const color = read ? quietText : options.textColor;
   const time = message.currentTime === undefined ? undefined : parseIsoDateTime(message.currentTime);
   return (
     <Box

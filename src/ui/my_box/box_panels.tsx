@@ -114,7 +114,7 @@ export function GoodsTile({ counter, onOpen }: { counter: GoodsCounter; onOpen: 
           {counter.title}
         </Typography>
         <Typography sx={{ fontWeight: 700 }}>{`${String(counter.value)} ${s.piece_abbreviated}`}</Typography>
-        {selfService && <Typography sx={{ fontWeight: 700, color: primary }}>{s.do_it_yourself}</Typography>}
+        {selfService && <Typography sx={{ fontWeight: 700, color: 'brand.text' }}>{s.do_it_yourself}</Typography>}
       </ButtonBase>
     </Box>
   );

@@ -6,7 +6,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { primary } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { CardItem } from '../../domain/model/masterpass_cards';
 import { S } from '../../generated/l10n';
@@ -42,7 +41,7 @@ export function SavedCardsPanel({
       </Box>
       <Divider />
       {cards.length === 0 ? (
-        <Typography sx={{ color: '#909090', py: 2 }}>{s.addPaymentCard}</Typography>
+        <Typography sx={{ color: 'quietText', py: 2 }}>{s.addPaymentCard}</Typography>
       ) : (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {cards.map((card, index) => (
@@ -74,7 +73,7 @@ export function SavedCardsPanel({
           minHeight: 48,
           gap: 1,
           borderRadius: 999,
-          bgcolor: primary,
+          bgcolor: 'brand.fill',
           color: '#FFFFFF',
         }}
       >

@@ -8,7 +8,7 @@ import { Failure, type AppState } from '../../core/app_state';
 import { useBloc } from '../../core/use_bloc';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { goToMainPage } from '../../core/navigation/navigation_functions';
-import { primary, titleStyleAll } from '../../core/theme/app_colors';
+import { titleStyleAll } from '../../core/theme/app_colors';
 import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { ClientsPrizeModel } from '../../domain/model/marketing_activity_model';
@@ -39,7 +39,7 @@ function EmptyPrizes(): ReactElement {
         alt=""
         sx={{ width: sw(350), height: sw(350), maxWidth: '100%', objectFit: 'contain' }}
       />
-      <Typography sx={{ color: primary, fontWeight: 700, fontSize: sp(22), lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <Typography sx={{ color: 'brand.text', fontWeight: 700, fontSize: sp(22), lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-line' }}>
         {s.hereWillBeGifts}
       </Typography>
     </Box>
@@ -85,7 +85,7 @@ export function ActionPrizePage({ fromActionPage }: ActionPrizePageProps): React
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box
             component="header"
-            sx={{ minHeight: 56, flexShrink: 0, bgcolor: primary, display: 'flex', alignItems: 'center', position: 'relative', justifyContent: 'center' }}
+            sx={{ minHeight: 56, flexShrink: 0, bgcolor: 'brand.fill', display: 'flex', alignItems: 'center', position: 'relative', justifyContent: 'center' }}
           >
             <IconButton aria-label={labels.back} onClick={onBack} sx={{ position: 'absolute', insetInlineStart: 4 }}>
               <TintedPicture src="assets/ic_back.svg" color="#FFFFFF" size={24} />

@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { primary } from '../../core/theme/app_colors';
 import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { ClientsPrizeModel } from '../../domain/model/marketing_activity_model';
@@ -56,7 +55,7 @@ export function PrizeWidget({ prize }: PrizeWidgetProps): ReactElement {
             height: 28,
             px: '6px',
             borderRadius: 14,
-            bgcolor: primary,
+            bgcolor: 'brand.fill',
             color: '#FFFFFF',
             fontWeight: 700,
             fontSize: 13,

@@ -6,11 +6,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
 import { goToMainPage } from '../../core/navigation/navigation_functions';
-import { primary } from '../../core/theme/app_colors';
 import { S } from '../../generated/l10n';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { ModalCard } from '../widgets/modal_card';
 import { PrizeDescription } from './prize_description';
+import { raisedGreen } from '../../core/theme/app_colors';
 
 export function ShowDialogPrize({ description }: { description: string }): ReactElement {
   const context = useBuildContext();
@@ -36,7 +36,7 @@ export function ShowDialogPrize({ description }: { description: string }): React
       <Typography
         id={titleId}
         component="h2"
-        sx={{ color: primary, fontWeight: 700, fontSize: sp(22), whiteSpace: 'pre-line', lineHeight: 1.3 }}
+        sx={{ color: 'brand.text', fontWeight: 700, fontSize: sp(22), whiteSpace: 'pre-line', lineHeight: 1.3 }}
       >
         {s.how_to_use_prize}
       </Typography>
@@ -53,7 +53,7 @@ export function ShowDialogPrize({ description }: { description: string }): React
             minHeight: Math.max(44, sh(48)),
             px: `${sw(50)}px`,
             borderRadius: 999,
-            background: 'linear-gradient(180deg, #62CC4F 0%, #3DAE2B 60%, #2D8F1E 100%)',
+            background: raisedGreen,
             color: '#FFFFFF',
             fontWeight: 700,
             fontSize: sp(16),

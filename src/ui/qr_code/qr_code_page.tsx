@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Failure, type AppState } from '../../core/app_state';
 import { useBloc } from '../../core/use_bloc';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { primary } from '../../core/theme/app_colors';
+import { primary, primaryTextOnLight } from '../../core/theme/app_colors';
 import { S } from '../../generated/l10n';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
@@ -47,7 +47,7 @@ export function QrCodePage(): ReactElement {
               <Typography sx={{ fontSize: sp(16) }}>{s.yourCard}</Typography>
               <Typography
                 data-testid="card-number"
-                sx={{ mt: `${sh(11)}px`, fontSize: sp(28), fontWeight: 700, color: primary }}
+                sx={{ mt: `${sh(11)}px`, fontSize: sp(28), fontWeight: 700, color: primaryTextOnLight }}
               >
                 {`№${card.number}`}
               </Typography>

@@ -140,7 +140,7 @@ export function BasketPage({ cart }: BasketPageProps): ReactElement {
                   alignSelf: 'center',
                   borderRadius: 24,
                   borderColor: primary,
-                  color: primary,
+                  color: 'brand.text',
                   textTransform: 'none',
                   px: 3,
                 }}

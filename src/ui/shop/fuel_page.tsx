@@ -110,7 +110,7 @@ function FuelRow({
               {unitPrice(fuel.priceRetail)}
               <DiagonalStrikePainter color={options.secondaryTextColor} />
             </Box>
-            <Typography sx={{ fontSize: sp(17), fontWeight: 700, color: primary }}>
+            <Typography sx={{ fontSize: sp(17), fontWeight: 700, color: 'brand.text' }}>
               {unitPrice(fuel.price)}
             </Typography>
           </>
@@ -205,7 +205,7 @@ export function FuelPage(): ReactElement {
                         sx={{ width: 96, fontSize: sp(20), borderBottom: `2px solid ${primary}` }}
                       />
                     </Box>
-                    <Box sx={{ '& output': { color: primary } }}>
+                    <Box sx={{ '& output': { color: 'brand.text' } }}>
                       <SumRow label={s.profit} value={money(advantage)} />
                     </Box>
                     <SumRow label={s.payForTheOrder} value={money(total)} strong />

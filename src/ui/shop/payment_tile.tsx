@@ -60,7 +60,7 @@ export function PaymentTile({
         >
           {row}
           <Divider sx={{ my: 1, borderColor: options.dividerColor }} />
-          <ButtonBase onClick={onChoose} sx={{ color: primary, fontWeight: 700, fontSize: sp(15), py: 0.5 }}>
+          <ButtonBase onClick={onChoose} sx={{ color: 'brand.text', fontWeight: 700, fontSize: sp(15), py: 0.5 }}>
             {s.changePaymentMethod}
           </ButtonBase>
         </Box>
@@ -75,7 +75,7 @@ export function PaymentTile({
             bgcolor: options.surfaceColor,
             boxShadow: `0 1px 6px ${options.shadowColor}`,
             border: `2px solid ${valid ? 'transparent' : accruedColor}`,
-            color: primary,
+            color: 'brand.text',
             fontWeight: 700,
             fontSize: sp(16),
           }}
@@ -84,7 +84,7 @@ export function PaymentTile({
         </ButtonBase>
       )}
       {!valid && (
-        <Typography role="alert" sx={{ color: accruedColor, fontSize: sp(13), mt: 0.5 }}>
+        <Typography role="alert" sx={{ color: 'withdrawnText', fontSize: sp(13), mt: 0.5 }}>
           {s.fieldCannotBeEmpty}
         </Typography>
       )}
@@ -136,7 +136,7 @@ export function RulesLine({
           all: 'unset',
           cursor: 'pointer',
           fontWeight: 700,
-          color: primary,
+          color: 'brand.text',
           '&:focus-visible': { outline: `2px solid ${primary}` },
         }}
       >

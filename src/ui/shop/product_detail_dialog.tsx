@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { settings } from '../../core/settings';
-import { primary } from '../../core/theme/app_colors';
 import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { Product } from '../../domain/model/product';
@@ -64,10 +63,10 @@ function ProductDetail({ product, onAdd }: { product: Product; onAdd: () => void
           borderRadius: 24,
           minHeight: 48,
           px: 4,
-          bgcolor: primary,
+          bgcolor: 'brand.fill',
           textTransform: 'none',
           fontSize: sp(16),
-          '&:hover': { bgcolor: primary },
+          '&:hover': { bgcolor: 'brand.fill' },
         }}
       >
         {s.addToCart}

@@ -2,7 +2,6 @@
 // struck through below it.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { primary } from '../../core/theme/app_colors';
 import type { Product } from '../../domain/model/product';
 import { sp } from '../../utils/screen_util';
 import { unitPrice } from './shop_format';
@@ -13,7 +12,7 @@ export function ProductPrices({ product, size = 14 }: { product: Product; size?:
       <Box
         component="span"
         sx={{
-          bgcolor: primary,
+          bgcolor: 'brand.fill',
           color: '#FFFFFF',
           borderRadius: '10px',
           px: 1,

@@ -107,7 +107,7 @@ function StationCard({
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 48 }}>
         <Box component="img" src={assetUrl('assets/ic_pin.svg')} alt="" sx={{ width: 20, height: 20 }} />
-        <Typography sx={{ fontSize: sp(11), color: primary, whiteSpace: 'nowrap' }}>
+        <Typography sx={{ fontSize: sp(11), color: 'brand.text', whiteSpace: 'nowrap' }}>
           {convertDistance(s, station?.distance ?? 0)}
         </Typography>
       </Box>
@@ -116,7 +116,7 @@ function StationCard({
           <Typography sx={{ ...oneLine(), flex: 1, fontSize: sp(15), fontWeight: 700 }}>
             {station?.fullName ?? ''}
           </Typography>
-          <Typography component="span" sx={{ fontSize: sp(13), color: primary, fontWeight: 700 }}>
+          <Typography component="span" sx={{ fontSize: sp(13), color: 'brand.text', fontWeight: 700 }}>
             {s.change}
           </Typography>
         </Box>

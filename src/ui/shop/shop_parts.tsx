@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { setStatusBarTransparentColor, type Brightness } from '../../core/status_bar';
 import { DARK_THEME_ID } from '../../core/theme/app_themes';
-import { primary } from '../../core/theme/app_colors';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
 import { sp } from '../../utils/screen_util';
@@ -77,12 +76,12 @@ export function PillButton({
         minHeight: height,
         px: 3,
         borderRadius: height / 2,
-        bgcolor: primary,
+        bgcolor: 'brand.fill',
         color: '#FFFFFF',
         fontSize: sp(16),
         fontWeight: 700,
         textTransform: 'none',
-        '&:hover': { bgcolor: primary },
+        '&:hover': { bgcolor: 'brand.fill' },
         '&.Mui-disabled': { bgcolor: '#B7B7B7', color: '#FFFFFF' },
       }}
     >

@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import { useBloc } from '../../core/use_bloc';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { goToMainPage, goToRazeRirConfirmPage } from '../../core/navigation/navigation_functions';
-import { primary } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { Pump } from '../../domain/model/tovo_pay_pump';
 import type { RazeRirQr } from '../../domain/model/tovo_pay_qr';
@@ -126,7 +125,7 @@ export function PumpAppBar({ onBack }: { onBack: () => void }): ReactElement {
       component="header"
       sx={{
         position: 'relative',
-        bgcolor: primary,
+        bgcolor: 'brand.fill',
         height: 70,
         display: 'flex',
         alignItems: 'center',
@@ -205,7 +204,7 @@ export function RazeRirPage({ firstName, pump, qr }: RazeRirPageProps): ReactEle
             >
               <Box>
                 <Typography
-                  sx={{ color: primary, fontSize: sp(18), fontWeight: 700 }}
+                  sx={{ color: 'brand.text', fontSize: sp(18), fontWeight: 700 }}
                 >{`${s.hello} ${firstName}!`}</Typography>
                 <Typography sx={{ fontSize: sp(15) }}>{pump.serviceStationName ?? ''}</Typography>
                 <Typography sx={{ fontSize: sp(10) }}>{pump.serviceStationAddress ?? ''}</Typography>
@@ -251,7 +250,7 @@ export function RazeRirPage({ firstName, pump, qr }: RazeRirPageProps): ReactEle
                             width: 44,
                             height: 44,
                             borderRadius: '50%',
-                            bgcolor: primary,
+                            bgcolor: 'brand.fill',
                             color: '#FFFFFF',
                             fontSize: sp(13),
                             fontWeight: 700,
@@ -303,7 +302,7 @@ export function RazeRirPage({ firstName, pump, qr }: RazeRirPageProps): ReactEle
               {order.advantage > 0 && (
                 <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                   <Typography sx={{ fontSize: sp(15) }}>{s.profit}</Typography>
-                  <Typography sx={{ color: primary, fontWeight: 700, fontSize: sp(20) }}>
+                  <Typography sx={{ color: 'brand.text', fontWeight: 700, fontSize: sp(20) }}>
                     {money(order.advantage)}
                   </Typography>
                 </Box>

@@ -15,7 +15,7 @@ import {
   goToRazeRirPage,
   goToRazeRirScanner,
 } from '../../core/navigation/navigation_functions';
-import { primary } from '../../core/theme/app_colors';
+import { primary, primaryFill } from '../../core/theme/app_colors';
 import type { Pump } from '../../domain/model/tovo_pay_pump';
 import { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 import { S } from '../../generated/l10n';
@@ -78,7 +78,7 @@ export function RazeRirScanner({ firstName, qr: givenQr }: RazeRirScannerProps):
       },
       second: {
         label: s.scan_one_more_time,
-        color: primary,
+        color: primaryFill,
         onPressed: () => {
           scanAgain(context, firstName);
         },
@@ -116,14 +116,14 @@ export function RazeRirScanner({ firstName, qr: givenQr }: RazeRirScannerProps):
           text: s.do_you_want_continue,
           confirm: {
             label: s.nextScreen,
-            color: primary,
+            color: primaryFill,
             onPressed: () => {
               openOrder(pump);
             },
           },
           second: {
             label: s.scan_one_more_time,
-            color: primary,
+            color: primaryFill,
             onPressed: () => {
               scanAgain(context, firstName);
             },

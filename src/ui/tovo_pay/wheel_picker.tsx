@@ -3,6 +3,7 @@
 import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import { cubic } from '../../utils/curves';
+import { primary } from '../../core/theme/app_colors';
 
 export interface WheelController {
   /** Turns the wheel to the entry (the last one when out of range) in `ms` milliseconds. */
@@ -118,7 +119,7 @@ export function WheelPicker({
         boxSizing: 'border-box',
         textAlign: 'center',
         maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
-        '&:focus-visible': { outline: '2px solid #3DAE2B' },
+        '&:focus-visible': { outline: `2px solid ${primary}` },
       }}
     >
       {items.map((item, index) => (

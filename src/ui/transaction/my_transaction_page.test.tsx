@@ -79,7 +79,7 @@ describe('MyTransactionPage', () => {
   it('shows a write-off with its counter change in red, the written-off row and the prize', async () => {
     const [card] = (await show(writeOff)).getAllByTestId('transaction-card');
     const change = within(card).getByText('-1 bonus');
-    expect(getComputedStyle(change).color).toMatch(/^(#f43535|rgb\(244, 53, 53\))$/i);
+    expect(getComputedStyle(change).color).toMatch(/^(#dc0c0c|rgb\(220, 12, 12\))$/i);
     expect(within(card).getByTestId('accrued-bonus').getAttribute('aria-hidden')).toBe('true');
     expect(within(card).getByText('You won!')).toBeTruthy();
     const summary = openDetails(card);

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { accruedColor, primary } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { JsonReal, textForm } from '../../core/json/json_value';
 import type { JsonNumber } from '../../domain/model/model_values';
@@ -17,7 +16,6 @@ import { oneLine, sp } from '../../utils/screen_util';
 import { ConfigurableExpansionTile } from '../widgets/configurable_expansion_tile';
 import { NetworkPicture } from '../home_page/network_picture';
 
-const GREEN = primary;
 const HRYVNIA = ' ₴';
 
 function valueOf(number: JsonNumber): number {
@@ -52,7 +50,7 @@ function TitleAmount({ transaction }: { transaction: Transaction }): ReactElemen
   if (counter?.titleDelta === undefined) return null;
   const negative = valueOf(counter.valueDelta) < 0;
   return (
-    <Typography sx={{ fontSize: sp(15), fontWeight: 700, color: negative ? accruedColor : GREEN }}>
+    <Typography sx={{ fontSize: sp(15), fontWeight: 700, color: negative ? 'withdrawnText' : 'brand.text' }}>
       {s.bonus(counter.valueDelta)}
     </Typography>
   );
@@ -178,7 +176,7 @@ function BottomBloc({ transaction }: { transaction: Transaction }): ReactElement
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <img src={assetUrl('assets/ic_loyalty.svg')} alt="" width={18} height={18} />
             <Typography
-              sx={{ fontSize: sp(15), fontWeight: 500, color: primary, textTransform: 'uppercase' }}
+              sx={{ fontSize: sp(15), fontWeight: 500, color: 'brand.text', textTransform: 'uppercase' }}
             >
               {s.yourWin}
             </Typography>
@@ -229,7 +227,7 @@ export function TransactionCard({ transaction }: { transaction: Transaction }): 
                       fontSize: sp(9),
                       fontWeight: 700,
                       textTransform: 'uppercase',
-                      color: transaction.isTransactionAccrued ? primary : accruedColor,
+                      color: transaction.isTransactionAccrued ? 'brand.text' : 'withdrawnText',
                     }}
                   >
                     {transaction.transactionType}
@@ -248,7 +246,7 @@ export function TransactionCard({ transaction }: { transaction: Transaction }): 
                 sx={{
                   fontSize: sp(12),
                   fontWeight: 700,
-                  color: GREEN,
+                  color: 'brand.text',
                   visibility: accrued > 0 ? 'visible' : 'hidden',
                 }}
               >
@@ -268,7 +266,7 @@ export function TransactionCard({ transaction }: { transaction: Transaction }): 
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
                   <img src={assetUrl('assets/ic_loyalty.svg')} alt="" width={10} height={10} />
                   <Typography
-                    sx={{ fontSize: sp(12), fontWeight: 700, color: primary, textTransform: 'uppercase' }}
+                    sx={{ fontSize: sp(12), fontWeight: 700, color: 'brand.text', textTransform: 'uppercase' }}
                   >
                     {s.youWon}
                   </Typography>

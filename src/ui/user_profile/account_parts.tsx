@@ -25,7 +25,7 @@ export function AccountAppBar({ title }: { title: string }): ReactElement {
         position: 'sticky',
         top: 0,
         zIndex: 2,
-        bgcolor: primary,
+        bgcolor: 'brand.fill',
         pt: 'env(safe-area-inset-top)',
       }}
     >

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Failure, type AppState } from '../../core/app_state';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { primary } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import type { Info, LoyaltyItem } from '../../domain/model/loyaltyItem';
@@ -94,7 +93,7 @@ function InfoRows({ rows }: { rows: readonly Info[] }): ReactElement {
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', maxWidth: '100%' }}>
                 <img src={assetUrl('assets/ic_loyalty.svg')} alt="" width={16} height={16} />
-                <Typography sx={{ ...oneLine(), fontSize: sp(15), fontWeight: 700, color: primary }}>
+                <Typography sx={{ ...oneLine(), fontSize: sp(15), fontWeight: 700, color: 'brand.text' }}>
                   {row.description}
                 </Typography>
               </Box>

@@ -8,7 +8,6 @@ import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import { Failure, Success, type AppState } from '../../core/app_state';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { primary } from '../../core/theme/app_colors';
 import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { useBloc } from '../../core/use_bloc';
@@ -148,7 +147,7 @@ export function ChangePinCodePage(): ReactElement {
           component="main"
           sx={{
             flex: 1,
-            bgcolor: primary,
+            bgcolor: 'brand.fill',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

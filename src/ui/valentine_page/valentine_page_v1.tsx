@@ -10,6 +10,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { callCentreMessenger } from '../../utils/call_centre';
 import { useScreenUtil } from '../../utils/screen_util';
 import { TintedPicture } from '../widgets/tinted_picture';
+import { raisedGreen } from '../../core/theme/app_colors';
 
 export type ValentinePageV1Props = { question?: string };
 
@@ -79,7 +80,7 @@ export function ValentinePageV1({ question }: ValentinePageV1Props): ReactElemen
           bottom: 0,
           borderTopLeftRadius: sw(49.51),
           borderTopRightRadius: sw(49.51),
-          background: 'linear-gradient(180deg, #3DAE2B 0%, #1E7A12 100%)',
+          background: raisedGreen,
           display: 'flex',
           flexDirection: 'column',
           pb: 'env(safe-area-inset-bottom, 0px)',

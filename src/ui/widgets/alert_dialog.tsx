@@ -10,7 +10,7 @@ import { keyframes } from '@mui/material/styles';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { accruedColor, primary } from '../../core/theme/app_colors';
+import { accruedColor, accruedFill, primaryFill } from '../../core/theme/app_colors';
 import { YYDialog } from '../../librares/yy_dialog';
 import { sw } from '../../utils/screen_util';
 
@@ -158,8 +158,8 @@ function AlertContents({
       text={text}
       animation={`${popIn} 200ms ease-out both`}
     >
-      {cancel && button(cancel, accruedColor)}
-      {confirm && button(confirm, primary)}
+      {cancel && button(cancel, accruedFill)}
+      {confirm && button(confirm, primaryFill)}
     </DialogCard>
   );
 }

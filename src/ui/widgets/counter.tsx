@@ -8,10 +8,10 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { analytics } from '../../platform/analytics';
+import { primary } from '../../core/theme/app_colors';
 
 export const COUNTER_MIN = 0;
 export const COUNTER_MAX = 50;
-const GREEN = '#3DAE2B';
 const GREY = '#9E9E9E';
 
 export interface CounterProps {
@@ -65,7 +65,7 @@ export function Counter({ initialValue, onChanged, spaceAround }: CounterProps):
     <Box sx={{ display: 'inline-flex', alignItems: 'center', p: '4px' }}>
       <StepButton
         tooltip="Decrement"
-        color={initialValue < 1 ? GREY : GREEN}
+        color={initialValue < 1 ? GREY : primary}
         blocked={initialValue < 1}
         onPress={decrement}
       >
@@ -78,7 +78,7 @@ export function Counter({ initialValue, onChanged, spaceAround }: CounterProps):
       >
         {Math.trunc(initialValue)}
       </Typography>
-      <StepButton tooltip="Increment" color={GREEN} blocked={initialValue >= COUNTER_MAX} onPress={increment}>
+      <StepButton tooltip="Increment" color={primary} blocked={initialValue >= COUNTER_MAX} onPress={increment}>
         <AddIcon sx={{ fontSize: 18 }} />
       </StepButton>
     </Box>

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useToolkitLabels } from './toolkit_labels';
+import { primary } from '../../core/theme/app_colors';
 
-export const LOADING_GREEN = '#3DAE2B';
 
 const pulse = keyframes`
   0%, 80%, 100% { transform: scale(0.4); opacity: 0.5; }
@@ -36,7 +36,7 @@ export function LoadingWidget(): ReactElement {
               width: 24,
               height: 24,
               borderRadius: '50%',
-              bgcolor: LOADING_GREEN,
+              bgcolor: primary,
               animation: `${pulse} 1.2s ease-in-out ${ball * 0.16}s infinite both`,
               '@media (prefers-reduced-motion: reduce)': { animationDuration: '2.4s' },
             }}

@@ -8,7 +8,6 @@ import { titleStyleAll } from '../../core/theme/app_colors';
 import { TintedPicture } from './tinted_picture';
 import { useToolkitLabels } from './toolkit_labels';
 
-export const GAME_GREEN = '#3DAE2B';
 
 export interface SimpleAppBarWithBackAndTextProps {
   readonly onBack: () => void;
@@ -21,7 +20,7 @@ export function SimpleAppBarWithBackAndText({
 }: SimpleAppBarWithBackAndTextProps): ReactElement {
   const labels = useToolkitLabels();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: GAME_GREEN, minHeight: 56, width: '100%' }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.fill', minHeight: 56, width: '100%' }}>
       <Toolbar
         disableGutters
         sx={{ minHeight: 56, position: 'relative', justifyContent: 'center' }}
