@@ -209,7 +209,7 @@ export function RazeRirScanner({ firstName, qr: givenQr }: RazeRirScannerProps):
             }}
           >
             <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{s.before_scan}</Typography>
-            <Typography sx={{ fontSize: 17, fontWeight: 700, color: primary }}>
+            <Typography sx={{ fontSize: 17, fontWeight: 700, color: 'brand.text' }}>
               {s.fix_pistol_in_tank}
             </Typography>
             <Box sx={{ height: `min(100px, 6vh)` }} />
