@@ -3,7 +3,7 @@
 import { AppResult } from '../../core/app_result';
 import { asRecord } from '../../core/json/json_readers';
 import type { Int64, JsonRecord, JsonValue } from '../../core/json/json_value';
-import { AppException } from '../../domain/exceptions/app_exception';
+import { AppException, outcomeUnknown } from '../../domain/exceptions/app_exception';
 import type { ChatStatus } from '../../domain/model/crunch/chat_status';
 import { CrunchCustomerModel } from '../../domain/model/crunch/crunch_customer_model';
 import { CrunchMessageModel } from '../../domain/model/crunch/crunch_message_model';
@@ -22,7 +22,7 @@ async function readAnswer<T>(
   try {
     return AppResult.success(reader(asRecord(await call())));
   } catch (error) {
-    if (error instanceof AppException) return AppResult.failure(error.message, error.code);
+    if (error instanceof AppException) return AppResult.failure(error.message, error.code, outcomeUnknown(error));
     console.log(`ERROR CrunchRemoteDataSourceImpl = ${String(error)}`);
     return AppResult.failure();
   }

@@ -14,6 +14,7 @@ import { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_cha
 import { FixedDeviceInfo } from '../../platform/device_info';
 import { HelpChatProvider, sharedHelpChatProvider } from './help_chat_provider';
 import { FakeCrunchRepository } from './testing/fake_crunch_repository';
+import { messageBarQueue } from '../widgets/message_bar_queue';
 
 const INFO = '...,,,#info#,,.,...';
 const HIDDEN = '...,,,#,,.,...';
@@ -172,6 +173,38 @@ describe('starting a chat', () => {
     await settle();
     expectReset(holder);
     expect(repository.callsOf('createChat')).toEqual([]);
+  });
+});
+
+describe('a start that fails', () => {
+  /** The message bars shown since `before`. */
+  const barsAfter = (before: number): string[] =>
+    messageBarQueue
+      .getSnapshot()
+      .filter((bar) => bar.id > before)
+      .map((bar) => bar.text);
+  const lastBar = (): number => Math.max(0, ...messageBarQueue.getSnapshot().map((bar) => bar.id));
+
+  it.each([
+    ['no answer to the search for the customer', () => { repository.fail('findCustomersByUserId', 'no answer'); }, 1],
+    ['no answer to the chat list', () => { repository.fail('getUserChats', 'no answer'); }, 1],
+    ['a refused search for the customer', () => { repository.fail('findCustomersByUserId', 400); }, 0],
+  ] as const)('after %s says the connection is gone only when no answer came', async (_case, script, bars) => {
+    existingCustomer();
+    script();
+    const before = lastBar();
+    const holder = await started();
+    expectReset(holder);
+    expect(barsAfter(before)).toEqual(Array(bars).fill('Check your Internet connection and try again!'));
+  });
+
+  it('says nothing when the start got its chat after all', async () => {
+    existingCustomer();
+    repository.fail('updateChatStatus', 'no answer');
+    const before = lastBar();
+    const holder = await started();
+    expect(holder.getIsStopAllProcesses()).toBe(false);
+    expect(barsAfter(before)).toEqual([]);
   });
 });
 

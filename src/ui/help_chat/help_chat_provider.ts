@@ -25,6 +25,8 @@ import { InitUserInformationUseCase } from '../../domain/use_case/init_user_info
 import { BrowserDeviceInfo, type DeviceInfo } from '../../platform/device_info';
 import { isSameLocalDay, localDateOf, secondsOf } from '../../utils/date_time_util';
 import { HelpChatData, type ChatListItem } from './help_chat_data';
+import { S } from '../../generated/l10n';
+import { showMsg } from '../widgets/show_msg';
 
 export const OPEN_SCREEN_PERIOD_MS = 5_000;
 export const CLOSED_SCREEN_PERIOD_MS = 180_000;
@@ -102,6 +104,8 @@ export class HelpChatProvider {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private disposed = false;
+  /** Set while a start runs, when one of its requests got no answer. */
+  private answerLost = false;
   /** Bumped by every reset: work begun before it drops its late answers. */
   private epoch = 0;
   /** The 3-second waits under way; a reset ends them at once. */
@@ -247,14 +251,30 @@ export class HelpChatProvider {
 
   // ---- starting a chat ----
 
+  /**
+   * Starts or reopens the chat. Failures stay silent, as everywhere in the chat, except one: a
+   * start that ends without a chat because an answer never came says once that the connection is gone.
+   */
   async onStartChatPress(): Promise<void> {
     if (!this.backend) return;
     this.changeLoadingState(true);
+    this.answerLost = false;
     try {
       await this.checkUser();
     } finally {
       this.changeLoadingState(false);
     }
+    if (this.startLostAnswer() && this.getIsStopAllProcesses()) showMsg(undefined, S.current.network_exception);
+  }
+
+  private startLostAnswer(): boolean {
+    return this.answerLost;
+  }
+
+  /** Notes a result whose request got no answer; answers the result. */
+  private noted<T>(result: AppResult<T>): AppResult<T> {
+    if (result.isFailure && result.outcomeUnknown) this.answerLost = true;
+    return result;
   }
 
   async checkUser(): Promise<void> {
@@ -283,7 +303,7 @@ export class HelpChatProvider {
   /** The customer's start-up data; a failed or unreadable answer resets. */
   async getAppUserInfoFirst(): Promise<IniAppModel | undefined> {
     const epoch = this.epoch;
-    const result = await this.need().initUserInformation.execute();
+    const result = this.noted(await this.need().initUserInformation.execute());
     if (this.isStale(epoch)) return undefined;
     try {
       if (!result.isFailure) return IniAppModel.fromJson(asRecord(result.data));
@@ -305,7 +325,7 @@ export class HelpChatProvider {
     const userId = info && this.userId(info);
     if (userId === undefined) return undefined;
     const epoch = this.epoch;
-    const result = await this.need().repository.findCustomersByUserId(userId);
+    const result = this.noted(await this.need().repository.findCustomersByUserId(userId));
     if (this.isStale(epoch)) return undefined;
     if (!result.isFailure) return result.data?.data ?? [];
     if (this.shouldRepeat(result, breakMethod) && (await this.wait(epoch)))
@@ -325,7 +345,7 @@ export class HelpChatProvider {
       phone: info.phoneNumber?.replace(/\+/g, '').trim(),
       locale: 'uk',
     });
-    const result = await this.need().repository.createCustomer(customer);
+    const result = this.noted(await this.need().repository.createCustomer(customer));
     if (this.isStale(epoch)) return undefined;
     if (!result.isFailure) return result.data;
     if (this.shouldRepeat(result, breakMethod) && (await this.wait(epoch)))
@@ -370,7 +390,7 @@ export class HelpChatProvider {
     const customerId = this.data.customer?.id;
     if (!customerId) return undefined;
     const epoch = this.epoch;
-    const result = await this.need().repository.getUserChats(customerId);
+    const result = this.noted(await this.need().repository.getUserChats(customerId));
     if (this.isStale(epoch)) return undefined;
     if (!result.isFailure) {
       this.refresh();
@@ -388,7 +408,7 @@ export class HelpChatProvider {
       this.resetIf(epoch);
       return;
     }
-    const result = await this.need().repository.getAllDepartments();
+    const result = this.noted(await this.need().repository.getAllDepartments());
     if (this.isStale(epoch)) return;
     if (result.isFailure) {
       // The start goes on with the chat the repeat makes.
@@ -420,7 +440,7 @@ export class HelpChatProvider {
       this.resetIf(epoch);
       return;
     }
-    const result = await this.need().repository.createChat(agentId, this.data.customer?.id);
+    const result = this.noted(await this.need().repository.createChat(agentId, this.data.customer?.id));
     if (this.isStale(epoch)) return;
     if (!result.isFailure) {
       if (result.data?.id) this.setChat(result.data);
@@ -445,7 +465,7 @@ export class HelpChatProvider {
       return;
     }
     const epoch = this.epoch;
-    const result = await this.backend.repository.getSingleChat(chatId);
+    const result = this.noted(await this.backend.repository.getSingleChat(chatId));
     if (this.isStale(epoch)) return;
     if (!result.isFailure) {
       if (result.data) this.setChat(result.data);
@@ -463,7 +483,7 @@ export class HelpChatProvider {
     const chatId = this.data.chat?.id;
     if (!this.backend || !chatId) return;
     const epoch = this.epoch;
-    const result = await this.backend.repository.updateChatStatus(chatId, status);
+    const result = this.noted(await this.backend.repository.updateChatStatus(chatId, status));
     if (this.isStale(epoch)) return;
     if (result.isFailure && this.shouldRepeat(result, breakMethod)) {
       if (await this.wait(epoch)) void this.updateChatStatus(status, { breakMethod: true });
@@ -579,7 +599,7 @@ export class HelpChatProvider {
       return;
     }
     const epoch = this.epoch;
-    const result = await this.backend.repository.getUserChatMassages(chatId, offset);
+    const result = this.noted(await this.backend.repository.getUserChatMassages(chatId, offset));
     if (this.isStale(epoch)) return;
     if (result.isFailure || !result.data) {
       if (result.code === NOT_FOUND) this.resetIf(epoch);

@@ -35,15 +35,15 @@ export class FakeCrunchRepository implements CrunchRepository {
   ];
   /** Answers held back until released, per operation. */
   private readonly held = new Map<Operation, (() => void)[]>();
-  private readonly failures = new Map<Operation, (number | undefined)[]>();
+  private readonly failures = new Map<Operation, (number | 'no answer' | undefined)[]>();
   /** Per held operation, the call (counted from 1) from which answers are held. */
   private readonly holding = new Map<Operation, number>();
   private nextId = 100;
   /** The message total the service reports; the chat's message count when unset. */
   total: number | undefined;
 
-  /** The next calls of the operation fail with these codes, one per call. */
-  fail(operation: Operation, ...codes: (number | undefined)[]): void {
+  /** The next calls of the operation fail with these codes, one per call; 'no answer' as a lost request does. */
+  fail(operation: Operation, ...codes: (number | 'no answer' | undefined)[]): void {
     this.failures.set(operation, [...(this.failures.get(operation) ?? []), ...codes]);
   }
 
@@ -102,7 +102,12 @@ export class FakeCrunchRepository implements CrunchRepository {
       });
     }
     const queue = this.failures.get(operation);
-    if (queue && queue.length > 0) return AppResult.failure('Bad request', queue.shift());
+    if (queue && queue.length > 0) {
+      const code = queue.shift();
+      return code === 'no answer'
+        ? AppResult.failure('Check your Internet connection and try again!', undefined, true)
+        : AppResult.failure('Bad request', code);
+    }
     return AppResult.success(value());
   }
 
