@@ -2,7 +2,9 @@
 // and times in Chromium, inside the page from navigation start, each start path against a blank
 // page opened the same way in the same run. Prints the medians and their ratios, the gzip
 // JavaScript each first page fetched before it was ready, and a timeline of the slowest path.
-// Every opening is a new page (a new renderer, as when the installed app is opened again).
+// Every opening is a new page (a new renderer, as when the installed app is opened again). The
+// blank page comes from a second port of the same server, so the app's service worker, which
+// answers every page address of its origin with the app, never serves it.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,8 +18,11 @@ const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 15));
 const OUT_DIR = 'dist';
 const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
 const VIEWPORT = { width: 390, height: 844 };
-const PHONE_READY = '[data-page="InputPhonePage"] input[type="tel"]';
-const HOME_READY = '[data-page="HomePage"] [data-testid="my-card"]';
+const PHONE_FIELD = '[data-page="InputPhonePage"] input[type="tel"]';
+/** Phone entry is ready when its field can take a tap and typing; home when its card shows. */
+const PHONE_READY = { selector: PHONE_FIELD, hit: true };
+const HOME_READY = { selector: '[data-page="HomePage"] [data-testid="my-card"]', hit: false };
+const BLANK_READY = { selector: 'button', hit: true };
 const DEMO_PHONE = '501234567';
 const DEMO_PASSWORD = 'demo123';
 
@@ -29,9 +34,11 @@ function median(values) {
 
 /**
  * Runs in the page before any of its scripts: records when #root first gets content and the
- * first frame in which the ready element is on screen and enabled, both from navigation start.
+ * first frame in which the ready element is usable, both from navigation start. Usable means
+ * laid out, visible at full opacity (no fade still under way on it or around it), enabled and,
+ * for a field (`hit`), the element a tap on its centre reaches, so nothing covers it.
  */
-function probe(selector) {
+function probe({ selector, hit }) {
   const marks = { firstRender: undefined, ready: undefined };
   Object.defineProperty(window, '__startProbe', { value: marks });
   const observer = new MutationObserver(() => {
@@ -41,9 +48,24 @@ function probe(selector) {
     }
   });
   observer.observe(document, { childList: true, subtree: true });
-  const shown = (element) => element.getClientRects().length > 0 && !element.disabled && getComputedStyle(element).visibility !== 'hidden';
+  const opaque = (element) => {
+    for (let node = element; node instanceof Element; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 0.99) return false;
+    }
+    return true;
+  };
+  const reached = (element) => {
+    const box = element.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === element;
+  };
+  const usable = (element) =>
+    element.checkVisibility({ visibilityProperty: true }) &&
+    !element.disabled &&
+    !element.readOnly &&
+    opaque(element) &&
+    (!hit || reached(element));
   const check = () => {
-    if ([...document.querySelectorAll(selector)].some(shown)) marks.ready = performance.now();
+    if ([...document.querySelectorAll(selector)].some(usable)) marks.ready = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -55,17 +77,31 @@ function readTimeline() {
   const navigation = performance.getEntriesByType('navigation')[0];
   const scripts = performance
     .getEntriesByType('resource')
-    .filter((entry) => entry.startTime < ready && new URL(entry.name).pathname.endsWith('.js'))
+    // A worker's own script is fetched with the initiator "other"; the page's code by script or link.
+    .filter(
+      (entry) =>
+        entry.startTime < ready &&
+        (entry.initiatorType === 'script' || entry.initiatorType === 'link') &&
+        new URL(entry.name).pathname.endsWith('.js'),
+    )
     .map((entry) => ({
       path: new URL(entry.name).pathname,
       start: entry.startTime,
       end: entry.responseEnd,
-      cached: entry.transferSize === 0,
+      // Answered by the service worker, or by the browser's HTTP cache; else from the network.
+      from: entry.workerStart > 0 ? 'worker' : entry.deliveryType === 'cache' ? 'cache' : 'network',
     }));
   const marks = Object.fromEntries(
     performance.getEntriesByType('mark').filter((m) => m.name.startsWith('tovo:')).map((m) => [m.name.slice(5), m.startTime]),
   );
-  return { html: navigation.responseEnd, scripts, marks, firstRender, ready };
+  return {
+    html: navigation.responseEnd,
+    htmlFromWorker: navigation.workerStart > 0,
+    scripts,
+    marks,
+    firstRender,
+    ready,
+  };
 }
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR], { stdio: 'inherit' });
@@ -75,6 +111,8 @@ const entryChunk = /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(j
 
 const standIns = await startStandIns({ port: 0 });
 const host = await serveBuild({ root: OUT_DIR, standIn: standIns.url });
+// The same server on a second port: another origin, where no service worker of the app runs.
+const blankHost = await serveBuild({ root: OUT_DIR, standIn: standIns.url });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS });
 /**
  * Two persistent profiles, each signed in once: one has its HTTP and worker caches cleared before
@@ -91,17 +129,19 @@ const [coldProfile, warmProfile] = await Promise.all(
   ),
 );
 
-/** Opens one page in the context, waits until the probe saw it ready, and reads its timeline. */
-async function open(context, path, selector, { clearCaches = false } = {}) {
+/** Opens one address in the context, waits until the probe saw it ready, and reads its timeline. */
+async function open(context, url, ready, { clearCaches = false } = {}) {
   const page = await context.newPage();
   if (clearCaches) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Storage.clearDataForOrigin', { origin: host.url, storageTypes: 'cache_storage' });
+    for (const origin of [host.url, blankHost.url]) {
+      await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage' });
+    }
     await cdp.detach();
   }
-  await page.addInitScript(probe, selector);
-  await page.goto(`${host.url}${path}`);
+  await page.addInitScript(probe, ready);
+  await page.goto(url);
   await page.waitForFunction(() => window.__startProbe.ready !== undefined, undefined, { timeout: 30_000 });
   const timeline = await page.evaluate(readTimeline);
   await page.close();
@@ -109,15 +149,18 @@ async function open(context, path, selector, { clearCaches = false } = {}) {
 }
 
 /** A fresh context per opening: nothing stored, nothing cached. */
-async function openFresh(path, selector, seed) {
+async function openFresh(url, ready, seed) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   if (seed) await context.addInitScript(seed);
   try {
-    return await open(context, path, selector);
+    return await open(context, url, ready);
   } finally {
     await context.close();
   }
 }
+
+const appUrl = () => `${host.url}/`;
+const blankUrl = () => `${blankHost.url}/blank.html`;
 
 function seedRegisteredFlagOnly() {
   localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
@@ -126,13 +169,13 @@ function seedRegisteredFlagOnly() {
 /** Signs the demo customer in once in a persistent profile, through the app's own pages. */
 async function signInOnce(profile) {
   const page = await profile.newPage();
-  await page.goto(`${host.url}/`);
-  await page.locator(PHONE_READY).first().pressSequentially(DEMO_PHONE);
+  await page.goto(appUrl());
+  await page.locator(PHONE_FIELD).first().pressSequentially(DEMO_PHONE);
   await page.locator('[data-page="InputPhonePage"] input[type="checkbox"]').check();
   await page.getByRole('button', { name: 'Далі' }).click();
   await page.locator('[data-page="LoginWithPasswordPage"] input[type="password"]').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Далі' }).click();
-  await page.locator(HOME_READY).waitFor();
+  await page.locator(HOME_READY.selector).waitFor();
   await page.evaluate(() => navigator.serviceWorker?.ready);
   await page.close();
 }
@@ -140,23 +183,23 @@ async function signInOnce(profile) {
 const paths = [
   {
     name: 'cold, new customer, phone entry ready for input',
-    app: () => openFresh('/', PHONE_READY),
-    blank: () => openFresh('/blank.html', 'button'),
+    app: () => openFresh(appUrl(), PHONE_READY),
+    blank: () => openFresh(blankUrl(), BLANK_READY),
   },
   {
     name: 'cold, registered flag without authorization value, phone entry',
-    app: () => openFresh('/', PHONE_READY, seedRegisteredFlagOnly),
-    blank: () => openFresh('/blank.html', 'button'),
+    app: () => openFresh(appUrl(), PHONE_READY, seedRegisteredFlagOnly),
+    blank: () => openFresh(blankUrl(), BLANK_READY),
   },
   {
     name: 'cold, signed-in customer, home page showing the card',
-    app: () => open(coldProfile, '/', HOME_READY, { clearCaches: true }),
-    blank: () => open(coldProfile, '/blank.html', 'button', { clearCaches: true }),
+    app: () => open(coldProfile, appUrl(), HOME_READY, { clearCaches: true }),
+    blank: () => open(coldProfile, blankUrl(), BLANK_READY, { clearCaches: true }),
   },
   {
     name: 'warm (code cached), signed-in, home showing the card',
-    app: () => open(warmProfile, '/', HOME_READY),
-    blank: () => open(warmProfile, '/blank.html', 'button'),
+    app: () => open(warmProfile, appUrl(), HOME_READY),
+    blank: () => open(warmProfile, blankUrl(), BLANK_READY),
   },
 ];
 
@@ -169,14 +212,20 @@ function gzipKilobytes(scripts) {
 function printTimeline(name, timeline, isSlowest) {
   const entry = timeline.scripts.find((s) => s.path === entryChunk);
   const others = timeline.scripts.filter((s) => s.path !== entryChunk);
+  const sources = (scripts) =>
+    ['network', 'cache', 'worker']
+      .map((from) => [from, scripts.filter((s) => s.from === from).length])
+      .filter(([, count]) => count > 0)
+      .map(([from, count]) => `${count} from the ${from === 'cache' ? 'HTTP cache' : from}`)
+      .join(', ');
   const rows = [
-    ['HTML received', timeline.html],
+    [`HTML received${timeline.htmlFromWorker ? ' (from the worker)' : ''}`, timeline.html],
     ...(entry ? [['entry chunk requested', entry.start], ['entry chunk received', entry.end]] : []),
     ...Object.entries(timeline.marks).map(([mark, time]) => [mark, time]),
     ...(others.length
       ? [
           [
-            `first-page chunks requested (${others.length} files, ${others.filter((s) => s.cached).length} from the cache)`,
+            `first-page chunks requested (${others.length} files: ${sources(others)})`,
             Math.min(...others.map((s) => s.start)),
           ],
           ['first-page chunks received (last)', Math.max(...others.map((s) => s.end))],
@@ -232,6 +281,7 @@ try {
   await Promise.all([coldProfile.close(), warmProfile.close()]);
   await browser.close();
   await host.close();
+  await blankHost.close();
   await standIns.close();
   for (const dir of profileDirs) rmSync(dir, { recursive: true, force: true });
 }
