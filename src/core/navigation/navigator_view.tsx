@@ -1,7 +1,7 @@
 // Renders the page stack: every route stays mounted, covered pages are inert and hidden
-// from screen readers, the top route fades in (and a popped one out) over 300 ms, and an error
-// of one route stays in that route.
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+// from screen readers, a pushed route fades in (and a popped one out) over 300 ms while the
+// first page shows at once, and an error of one route stays in that route.
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { FADE_MS, type AppNavigator, type Route } from './app_navigator';
@@ -20,11 +20,13 @@ interface LayerProps {
   readonly covered: boolean;
   /** A page lies above this route: it is not painted either. */
   readonly hidden: boolean;
+  /** The route was on the stack when the app first drew it: it shows without fading in. */
+  readonly initial: boolean;
   readonly context: Omit<BuildContext, 'route'>;
   readonly failureTexts: RouteFailureTexts | undefined;
 }
 
-function RouteLayer({ route, covered, hidden, context, failureTexts }: LayerProps): ReactElement {
+function RouteLayer({ route, covered, hidden, initial, context, failureTexts }: LayerProps): ReactElement {
   // Read through the root's context, so a holder made at first use is not made here.
   const value = useMemo<BuildContext>(
     () => ({
@@ -39,7 +41,7 @@ function RouteLayer({ route, covered, hidden, context, failureTexts }: LayerProp
   const isDialog = route.kind === 'dialog';
   return (
     <BuildContextReact.Provider value={value}>
-      <Fade in={!route.leaving} appear timeout={isDialog ? 0 : FADE_MS}>
+      <Fade in={!route.leaving} appear={!initial} timeout={isDialog ? 0 : FADE_MS}>
         <Box
           data-route-id={route.id}
           inert={covered || route.leaving}
@@ -69,6 +71,7 @@ function RouteLayer({ route, covered, hidden, context, failureTexts }: LayerProp
 export function NavigatorView({ context, failureTexts }: Props): ReactElement {
   const navigator: AppNavigator = context.navigator;
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [initialRoutes] = useState(() => new Set(routes.map((route) => route.id)));
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent): void => {
@@ -92,6 +95,7 @@ export function NavigatorView({ context, failureTexts }: Props): ReactElement {
             route={route}
             covered={above.length > 0}
             hidden={above.some((r) => r.kind === 'page')}
+            initial={initialRoutes.has(route.id)}
             context={context}
             failureTexts={failureTexts}
           />
