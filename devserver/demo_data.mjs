@@ -10,20 +10,24 @@ export class Real {
   }
 }
 
-/** JSON text that writes `Real` values with a fraction ("150.0"). */
-export function toJsonText(value) {
-  if (value instanceof Real) {
-    const text = String(value.value);
-    return /[.eE]/.test(text) ? text : `${text}.0`;
-  }
-  if (value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(toJsonText).join(',')}]`;
-  if (value !== null && typeof value === 'object') {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${JSON.stringify(k)}:${toJsonText(v)}`)
-      .join(',')}}`;
-  }
-  return JSON.stringify(value);
+/** Stands for a real's text inside JSON.stringify's output until the quotes around it are taken off. */
+const REAL_MARK = '\u0000real\u0000';
+const MARKED_REAL = /"\\u0000real\\u0000([^"\\]*)\\u0000real\\u0000"/g;
+
+/**
+ * JSON text that writes `Real` values with a fraction ("150.0") and undefined as null; `rewrite`
+ * may change every text value on the way. Built on JSON.stringify, so that large answers go fast.
+ */
+export function toJsonText(value, rewrite = (text) => text) {
+  const text = JSON.stringify(value === undefined ? null : value, (_key, item) => {
+    if (item instanceof Real) {
+      const written = String(item.value);
+      return `${REAL_MARK}${/[.eE]/.test(written) ? written : `${written}.0`}${REAL_MARK}`;
+    }
+    if (item === undefined) return null;
+    return typeof item === 'string' ? rewrite(item) : item;
+  });
+  return text.replace(MARKED_REAL, '$1');
 }
 
 export const DEMO_PHONE = '380501234567';

@@ -1,7 +1,7 @@
 // Stand-in of the network's REST server under "/v1/": all 43 operations over the seeded
 // demo data, with the answer shapes, error records and 401 answers of the real server.
 import { randomUUID } from 'node:crypto';
-import { DEMO_ACTIVATION_CODE, DEMO_PHONE, Real, createDemoState, toJsonText } from './demo_data.mjs';
+import { DEMO_ACTIVATION_CODE, DEMO_PHONE, createDemoState, toJsonText } from './demo_data.mjs';
 
 /** Form fields in the order sent; a bare key has the value null. */
 export function parseForm(text) {
@@ -105,11 +105,9 @@ function demoPicture(name) {
 }
 
 /** Picture addresses of the demo data are made absolute on the origin the request came to. */
-function absolutePictures(value, origin) {
-  if (typeof value === 'string') return value.startsWith('demo-images/') ? `${origin}/v1/${value}` : value;
-  if (value instanceof Real || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => absolutePictures(item, origin));
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutePictures(v, origin)]));
+/** A demo picture's path as an address on the stand-in's own origin. */
+function absolutePicture(text, origin) {
+  return text.startsWith('demo-images/') ? `${origin}/v1/${text}` : text;
 }
 
 export function createRestStandIn() {
@@ -471,7 +469,7 @@ export function createRestStandIn() {
     return {
       status: answer.status,
       contentType: 'application/json; charset=utf-8',
-      text: toJsonText(absolutePictures(answer.value, origin)),
+      text: toJsonText(answer.value, (text) => absolutePicture(text, origin)),
     };
   }
 

@@ -18,6 +18,7 @@ import { S } from '../../generated/l10n';
 import { Storage } from '../storage/storage';
 import { encodeFormBody, encodeQuery } from './form_encoder';
 import type { DecodedAnswer, FormBody, HttpManager } from './http_manager';
+import { nextTask } from '../../utils/next_task';
 import { keepAnswerText } from './answer_text';
 import { logText } from './log_masks';
 import type { MultipartForm } from './multipart_form';
@@ -47,6 +48,9 @@ function isJsonMediaType(contentType: string | null): boolean {
   const mediaType = (contentType.split(';')[0] ?? '').trim().toLowerCase();
   return mediaType === 'application/json' || mediaType === 'text/json' || mediaType.endsWith('+json');
 }
+
+/** An answer this long (some megabytes) takes tens of milliseconds to decode and to read. */
+const LARGE_ANSWER_CHARS = 1_000_000;
 
 /** A JSON answer whose body is no JSON counts as no answer at all. */
 class UndecodableAnswer extends Error {}
@@ -198,7 +202,11 @@ export class AppHttpManager implements HttpManager {
       });
       const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
       status = response.status;
+      // a large answer is read in tasks of its own, so that the page keeps drawing and answering
+      const large = text.length > LARGE_ANSWER_CHARS;
+      if (large) await nextTask();
       answer = decodeAnswer(text, response.headers.get('content-type'));
+      if (large) await nextTask();
     } catch (error) {
       console.log(`Api request failed: ${failureLine}: ${errorText(error)}`);
       throw new NetworkException(S.current.network_exception);

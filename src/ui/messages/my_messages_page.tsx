@@ -1,6 +1,6 @@
 // The notices page: the customer's notices by month, every unread one marked read on the server
 // once shown; the home page is called back when the marks are done and the list was fetched again.
-import { useMemo, useState, type ReactElement } from 'react';
+import { startTransition, useMemo, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -87,7 +87,10 @@ export function MyMessagesPage({ onAllRead }: MyMessagesPageProps): ReactElement
 
   const onState = (state: AppState): void => {
     if (state instanceof MyMessagesList) {
-      setMessages(state.responseMessages.data ?? []);
+      // drawn as a transition: a long list does not hold up the page's own updates
+      startTransition(() => {
+        setMessages(state.responseMessages.data ?? []);
+      });
       if (state.refreshed) onAllRead();
     } else if (state instanceof Failure) {
       showMsg(context, state.message ?? '');
