@@ -257,33 +257,43 @@ function leafletMapView(L: typeof Leaflet, Group: PinGroupClass): ComponentType<
       };
     }, [map]);
 
-    // Only the pins that come or go change; a kept pin takes the new marker's tap.
+    // Only the pins that come or go change; a kept pin takes the new marker's tap. The change
+    // waits for the next task, so that what the page has just drawn shows first.
+    const markers = props.markers;
+    const [applied, setApplied] = useState<readonly MapMarker[]>([]);
     useEffect(() => {
       if (!group) return;
-      const pins = drawn.current;
-      const wanted = new Map(props.markers.map((marker) => [marker.markerId, marker]));
-      const gone: Leaflet.Marker[] = [];
-      for (const [id, pin] of pins) {
-        const next = wanted.get(id);
-        if (next && sameLook(pin.marker, next)) {
-          pin.marker = next;
-          wanted.delete(id);
-        } else {
-          gone.push(pin.layer);
-          pins.delete(id);
+      const handle = setTimeout(() => {
+        const pins = drawn.current;
+        const wanted = new Map(markers.map((marker) => [marker.markerId, marker]));
+        const gone: Leaflet.Marker[] = [];
+        for (const [id, pin] of pins) {
+          const next = wanted.get(id);
+          if (next && sameLook(pin.marker, next)) {
+            pin.marker = next;
+            wanted.delete(id);
+          } else {
+            gone.push(pin.layer);
+            pins.delete(id);
+          }
         }
-      }
-      if (gone.length > 0) group.removeLayers(gone);
-      const added = [...wanted.values()].map((marker) => {
-        const pin = drawPin(marker);
-        pins.set(marker.markerId, pin);
-        byLayer.current.set(pin.layer, pin);
-        return pin.layer;
-      });
-      if (added.length === 0) return;
-      setAdding((count) => count + 1);
-      group.addLayers(added);
-    }, [group, props.markers]);
+        if (gone.length > 0) group.removeLayers(gone);
+        const added = [...wanted.values()].map((marker) => {
+          const pin = drawPin(marker);
+          pins.set(marker.markerId, pin);
+          byLayer.current.set(pin.layer, pin);
+          return pin.layer;
+        });
+        if (added.length > 0) {
+          setAdding((count) => count + 1);
+          group.addLayers(added);
+        }
+        setApplied(markers);
+      }, 0);
+      return () => {
+        clearTimeout(handle);
+      };
+    }, [group, markers]);
 
     const myLocation = props.myLocation;
     useEffect(() => {
@@ -324,7 +334,7 @@ function leafletMapView(L: typeof Leaflet, Group: PinGroupClass): ComponentType<
         ref={containerRef}
         role="region"
         aria-label={props.label}
-        aria-busy={adding > 0 || undefined}
+        aria-busy={applied !== props.markers || adding > 0 || undefined}
         // its own stacking order, so that the map's layers stay under what the page puts over it
         style={{ position: 'absolute', inset: 0, isolation: 'isolate', background: props.backgroundColor ?? '#E5E9E2' }}
       />

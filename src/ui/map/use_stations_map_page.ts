@@ -8,6 +8,7 @@ import { setStatusBarTransparentColor } from '../../core/status_bar';
 import { useBloc } from '../../core/use_bloc';
 import type { GasStation } from '../../domain/model/gas_station';
 import type { LatLng, LatLngBounds, MapController } from '../../platform/map_view';
+import { nextTask } from '../../utils/next_task';
 import { showMsg } from '../widgets/show_msg';
 import { findMyPosition, MapReady } from './station_map_parts';
 import { getBounds, planDistanceRequest } from './station_points';
@@ -70,8 +71,12 @@ export function useStationsMapPage({
       page.all = state.stations;
       setShown(state.stations);
       const customer = page.position;
+      // the rows are drawn before the distances are asked for
       if (customer && state.stations.length > 0)
-        void bloc.getDistance(planDistanceRequest(state.stations, customer), state.stations, customer);
+        void nextTask().then(() => {
+          if (bloc.controller.isClosed) return;
+          void bloc.getDistance(planDistanceRequest(state.stations, customer), state.stations, customer);
+        });
       page.bounds = getBounds(state.stations);
       if (page.bounds) mapReady.newCameraPositionBounds(page.bounds);
     } else if (state instanceof StationListWithDistance) {
