@@ -28,7 +28,7 @@ import { navigatorKey } from './core/navigation/navigator_key';
 import type { BuildContext } from './core/navigation/build_context';
 import { RootErrorBoundary } from './core/root_error_boundary';
 import { MessageBarHost, showMsg } from './ui/widgets/show_msg';
-import { toolkitLabels } from './ui/widgets/toolkit_labels';
+import { toolkitLabels } from './generated/labels';
 import type { RouteFailureTexts } from './core/navigation/route_error_boundary';
 import { chatCode } from './di/code/feature_codes';
 import { LocaleModelContext } from './provider/locale_model_context';

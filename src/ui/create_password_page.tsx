@@ -35,7 +35,7 @@ import {
   showWelcomeDialog,
   usePageMessageBar,
 } from './sign_in_parts';
-import { signInLabels } from './sign_in_labels';
+import { signInLabels } from '../generated/labels';
 import { CreatePasswordBlocToken } from '../di/bloc_tokens';
 
 export type CreatePasswordPageProps = { createProfile: CreateProfile };

@@ -10,7 +10,7 @@ import { setStatusBarTransparentColor } from '../core/status_bar';
 import { titleStyle } from '../core/theme/app_colors';
 import { assetUrl } from '../utils/asset_url';
 import { loadDocumentBytes, progressText, renderPdf } from '../platform/pdf_document';
-import { signInLabels } from './sign_in_labels';
+import { signInLabels } from '../generated/labels';
 import { LicenseAgreementBlocToken } from '../di/bloc_tokens';
 import { lineLimit } from '../utils/screen_util';
 

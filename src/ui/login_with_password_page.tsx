@@ -36,7 +36,7 @@ import {
   showWelcomeDialog,
   usePageMessageBar,
 } from './sign_in_parts';
-import { signInLabels } from './sign_in_labels';
+import { signInLabels } from '../generated/labels';
 import { LoginWithPasswordBlocToken } from '../di/bloc_tokens';
 
 export type LoginWithPasswordPageProps = { answerAuthStatus: AnswerAuthStatus };

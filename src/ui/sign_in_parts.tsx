@@ -20,7 +20,7 @@ import { primary } from '../core/theme/app_colors';
 import { S } from '../generated/l10n';
 import { assetUrl } from '../utils/asset_url';
 import { sh, sp, sw } from '../utils/screen_util';
-import { signInLabels } from './sign_in_labels';
+import { signInLabels } from '../generated/labels';
 
 /**
  * Styles for a column of filled text fields: an empty field's label stands inside its box, above

@@ -18,7 +18,7 @@ import { useAppTheme } from '../core/theme/theme_context';
 import { S } from '../generated/l10n';
 import { YYDialog } from '../librares/yy_dialog';
 import { TovoButtonV1ShowMsgButton } from '../ui/widgets/tovo_button_v1_show_msg_button';
-import { useToolkitLabels } from '../ui/widgets/toolkit_labels';
+import { useToolkitLabels } from '../generated/labels';
 import { assetUrl } from './asset_url';
 import { callCentreMessenger } from './call_centre';
 import { sh, sp, sw } from './screen_util';

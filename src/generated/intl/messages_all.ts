@@ -1,19 +1,28 @@
 // Catalogue loading: hands out each language's catalogue by its exact name, creating it on
-// first use, and registers the catalogue that a locale name matches. The English texts are built
-// in; the Ukrainian and Russian data are fetched only for the language that is loaded.
+// first use, and registers the catalogue that a locale name matches. The English texts and labels
+// are built in; the Ukrainian and Russian ones are fetched, together, only for the language loaded.
 import { canonicalizedLocale, languagePart } from './locale_names';
 import { MessageLookup, type MessageTable } from './message_lookup';
 import { isRegistered, register } from './message_registry';
 import { messagesEn } from './messages_en';
+import type { Labels } from './labels';
+import { labelsEn } from './labels_en';
+
+/** One language's data: its texts and its labels. */
+interface LanguageData {
+  readonly texts: MessageTable;
+  readonly labels: Labels;
+}
 
 const fetchers = {
-  en: () => Promise.resolve<MessageTable>(messagesEn),
-  ru: () => import('./messages_ru').then((m): MessageTable => m.messagesRu),
-  uk: () => import('./messages_uk').then((m): MessageTable => m.messagesUk),
+  en: () => Promise.resolve<LanguageData>({ texts: messagesEn, labels: labelsEn }),
+  ru: () => import('./messages_ru').then((m): LanguageData => ({ texts: m.messagesRu, labels: m.labelsRu })),
+  uk: () => import('./messages_uk').then((m): LanguageData => ({ texts: m.messagesUk, labels: m.labelsUk })),
 };
 type CatalogueName = keyof typeof fetchers;
 
 const tables = new Map<CatalogueName, MessageTable>([['en', messagesEn]]);
+const labelTables = new Map<string, Labels>([['en', labelsEn]]);
 const created = new Map<CatalogueName, MessageLookup>();
 
 function isCatalogueName(name: string): name is CatalogueName {
@@ -33,7 +42,15 @@ export function isCatalogueAtHand(localeName: string): boolean {
 /** Fetches the data of the catalogue a locale name matches, so that it can be registered at once. */
 export async function fetchCatalogue(localeName: string): Promise<void> {
   const name = matchedName(localeName);
-  if (name !== undefined && !tables.has(name)) tables.set(name, await fetchers[name]());
+  if (name === undefined || tables.has(name)) return;
+  const data = await fetchers[name]();
+  tables.set(name, data.texts);
+  labelTables.set(name, data.labels);
+}
+
+/** The labels of a language whose catalogue has been fetched; English for any other. */
+export function labelsOf(language: string): Labels {
+  return labelTables.get(language) ?? labelsEn;
 }
 
 /**

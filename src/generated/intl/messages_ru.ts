@@ -2,6 +2,9 @@
 // the prize acknowledgement and the two home-screen shortcut titles keep their Ukrainian texts here.
 import type { CatalogueData } from './messages_en';
 
+// Fetched with the texts, in the same file: one request brings the language.
+export { labelsRu } from './labels_ru';
+
 export const messagesRu = {
   April: 'апреля',
   August: 'августа',

@@ -2,6 +2,9 @@
 // "yourFeedBackComment"; the bonus sums in the history read "на сумму", as in the Russian catalogue.
 import type { CatalogueData } from './messages_en';
 
+// Fetched with the texts, in the same file: one request brings the language.
+export { labelsUk } from './labels_uk';
+
 export const messagesUk = {
   April: 'квітня',
   August: 'серпня',

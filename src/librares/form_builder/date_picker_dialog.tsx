@@ -18,7 +18,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { S } from '../../generated/l10n';
 import { currentLanguage } from '../../generated/intl/message_registry';
 import { formatDate, intlLocale, parseDate } from '../../utils/date_format';
-import { useToolkitLabels } from '../../ui/widgets/toolkit_labels';
+import { useToolkitLabels } from '../../generated/labels';
 import { addDays, addMonths, clampDay, inRange, monthGrid, sameDay } from './calendar_dates';
 import { primary } from '../../core/theme/app_colors';
 

@@ -9,7 +9,7 @@ import { BuildContextReact } from '../../core/navigation/build_context';
 import { navigatorKey } from '../../core/navigation/navigator_key';
 import type { ImagePicker, PickedImage } from '../../platform/image_picker';
 import { assetUrl } from '../../utils/asset_url';
-import { useToolkitLabels } from '../../ui/widgets/toolkit_labels';
+import { useToolkitLabels } from '../../generated/labels';
 import { FormBuilderField } from './form_builder_field';
 import type { FormBuilderFieldState } from './form_builder_field_state';
 import { InputDecorator } from './input_decorator';

@@ -20,7 +20,7 @@ import { useTheme } from '@mui/material/styles';
 import { AnimationController } from '../../utils/animation_controller';
 import { VelocityTracker } from '../../utils/velocity_tracker';
 import { BuildContextReact } from '../../core/navigation/build_context';
-import { useToolkitLabels } from '../../ui/widgets/toolkit_labels';
+import { useToolkitLabels } from '../../generated/labels';
 import { draggedValue, settleOf } from './inner_drawer_motion';
 import {
   IDOffset,

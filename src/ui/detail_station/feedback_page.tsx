@@ -41,8 +41,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
-import { useToolkitLabels } from '../widgets/toolkit_labels';
-import { useStationLabels } from '../map/station_labels';
+import { useStationLabels, useToolkitLabels } from '../../generated/labels';
 import { FeedBackResponse } from './detail_station_state';
 import {
   COMMENT_MAX_LENGTH,

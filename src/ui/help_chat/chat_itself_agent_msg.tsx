@@ -9,7 +9,7 @@ import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { chatMidGrey } from './chat_colors';
-import { useChatLabels } from './chat_labels';
+import { useChatLabels } from '../../generated/labels';
 import { ChatMessageWidget } from './chat_message_widget';
 import { oneLine } from '../../utils/screen_util';
 

@@ -8,7 +8,7 @@ import { primaryNewFill } from '../../core/theme/app_colors';
 import { useAppTheme, useThemeOptions } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { useChatLabels } from './chat_labels';
+import { useChatLabels } from '../../generated/labels';
 import type { HelpChatProvider } from './help_chat_provider';
 
 /** How far the on-screen keyboard covers the bottom of the screen. */

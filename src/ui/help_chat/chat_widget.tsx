@@ -13,7 +13,7 @@ import { ChatItselfBottomSendTextFieldAndButton } from './chat_itself_bottom_sen
 import { ChatItselfCustomerMsg } from './chat_itself_customer_msg';
 import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
 import { WindowedList } from '../widgets/windowed_list';
-import { useChatLabels } from './chat_labels';
+import { useChatLabels } from '../../generated/labels';
 import type { ChatListItem } from './help_chat_data';
 import type { HelpChatProvider } from './help_chat_provider';
 

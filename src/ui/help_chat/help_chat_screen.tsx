@@ -12,7 +12,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { ChatWidget } from './chat_widget';
-import { useChatLabels } from './chat_labels';
+import { useChatLabels } from '../../generated/labels';
 import { showFinishChatDialog } from './finish_chat_dialog';
 import type { HelpChatProvider } from './help_chat_provider';
 import { useHelpChat } from './use_help_chat';

@@ -37,7 +37,7 @@ import { showDialogBuyProduct, showDialogBuyProductRazeRir } from './completion_
 import { GreetingsWidget } from './greetings_widget';
 import { BuyFuelOnPump, GameBanner, HomeTiles } from './home_tiles';
 import { HomePageFrame } from './home_page_frame';
-import { useHomeLabels } from './home_labels';
+import { useHomeLabels } from '../../generated/labels';
 import {
   cardBonusAmount,
   homeValuesOf,

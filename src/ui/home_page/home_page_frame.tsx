@@ -10,7 +10,7 @@ import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
 import { sw } from '../../utils/screen_util';
-import { useHomeLabels } from './home_labels';
+import { useHomeLabels } from '../../generated/labels';
 import { primary } from '../../core/theme/app_colors';
 
 

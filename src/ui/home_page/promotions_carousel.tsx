@@ -7,7 +7,7 @@ import { useThemeOptions } from '../../core/theme/theme_context';
 import type { Promotion } from '../../domain/model/promotion';
 import { OWN_HORIZONTAL_DRAG } from '../../librares/inner_drawer/inner_drawer_types';
 import { sh } from '../../utils/screen_util';
-import { useHomeLabels } from './home_labels';
+import { useHomeLabels } from '../../generated/labels';
 import { NetworkPicture } from './network_picture';
 import { primary } from '../../core/theme/app_colors';
 

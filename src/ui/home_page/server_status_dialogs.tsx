@@ -17,7 +17,7 @@ import { sw } from '../../utils/screen_util';
 import { QrCodeView } from '../qr_code/qr_code_view';
 import { showGreenScreenDialog } from './green_screen_dialog';
 import { CloseCrossRow } from './home_page_frame';
-import { homeLabels } from './home_labels';
+import { homeLabels } from '../../generated/labels';
 import { needsUpdate } from './version_check';
 
 /** Shown in every interface language when the server sends no text of its own. */

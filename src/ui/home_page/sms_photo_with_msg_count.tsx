@@ -6,7 +6,7 @@ import { useThemeOptions } from '../../core/theme/theme_context';
 import { assetUrl } from '../../utils/asset_url';
 import { sw } from '../../utils/screen_util';
 import { GetTextWidgetSize } from '../widgets/get_text_widget_size';
-import { useHomeLabels } from './home_labels';
+import { useHomeLabels } from '../../generated/labels';
 
 /** The badge text: the count in digits up to 99, "99+" from 100 on. */
 export function getMsgCount(count: number): string {

@@ -32,7 +32,7 @@ import { callCentre } from '../../utils/call_centre';
 import { sp, sw } from '../../utils/screen_util';
 import { HelpChatModule } from '../help_chat/help_chat_module';
 import type { HomeBloc } from '../home_page/home_bloc';
-import { useHomeLabels } from '../home_page/home_labels';
+import { useHomeLabels } from '../../generated/labels';
 import { showAlertDialog } from '../widgets/alert_dialog';
 
 export interface LeftMenuProps {

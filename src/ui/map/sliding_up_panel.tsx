@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { sh, sw } from '../../utils/screen_util';
 import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
-import { useStationLabels } from './station_labels';
+import { useStationLabels } from '../../generated/labels';
 
 const SETTLE_MS = 250;
 const DRAG_START_PX = 6;

@@ -15,8 +15,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
 import { sp } from '../../utils/screen_util';
 import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
-import { useToolkitLabels } from '../widgets/toolkit_labels';
-import { useStationLabels } from './station_labels';
+import { useStationLabels, useToolkitLabels } from '../../generated/labels';
 import { StationRows } from './station_row';
 import { STATIONS_APP_BAR_HEIGHT } from './stations_app_bar';
 

@@ -18,7 +18,7 @@ import { DetailStationPage } from '../detail_station/detail_station_page';
 import { FiltersPage, type FiltersResult } from './filters_page';
 import { searchStation } from './filter_selection';
 import { SlidingUpPanel } from './sliding_up_panel';
-import { useStationLabels } from './station_labels';
+import { useStationLabels } from '../../generated/labels';
 import { StationRows } from './station_row';
 import { StationSearchPage } from './station_search_page';
 import { StationsAppBar } from './stations_app_bar';

@@ -7,8 +7,7 @@ import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import { assetUrl } from '../../utils/asset_url';
 import { sp } from '../../utils/screen_util';
-import { useToolkitLabels } from '../widgets/toolkit_labels';
-import { useStationLabels } from './station_labels';
+import { useStationLabels, useToolkitLabels } from '../../generated/labels';
 
 export const STATIONS_APP_BAR_HEIGHT = 56;
 

@@ -8,7 +8,7 @@ import type { GasStation } from '../../domain/model/gas_station';
 import { LatLng, MapView, type CameraPosition, type MapController, type MapMarker } from '../../platform/map_view';
 import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
-import { useStationLabels } from './station_labels';
+import { useStationLabels } from '../../generated/labels';
 import { stationPosition } from './station_points';
 
 export const START_TARGET = new LatLng(50.5186692, 30.6355936);

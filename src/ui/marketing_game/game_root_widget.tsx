@@ -7,7 +7,7 @@ import { primary } from '../../core/theme/app_colors';
 import { assetUrl } from '../../utils/asset_url';
 import { sh, sw } from '../../utils/screen_util';
 import { CarsAreRacing } from './cars_are_racing';
-import { useGameLabels } from './game_labels';
+import { useGameLabels } from '../../generated/labels';
 import { LabelInfoWidget } from './label_info_widget';
 import { NumberOfAttempts } from './number_of_attempts';
 import { RACE_CARS, RaceCar } from './race_car';

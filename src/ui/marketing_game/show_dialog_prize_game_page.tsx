@@ -18,7 +18,7 @@ import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { lineLimit, sh, sp, sw } from '../../utils/screen_util';
 import { ModalCard } from '../widgets/modal_card';
-import { useToolkitLabels } from '../widgets/toolkit_labels';
+import { useToolkitLabels } from '../../generated/labels';
 import { PrizePicture } from '../prizes/prize_picture';
 import { GameButton } from './game_button';
 

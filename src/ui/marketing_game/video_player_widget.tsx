@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { assetUrl } from '../../utils/asset_url';
 import { LoadingWidget } from '../widgets/loading_widget';
-import { useGameLabels } from './game_labels';
+import { useGameLabels } from '../../generated/labels';
 
 /** A video that has not moved on for this long, from its start or its last progress, ends the race. */
 export const STALL_MS = 15_000;

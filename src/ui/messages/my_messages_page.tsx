@@ -18,7 +18,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
-import { useHomeLabels } from '../home_page/home_labels';
+import { useHomeLabels } from '../../generated/labels';
 import { groupByMonth } from '../transaction/month_groups';
 import { MonthGroupedList, PullToRefresh } from '../transaction/grouped_list';
 import { MyMessagesList } from './my_messages_bloc';

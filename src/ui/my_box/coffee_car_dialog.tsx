@@ -9,7 +9,7 @@ import { S } from '../../generated/l10n';
 import { sw } from '../../utils/screen_util';
 import { showGreenScreenDialog } from '../home_page/green_screen_dialog';
 import { CloseCrossRow } from '../home_page/home_page_frame';
-import { homeLabels } from '../home_page/home_labels';
+import { homeLabels } from '../../generated/labels';
 import { QrCodeView } from '../qr_code/qr_code_view';
 
 export function coffeeCarQrCode(context: BuildContext, key: string, title: string): void {

@@ -10,7 +10,7 @@ import { useThemeOptions } from '../../core/theme/theme_context';
 import type { CardItem } from '../../domain/model/masterpass_cards';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { useHomeLabels } from '../home_page/home_labels';
+import { useHomeLabels } from '../../generated/labels';
 
 export function SavedCardsPanel({
   cards,

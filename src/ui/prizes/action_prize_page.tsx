@@ -17,7 +17,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { TintedPicture } from '../widgets/tinted_picture';
-import { useToolkitLabels } from '../widgets/toolkit_labels';
+import { useToolkitLabels } from '../../generated/labels';
 import { showFailure } from '../marketing_game/show_failure';
 import { ClientPrizes } from './action_prize_page_state';
 import { PrizeWidget } from './prize_widget';

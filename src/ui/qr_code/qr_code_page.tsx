@@ -12,7 +12,7 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { CloseCrossRow, GreenAppBar, HomePageFrame, WhiteCard } from '../home_page/home_page_frame';
-import { useHomeLabels } from '../home_page/home_labels';
+import { useHomeLabels } from '../../generated/labels';
 import { QrCodeFromStorage } from './qr_code_bloc';
 import { QrCodeView } from './qr_code_view';
 import { QrCodeBlocToken } from '../../di/bloc_tokens';

@@ -22,11 +22,10 @@ import { googlePayToken, type SheetLine } from './google_pay_request';
 import { orderDeviceInfo } from './order_device_info';
 import { PaymentFlow, basketPaymentPolicy, type PaymentFlowActions } from './payment_flow';
 import { pageFlowActions } from './payment_flow_page';
-import { paymentLabels } from './payment_labels';
+import { paymentLabels, shopLabels } from '../../generated/labels';
 import { paymentRecords } from './payment_records';
 import type { ChosenWay } from './payment_tile';
 import { SelectPaymentPage } from './select_payment_page';
-import { shopLabels } from './shop_labels';
 import { WebView3DSPage } from './web_view_3ds_page';
 import { BasketBlocToken } from '../../di/bloc_tokens';
 

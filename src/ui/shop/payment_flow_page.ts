@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { showAlertDialog } from '../widgets/alert_dialog';
 import { showMsg } from '../widgets/show_msg';
 import type { PaymentFlowActions } from './payment_flow';
-import { paymentLabels } from './payment_labels';
+import { paymentLabels } from '../../generated/labels';
 
 export function showDialogError(context: BuildContext, text: string | undefined): void {
   const s = S.current;

@@ -22,7 +22,7 @@ import { showAlertDialog } from '../widgets/alert_dialog';
 import { AddCardUrl, CardsList, DeleteCardSuccess, SelectPaymentBloc } from './select_payment_bloc';
 import { PillButton, ShopAppBar, ShopPageFrame } from './shop_parts';
 import { WebViewExample } from './web_view_example';
-import { useShopLabels } from './shop_labels';
+import { useShopLabels } from '../../generated/labels';
 import { SelectPaymentBlocToken } from '../../di/bloc_tokens';
 
 function Panel({ children }: { children: ReactNode }): ReactElement {

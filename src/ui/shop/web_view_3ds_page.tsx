@@ -11,7 +11,7 @@ import { S } from '../../generated/l10n';
 import { WebView, webViewStartAddress } from '../../platform/web_view';
 import { sp } from '../../utils/screen_util';
 import { ShopAppBar, ShopPageFrame } from './shop_parts';
-import { useShopLabels } from './shop_labels';
+import { useShopLabels } from '../../generated/labels';
 import { logPersonal } from '../../core/app_log';
 
 export type WebView3DSPageProps = { data: Data };

@@ -11,9 +11,8 @@ import { WebView, webViewStartAddress } from '../../platform/web_view';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { showMsg } from '../widgets/show_msg';
-import { useToolkitLabels } from '../widgets/toolkit_labels';
+import { useShopLabels, useToolkitLabels } from '../../generated/labels';
 import { ShopAppBar, ShopPageFrame } from './shop_parts';
-import { useShopLabels } from './shop_labels';
 
 export type WebViewExampleProps = { url: string };
 

@@ -26,7 +26,7 @@ import { openThreeDSecure, selectPayment, walletToken } from '../shop/basket_che
 import { orderDeviceInfo } from '../shop/order_device_info';
 import { PaymentFlow, pumpPaymentPolicy, type OrderToSend, type PaymentWay } from '../shop/payment_flow';
 import { pageFlowActions } from '../shop/payment_flow_page';
-import { usePaymentLabels } from '../shop/payment_labels';
+import { usePaymentLabels } from '../../generated/labels';
 import { paymentRecords } from '../shop/payment_records';
 import { PUMP_STATUS_PATH, samePump, type PendingPump } from '../../domain/model/pending_payment';
 import { PaymentTile, RulesLine, SumRow, type ChosenWay } from '../shop/payment_tile';

@@ -12,7 +12,7 @@ import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { setStatusBarTransparentColor } from '../../core/status_bar';
 import { assetUrl } from '../../utils/asset_url';
 import { sh, sp, sw } from '../../utils/screen_util';
-import { useAccountLabels } from './account_labels';
+import { useAccountLabels } from '../../generated/labels';
 
 /** The brand-green bar: the back arrow pops the page without a result, the title centred. */
 export function AccountAppBar({ title }: { title: string }): ReactElement {

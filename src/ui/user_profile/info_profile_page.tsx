@@ -17,7 +17,7 @@ import { oneLine, sh, sp, sw } from '../../utils/screen_util';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { useAccountLabels } from './account_labels';
+import { useAccountLabels } from '../../generated/labels';
 import { AccountAppBar, AccountPageFrame, PillButton } from './account_parts';
 import { AddPlasticCardPage } from './add_plastic_card_page';
 import { DELETE_RED, isConfirmationWord, showDeleteAccountDialog } from './delete_account_dialog';

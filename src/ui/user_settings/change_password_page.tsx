@@ -23,7 +23,7 @@ import { sh, sp, sw } from '../../utils/screen_util';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { useAccountLabels } from '../user_profile/account_labels';
+import { useAccountLabels } from '../../generated/labels';
 import { AccountAppBar, AccountPageFrame, PillButton } from '../user_profile/account_parts';
 import { ChangePasswordBlocToken } from '../../di/bloc_tokens';
 

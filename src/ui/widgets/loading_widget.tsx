@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useToolkitLabels } from './toolkit_labels';
+import { useToolkitLabels } from '../../generated/labels';
 import { primary } from '../../core/theme/app_colors';
 
 

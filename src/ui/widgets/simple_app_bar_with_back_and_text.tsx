@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { titleStyleAll } from '../../core/theme/app_colors';
 import { TintedPicture } from './tinted_picture';
-import { useToolkitLabels } from './toolkit_labels';
+import { useToolkitLabels } from '../../generated/labels';
 
 
 export interface SimpleAppBarWithBackAndTextProps {
