@@ -15,6 +15,7 @@ import {
 } from 'react';
 import type * as Leaflet from 'leaflet';
 import type { MarkerCluster, MarkerClusterGroupOptions } from 'leaflet.markercluster';
+import { primaryDeep } from '../core/theme/app_colors';
 import { settings } from '../core/settings';
 
 /** A point; latitude is limited to -90..90 and longitude brought into -180..180. */
@@ -96,7 +97,6 @@ const GROUP_RADIUS_PX = 32;
  */
 const NO_GROUPS_FROM_ZOOM = 17;
 const GROUP_SIZE_PX = 40;
-const GROUP_COLOR = '#1E6B14';
 /** At most this long per step of adding many pins, so the page keeps answering. */
 const ADD_STEP_MS = 40;
 
@@ -138,7 +138,7 @@ function groupIcon(L: typeof Leaflet, cluster: MarkerCluster): Leaflet.DivIcon {
     iconSize: [GROUP_SIZE_PX, GROUP_SIZE_PX],
     html:
       `<div aria-hidden="true" style="width:${GROUP_SIZE_PX}px;height:${GROUP_SIZE_PX}px;border-radius:50%;` +
-      `background:${GROUP_COLOR};border:3px solid #FFFFFF;box-sizing:border-box;color:#FFFFFF;` +
+      `background:${primaryDeep};border:3px solid #FFFFFF;box-sizing:border-box;color:#FFFFFF;` +
       `font:700 13px/34px Roboto,Arial,sans-serif;text-align:center;box-shadow:0 1px 4px rgba(0,0,0,0.4)">` +
       `${cluster.getChildCount()}</div>`,
   });

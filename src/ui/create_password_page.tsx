@@ -9,6 +9,7 @@ import { useBloc } from '../core/use_bloc';
 import { ProgressOverlay } from './widgets/progress_overlay';
 import { useBuildContext } from '../core/navigation/build_context';
 import { setStatusBarTransparentColor } from '../core/status_bar';
+import { useTheme } from '@mui/material/styles';
 import { useThemeOptions } from '../core/theme/theme_context';
 import { S } from '../generated/l10n';
 import { CreateProfile } from '../domain/model/create_profile';
@@ -46,6 +47,7 @@ export function CreatePasswordPage({ createProfile }: CreatePasswordPageProps): 
   const context = useBuildContext();
   const s = S.of();
   const options = useThemeOptions();
+  const { palette } = useTheme();
   const labels = signInLabels();
   const formRef = useRef<FormBuilderState>(null);
   const [nextEnabled, setNextEnabled] = useState(false);
@@ -113,7 +115,7 @@ export function CreatePasswordPage({ createProfile }: CreatePasswordPageProps): 
     fillColor: options.inputFillColor,
     border: 'none',
     borderRadius: 8,
-    errorColor: '#F43535',
+    errorColor: palette.withdrawnText,
     labelColor: options.secondaryTextColor,
     contentPadding: '6px 4px 6px 12px',
     suffix: (

@@ -11,6 +11,7 @@ import { useBloc } from '../core/use_bloc';
 import { useBuildContext } from '../core/navigation/build_context';
 import { goToCreatePassword } from '../core/navigation/navigation_functions';
 import { setStatusBarTransparentColor } from '../core/status_bar';
+import { useTheme } from '@mui/material/styles';
 import { useThemeOptions } from '../core/theme/theme_context';
 import { primary } from '../core/theme/app_colors';
 import { S } from '../generated/l10n';
@@ -60,6 +61,7 @@ export function CreateProfilePage({ deviceId }: CreateProfilePageProps): ReactEl
   const context = useBuildContext();
   const s = S.of();
   const options = useThemeOptions();
+  const { palette } = useTheme();
   const formRef = useRef<FormBuilderState>(null);
   const [nextEnabled, setNextEnabled] = useState(false);
   const messages = usePageMessageBar(16);
@@ -91,7 +93,7 @@ export function CreateProfilePage({ deviceId }: CreateProfilePageProps): ReactEl
     fillColor: options.inputFillColor,
     border: 'none',
     borderRadius: 8,
-    errorColor: '#F43535',
+    errorColor: palette.withdrawnText,
     labelColor: options.secondaryTextColor,
     contentPadding: '6px 4px 6px 12px',
     hintColor: '#C1C1C1',

@@ -17,6 +17,7 @@ import {
   goToMainPage,
 } from '../core/navigation/navigation_functions';
 import { setStatusBarTransparentColor } from '../core/status_bar';
+import { useTheme } from '@mui/material/styles';
 import { useThemeOptions } from '../core/theme/theme_context';
 import { primary } from '../core/theme/app_colors';
 import { settings } from '../core/settings';
@@ -82,6 +83,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
   const context = useBuildContext();
   const s = S.of();
   const options = useThemeOptions();
+  const { palette } = useTheme();
   const formRef = useRef<FormBuilderState>(null);
   // Released with the page: the field drops its listener when it unmounts, and disposing here
   // would also strip the mask from a page that React's development mode mounts twice.
@@ -184,7 +186,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
     analytics.logEvent('registration_phone');
   };
 
-  const errorColor = '#F43535';
+  const errorColor = palette.withdrawnText;
   return (
     <ProgressOverlay state={state}>
       <Box

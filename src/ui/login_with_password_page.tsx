@@ -11,6 +11,7 @@ import { ProgressOverlay } from './widgets/progress_overlay';
 import { useBuildContext } from '../core/navigation/build_context';
 import { goToCodeScreen, goToMainPage } from '../core/navigation/navigation_functions';
 import { setStatusBarTransparentColor } from '../core/status_bar';
+import { useTheme } from '@mui/material/styles';
 import { useThemeOptions } from '../core/theme/theme_context';
 import { S } from '../generated/l10n';
 import { AppLocalDataSource } from '../data/local/app_local_data_source';
@@ -51,6 +52,7 @@ export function LoginWithPasswordPage({ answerAuthStatus }: LoginWithPasswordPag
   const context = useBuildContext();
   const s = S.of();
   const options = useThemeOptions();
+  const { palette } = useTheme();
   const labels = signInLabels();
   const formRef = useRef<FormBuilderState>(null);
   const pin = useRef<string | undefined>(undefined);
@@ -141,7 +143,7 @@ export function LoginWithPasswordPage({ answerAuthStatus }: LoginWithPasswordPag
                 fillColor: options.inputFillColor,
                 border: 'none',
                 borderRadius: 8,
-                errorColor: '#F43535',
+                errorColor: palette.withdrawnText,
                 contentPadding: '6px 4px 6px 12px',
                 suffix: (
                   <PasswordVisibilityButton

@@ -9,6 +9,12 @@ export const primary = '#3DAE2B';
 export const primaryDark = primary;
 /** The brand green's shade behind white text (app bars, solid buttons, badges): 5.1:1 with white. */
 export const primaryFill = '#2C7E1F';
+/** The fill shade faded: a green button that does not act yet. */
+export const primaryFillResting = '#A8D9A0';
+/** The brand green lightened, tinting a chosen filter's picture. */
+export const primaryTint = '#5CC04A';
+/** The brand green darkened: map pins standing for several stations (white count, 6.6:1), and the focus outline on green. */
+export const primaryDeep = '#1E6B14';
 /** The brand green's shades that carry text: on the light theme's backgrounds, and on the dark theme's. */
 export const primaryTextOnLight = '#2C7E1F';
 export const primaryTextOnDark = '#47CB32';
@@ -18,13 +24,20 @@ export const primaryNewFill = '#028940';
 /** Read, quiet and hint texts: the grey's shades that reach 4.5:1 on the light and the dark backgrounds. */
 export const quietTextOnLight = '#6E6E6E';
 export const quietTextOnDark = '#B5B5B5';
-/** Withdrawn amounts, refusals and the account deletion: the red's shades that carry text. */
+/** The grey's shade behind white text (a pending chat message, a quiet dialog button): 4.5:1 with white. */
+export const quietFill = '#767676';
+/** A control that does not act now (the counter's minus at zero). */
+export const restingGrey = '#9E9E9E';
+/** Withdrawn amounts, refusals, form errors and the account deletion: the red's shades that carry text. */
 export const withdrawnTextOnLight = '#DC0C0C';
 export const withdrawnTextOnDark = '#F99797';
 /** The red's shade behind white text (a refusing button). */
 export const accruedFill = withdrawnTextOnLight;
 /** Raised green surfaces behind white text: the brand green's fill shade, deepening downwards. */
 export const raisedGreen = `linear-gradient(180deg, ${primaryFill} 0%, #266F1B 60%, #1F5C16 100%)`;
+/** The support chat's page, in the light and the dark theme. */
+export const chatPageLight = '#F3F3F3';
+export const chatPageDark = '#262626';
 /** Focus outlines: the themes' text colours. */
 export const focusOnLight = '#101010';
 export const focusOnDark = '#FFFFFF';

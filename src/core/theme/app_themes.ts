@@ -20,7 +20,7 @@ interface AppPalette {
   readonly brand: { readonly main: string; readonly fill: string; readonly text: string };
   /** Read, quiet and hint texts. */
   readonly quietText: string;
-  /** Withdrawn amounts, refusals and the account deletion. */
+  /** Withdrawn amounts, refusals, form errors and the account deletion. */
   readonly withdrawnText: string;
 }
 

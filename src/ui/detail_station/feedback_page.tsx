@@ -14,7 +14,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Failure, type AppState } from '../../core/app_state';
 import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
 import { settings } from '../../core/settings';
-import { primary } from '../../core/theme/app_colors';
+import { primary, primaryFill, primaryFillResting } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { MyThemeOptions } from '../../core/theme/my_theme_options';
 import { useBloc } from '../../core/use_bloc';
@@ -329,9 +329,9 @@ export function FeedbackPage({ data }: FeedbackPageProps): ReactElement {
                 fontWeight: 500,
                 lineHeight: 1.2,
                 color: '#FFFFFF',
-                bgcolor: enabled ? primary : '#A8D9A0',
+                bgcolor: enabled ? primaryFill : primaryFillResting,
                 cursor: enabled ? 'pointer' : 'default',
-                '&:hover': { bgcolor: enabled ? primary : '#A8D9A0' },
+                '&:hover': { bgcolor: enabled ? primaryFill : primaryFillResting },
               }}
             >
               <Box component="span" sx={{ display: 'block', maxHeight: '2.4em', overflow: 'hidden' }}>

@@ -56,7 +56,7 @@ describe('ChatMessageWidget', () => {
 
     await userEvent.click(screen.getByRole('link', { name: 'http://old.example/x' }));
     const bar = await screen.findByText('Could not launch http://old.example/x');
-    expect(bar.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: 'rgb(211, 47, 47)' });
+    expect(bar.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: 'rgb(220, 12, 12)' });
     expect(screen.getByText(/Rules:/)).toBeInTheDocument();
   });
 
@@ -107,7 +107,7 @@ describe('the customer bubble', () => {
     );
     const [pending, sent] = screen.getAllByRole('article');
     expect(pending).toHaveAccessibleName('You, Sending');
-    expect(pending.querySelector('[data-pending]')).toHaveStyle({ backgroundColor: 'rgb(169, 169, 169)' });
+    expect(pending.querySelector('[data-pending]')).toHaveStyle({ backgroundColor: 'rgb(118, 118, 118)' });
     expect(pending.querySelector('p')?.textContent).toBe('  ');
     expect(sent.querySelector('p')?.parentElement).toHaveStyle({ backgroundColor: 'rgb(2, 137, 64)' });
   });

@@ -8,7 +8,6 @@ import type { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_use
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { DateTimeUtil } from '../../utils/date_time_util';
-import { chatMidGrey } from './chat_colors';
 import { useChatLabels } from '../../generated/labels';
 import { ChatMessageWidget } from './chat_message_widget';
 import { oneLine } from '../../utils/screen_util';
@@ -75,7 +74,7 @@ export function ChatItselfAgentMsg({ message }: { message: GetUserChatMassagesDa
         >
           <RepostCheckerForAgent text={message.text} />
         </Box>
-        <Box component="time" sx={{ color: chatMidGrey, fontSize: 14, mt: 0.5 }}>
+        <Box component="time" sx={{ color: 'quietText', fontSize: 14, mt: 0.5 }}>
           {DateTimeUtil.chatMsgTime(message.createdAt, s)}
         </Box>
       </Box>

@@ -2,13 +2,12 @@
 // being sent) and the message's time.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { primaryNewFill } from '../../core/theme/app_colors';
+import { primaryNewFill, quietFill } from '../../core/theme/app_colors';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_chat_massages_datum';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { DateTimeUtil } from '../../utils/date_time_util';
-import { chatMidGrey, chatPendingGrey } from './chat_colors';
 import { useChatLabels } from '../../generated/labels';
 import { ChatMessageWidget } from './chat_message_widget';
 
@@ -49,7 +48,7 @@ export const ChatItselfCustomerMsg = Object.assign(
           <Box
             data-pending={pending || undefined}
             sx={{
-              bgcolor: pending ? chatPendingGrey : primaryNewFill,
+              bgcolor: pending ? quietFill : primaryNewFill,
               borderRadius: '10px 0 10px 10px',
               px: '15px',
               py: '10px',
@@ -57,7 +56,7 @@ export const ChatItselfCustomerMsg = Object.assign(
           >
             <ChatMessageWidget text={message.text} style={{ color: '#FFFFFF' }} />
           </Box>
-          <Box component="time" sx={{ color: chatMidGrey, fontSize: 14, mt: 0.5 }}>
+          <Box component="time" sx={{ color: 'quietText', fontSize: 14, mt: 0.5 }}>
             {DateTimeUtil.chatMsgTime(message.createdAt, s)}
           </Box>
         </Box>

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { urlLauncher } from '../../platform/url_launcher';
 import { showMsg } from '../widgets/show_msg';
-import { chatErrorRed, chatLinkBlue } from './chat_colors';
+import { accruedFill } from '../../core/theme/app_colors';
 
 /** Picture and link addresses; case-insensitive, the dot never crosses a line feed. */
 const PICTURE = /((https?|ftp):\/\/.*\.(?:png|jpg|jpeg|gif|bmp|webp|svg))/gi;
@@ -21,10 +21,10 @@ function textStyle({ color, fontSize = 14 }: ChatTextStyle): CSSProperties {
   return { color, fontSize, lineHeight: 1.35, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', margin: 0 };
 }
 
-function ChatPicture({ src }: { src: string }): ReactElement {
+function ChatPicture({ src, color }: { src: string; color: string }): ReactElement {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed')
-    return <Box sx={{ my: 1, color: chatErrorRed, fontSize: 14 }}>Error loading image</Box>;
+    return <Box sx={{ my: 1, color, fontSize: 14 }}>Error loading image</Box>;
   return (
     <Box sx={{ my: 1, maxWidth: '100%' }}>
       {state === 'loading' && <CircularProgress size={28} thickness={4} sx={{ color: 'inherit' }} />}
@@ -51,7 +51,7 @@ function ChatLink({ link, style }: { link: string; style: ChatTextStyle }): Reac
     if (await launcher.canLaunchUrl(link, 'outside')) {
       await launcher.launchUrl(link, 'outside', 'externalApplication');
     } else {
-      showMsg(context, `Could not launch ${link}`, chatErrorRed);
+      showMsg(context, `Could not launch ${link}`, accruedFill);
     }
   };
   return (
@@ -62,7 +62,7 @@ function ChatLink({ link, style }: { link: string; style: ChatTextStyle }): Reac
         event.preventDefault();
         void open();
       }}
-      style={{ ...textStyle(style), color: chatLinkBlue, textDecoration: 'underline' }}
+      style={{ ...textStyle(style), textDecoration: 'underline' }}
     >
       {link}
     </a>
@@ -98,7 +98,7 @@ export function ChatMessageWidget({
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {withPictures.map((piece, index) =>
           piece.match ? (
-            <ChatPicture key={index} src={piece.text} />
+            <ChatPicture key={index} src={piece.text} color={style.color} />
           ) : (
             <p key={index} style={textStyle(style)}>
               {piece.text}

@@ -4,9 +4,8 @@
 import { useCallback, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { primaryNew } from '../../core/theme/app_colors';
+import { chatPageDark, chatPageLight, primaryNew } from '../../core/theme/app_colors';
 import { useAppTheme } from '../../core/theme/theme_context';
-import { chatPageDark, chatPageLight } from './chat_colors';
 import { ChatDateTimeLabel } from './chat_date_time_label';
 import { ChatItselfAgentMsg } from './chat_itself_agent_msg';
 import { ChatItselfBottomSendTextFieldAndButton } from './chat_itself_bottom_send_text_field_and_button';

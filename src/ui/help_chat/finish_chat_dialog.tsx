@@ -3,11 +3,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { primaryNew, primaryNewFill } from '../../core/theme/app_colors';
+import { accruedFill, primaryNewFill } from '../../core/theme/app_colors';
 import { ChatStatus } from '../../domain/model/crunch/chat_status';
 import type { S } from '../../generated/l10n';
 import { YYDialog } from '../../librares/yy_dialog';
-import { chatErrorRed } from './chat_colors';
 import type { HelpChatProvider } from './help_chat_provider';
 
 function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
@@ -72,14 +71,14 @@ export function showFinishChatDialog(
     <Box sx={{ display: 'flex', gap: 1.5, alignSelf: 'stretch', mx: 2.5, mb: 2.5 }}>
       <DialogButton
         label={s.continueText}
-        color={primaryNew}
+        color={primaryNewFill}
         onPress={() => {
           dialog.dismiss();
         }}
       />
       <DialogButton
         label={s.finish}
-        color={chatErrorRed}
+        color={accruedFill}
         onPress={() => {
           dialog.dismiss();
           void provider.updateChatStatus(ChatStatus.closed);

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { accruedFill } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { assetUrl } from '../../utils/asset_url';
 import { sw } from '../../utils/screen_util';
@@ -40,7 +41,7 @@ export function SmsPhotoWithMsgCount({ onTap, count }: { onTap: () => void; coun
             height: diameter,
             px: '3px',
             borderRadius: diameter / 2,
-            bgcolor: '#E53935',
+            bgcolor: accruedFill,
             color: '#FFFFFF',
             fontSize: BADGE_FONT,
             lineHeight: `${diameter}px`,

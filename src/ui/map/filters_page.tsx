@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { Failure, type AppState } from '../../core/app_state';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { primary } from '../../core/theme/app_colors';
+import { primary, primaryTint } from '../../core/theme/app_colors';
 import { useIsDark, useThemeOptions } from '../../core/theme/theme_context';
 import { useBloc } from '../../core/use_bloc';
 import type { Fuel } from '../../domain/model/fuel';
@@ -91,7 +91,7 @@ function Tile({
 
 function FuelTile({ fuel, onTap }: { fuel: Fuel; onTap: () => void }): ReactElement {
   const dark = useIsDark();
-  const pictureTint = fuel.selected ? '#5CC04A' : dark ? '#5A5A5A' : '#E1E1E1';
+  const pictureTint = fuel.selected ? primaryTint : dark ? '#5A5A5A' : '#E1E1E1';
   return (
     <Tile selected={fuel.selected} label={fuel.title} onTap={onTap}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

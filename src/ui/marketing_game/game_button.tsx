@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { primary, raisedGreen } from '../../core/theme/app_colors';
+import { primary, primaryDeep, raisedGreen } from '../../core/theme/app_colors';
 import { oneLine, sh, sp, sw } from '../../utils/screen_util';
 
 export type GameButtonLook = 'play' | 'gifts' | 'none';
@@ -54,7 +54,7 @@ export function GameButton({ label, look, onClick, badge, color, fontSize = 16 }
         fontSize: sp(fontSize),
         gap: `${sw(8)}px`,
         px: 1,
-        '&.Mui-focusVisible': { outline: `3px solid ${look === 'gifts' ? '#1F5F16' : primary}`, outlineOffset: 2 },
+        '&.Mui-focusVisible': { outline: `3px solid ${look === 'gifts' ? primaryDeep : primary}`, outlineOffset: 2 },
       }}
     >
       <Box component="span" sx={oneLine()}>

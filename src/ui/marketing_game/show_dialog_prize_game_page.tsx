@@ -12,6 +12,7 @@ import {
   goToMainPage,
   goToPrizePage,
 } from '../../core/navigation/navigation_functions';
+import { primaryTextOnLight } from '../../core/theme/app_colors';
 import { settings } from '../../core/settings';
 import type { ClientsPrizeModel } from '../../domain/model/marketing_activity_model';
 import { S } from '../../generated/l10n';
@@ -46,7 +47,7 @@ function Title({ text, id, clamp = false }: { text: string | undefined; id?: str
       component="h2"
       sx={{
         mx: `${sw(14)}px`,
-        color: 'brand.text',
+        color: primaryTextOnLight,
         fontWeight: 700,
         fontSize: sp(22),
         textAlign: 'center',

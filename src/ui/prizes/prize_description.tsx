@@ -2,6 +2,7 @@
 // to https, tel and mailto and opened through the URL launcher, never inside the app.
 import { useMemo, type MouseEvent, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
+import { primaryTextOnLight } from '../../core/theme/app_colors';
 import { urlLauncher } from '../../platform/url_launcher';
 import { sanitizeHtml } from '../../utils/sanitize_html';
 import { sp } from '../../utils/screen_util';
@@ -25,7 +26,7 @@ export function PrizeDescription({ html }: { html: string }): ReactElement {
         color: '#101010',
         overflowWrap: 'anywhere',
         '& p': { my: 0.5 },
-        '& a': { color: '#2E7D22' },
+        '& a': { color: primaryTextOnLight },
         '& img': { maxWidth: '100%', height: 'auto' },
       }}
       dangerouslySetInnerHTML={{ __html: clean }}

@@ -10,7 +10,7 @@ import { S } from '../../generated/l10n';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { ModalCard } from '../widgets/modal_card';
 import { PrizeDescription } from './prize_description';
-import { raisedGreen } from '../../core/theme/app_colors';
+import { primaryTextOnLight, raisedGreen } from '../../core/theme/app_colors';
 
 export function ShowDialogPrize({ description }: { description: string }): ReactElement {
   const context = useBuildContext();
@@ -36,7 +36,7 @@ export function ShowDialogPrize({ description }: { description: string }): React
       <Typography
         id={titleId}
         component="h2"
-        sx={{ color: 'brand.text', fontWeight: 700, fontSize: sp(22), whiteSpace: 'pre-line', lineHeight: 1.3 }}
+        sx={{ color: primaryTextOnLight, fontWeight: 700, fontSize: sp(22), whiteSpace: 'pre-line', lineHeight: 1.3 }}
       >
         {s.how_to_use_prize}
       </Typography>

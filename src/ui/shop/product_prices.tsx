@@ -22,7 +22,7 @@ export function ProductPrices({ product, size = 14 }: { product: Product; size?:
       >
         {unitPrice(product.priceOnline)}
       </Box>
-      <Box component="del" sx={{ color: '#9E9E9E', fontSize: sp(size - 2) }}>
+      <Box component="del" sx={{ color: 'quietText', fontSize: sp(size - 2) }}>
         {unitPrice(product.priceAzs ?? 0)}
       </Box>
     </Box>

@@ -25,8 +25,6 @@ export interface PumpDialogOptions {
   readonly second: PumpDialogButton;
 }
 
-export const DIALOG_GREY = '#9E9E9E';
-
 const scaleIn = keyframes`
   from { transform: scale(0.6); opacity: 0; }
   to { transform: scale(1); opacity: 1; }

@@ -15,7 +15,7 @@ import {
   goToRazeRirPage,
   goToRazeRirScanner,
 } from '../../core/navigation/navigation_functions';
-import { primary, primaryFill } from '../../core/theme/app_colors';
+import { primary, primaryFill, quietFill } from '../../core/theme/app_colors';
 import type { Pump } from '../../domain/model/tovo_pay_pump';
 import { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 import { S } from '../../generated/l10n';
@@ -27,7 +27,7 @@ import { showMsg } from '../widgets/show_msg';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { useShopLabels, useToolkitLabels } from '../../generated/labels';
 import { ShopPageFrame, useBackReplacesPage } from '../shop/shop_parts';
-import { DIALOG_GREY, showPumpDialog } from './pump_dialog';
+import { showPumpDialog } from './pump_dialog';
 import { ClientLastFuelId, RazeRir } from './raze_rir_state';
 import { RazeRirBlocToken } from '../../di/bloc_tokens';
 
@@ -70,7 +70,7 @@ export function RazeRirScanner({ firstName, qr: givenQr }: RazeRirScannerProps):
       text,
       confirm: {
         label: s.on_main,
-        color: DIALOG_GREY,
+        color: quietFill,
         onPressed: () => {
           goToMainPage(context);
         },

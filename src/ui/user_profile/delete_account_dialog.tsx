@@ -5,14 +5,13 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { primary } from '../../core/theme/app_colors';
+import { accruedFill, primary } from '../../core/theme/app_colors';
 import { S } from '../../generated/l10n';
 import { YYDialog } from '../../librares/yy_dialog';
 import { collapsedAt, type TextEditingController } from '../../utils/text_editing_controller';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { PillButton } from './account_parts';
 
-export const DELETE_RED = '#F43535';
 /** The confirmation word of each language; each is accepted in every language. */
 const CONFIRMATION_WORDS = ['Видалити', 'Удалить', 'Delete'];
 
@@ -71,7 +70,7 @@ function DialogBody({
         color: 'text.primary',
       }}
     >
-      <Typography component="h2" sx={{ fontWeight: 700, color: DELETE_RED, fontSize: sp(20) }}>
+      <Typography component="h2" sx={{ fontWeight: 700, color: 'withdrawnText', fontSize: sp(20) }}>
         {s.alert_delete_title}
       </Typography>
       <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: sp(15) }}>
@@ -83,7 +82,7 @@ function DialogBody({
           <PillButton label={s.cancel} fullWidth onClick={onCancel} />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <PillButton label={s.delete_account} fullWidth color={DELETE_RED} onClick={onDelete} />
+          <PillButton label={s.delete_account} fullWidth color={accruedFill} onClick={onDelete} />
         </Box>
       </Box>
     </Box>

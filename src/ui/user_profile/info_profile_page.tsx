@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { Failure, type AppState } from '../../core/app_state';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { goToAuthPage, goToTransactionPage } from '../../core/navigation/navigation_functions';
+import { accruedFill, primaryFill } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { useBloc } from '../../core/use_bloc';
 import { S } from '../../generated/l10n';
@@ -20,7 +21,7 @@ import { showMsg } from '../widgets/show_msg';
 import { useAccountLabels } from '../../generated/labels';
 import { AccountAppBar, AccountPageFrame, PillButton } from './account_parts';
 import { AddPlasticCardPage } from './add_plastic_card_page';
-import { DELETE_RED, isConfirmationWord, showDeleteAccountDialog } from './delete_account_dialog';
+import { isConfirmationWord, showDeleteAccountDialog } from './delete_account_dialog';
 import { EditMyContactsPage } from './edit_my_contacts_page';
 import { EditProfilePage } from './edit_profile_page';
 import { InfoProfileBloc } from './info_profile_bloc';
@@ -118,7 +119,7 @@ function CardPanel({
         backgroundImage: `url("${assetUrl(background)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        backgroundColor: '#2E7D32',
+        backgroundColor: primaryFill,
         color: '#FFFFFF',
         p: `${sw(16)}px`,
         ...(ratio
@@ -281,11 +282,11 @@ export function InfoProfilePage(): ReactElement {
               mt: 3,
               minHeight: Math.max(44, sh(50)),
               borderRadius: 0,
-              bgcolor: DELETE_RED,
+              bgcolor: accruedFill,
               color: '#FFFFFF',
               textTransform: 'none',
               fontSize: sp(16),
-              '&:hover': { bgcolor: DELETE_RED },
+              '&:hover': { bgcolor: accruedFill },
             }}
           >
             {s.delete_account}

@@ -8,11 +8,10 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { analytics } from '../../platform/analytics';
-import { primary } from '../../core/theme/app_colors';
+import { primary, restingGrey } from '../../core/theme/app_colors';
 
 export const COUNTER_MIN = 0;
 export const COUNTER_MAX = 50;
-const GREY = '#9E9E9E';
 
 export interface CounterProps {
   readonly initialValue: number;
@@ -65,7 +64,7 @@ export function Counter({ initialValue, onChanged, spaceAround }: CounterProps):
     <Box sx={{ display: 'inline-flex', alignItems: 'center', p: '4px' }}>
       <StepButton
         tooltip="Decrement"
-        color={initialValue < 1 ? GREY : primary}
+        color={initialValue < 1 ? restingGrey : primary}
         blocked={initialValue < 1}
         onPress={decrement}
       >
