@@ -55,10 +55,9 @@ test('after one visit online the app opens offline with its stored promotions, s
 
   await page.getByTestId('my-card').click();
   await expect(cardPage(page).getByTestId('card-number')).toHaveText('№2200 1234 5678');
-  await expect(cardPage(page).getByRole('img', { name: 'QR code of your loyalty card' }).locator('path')).toHaveAttribute(
-    'd',
-    /^M/,
-  );
+  await expect(
+    cardPage(page).getByRole('img', { name: 'QR code of your loyalty card' }).locator('path'),
+  ).toHaveAttribute('d', /^M/);
   await cardPage(page).getByRole('button', { name: 'Back' }).click();
 
   // the stations come from the device's database; the map, never used online, stays blank
@@ -105,6 +104,55 @@ test('offline, the game banner says the connection is gone and opens nothing', a
   await expect(home(page).locator('[aria-busy="true"]')).toHaveCount(0);
 });
 
+test('offline, the notices and the history read online show from their stored copies, with the connection text', async ({
+  page,
+  context,
+}) => {
+  const notices = page.locator('[data-page="MyMessagesPage"]');
+  const history = page.locator('[data-page="MyTransactionPage"]');
+  // menu entries ignore a tap that follows another too closely: tapped again, from an open menu,
+  // until the page opens
+  const openHistory = async (): Promise<void> => {
+    const menu = page.getByTestId('left-menu');
+    await expect(async () => {
+      if ((await history.count()) === 0) {
+        if (!(await menu.evaluate((element) => element.closest('[inert]') === null))) {
+          await home(page).getByRole('button', { name: 'Open the menu' }).click();
+        }
+        await menu.getByRole('button', { name: 'Transaction history', exact: true }).click();
+      }
+      await expect(history).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+  };
+  await page.goto('/');
+  await expect(home(page).getByTestId('card-balance')).toHaveText('152.50 ₴');
+  await home(page)
+    .getByRole('button', { name: /^Notifications/ })
+    .click();
+  await expect(notices.getByRole('heading', { name: 'December 2025' })).toBeVisible();
+  await notices.getByRole('button', { name: 'Back' }).click();
+  await expect(notices).toHaveCount(0);
+  await openHistory();
+  await expect(history.getByText('TOVO №1')).toBeVisible();
+  await page.goBack();
+  await expect(history).toHaveCount(0);
+  await keptOnDevice(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await home(page)
+    .getByRole('button', { name: /^Notifications/ })
+    .click();
+  await expect(notices.getByRole('heading', { name: 'November 2025' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: NETWORK_TEXT }).first()).toBeVisible();
+  await notices.getByRole('button', { name: 'Back' }).click();
+  await expect(notices).toHaveCount(0);
+  await openHistory();
+  await expect(history.getByText('TOVO №1')).toBeVisible();
+  await expect(history.getByText('TOVO №2')).toBeVisible();
+});
+
 /** The names of the build caches the service worker holds. */
 function buildCaches(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('tovo-build-')));
@@ -127,7 +175,8 @@ async function deployNextBuild(root: string): Promise<void> {
   );
   const worker = await readFile(join(root, 'sw.js'), 'utf8');
   const shellEntry = /\{[^{}]*"url":\s*"\/index\.html"[^{}]*\}/;
-  if (!shellEntry.test(worker) || !worker.includes(entry)) throw new Error('The worker lists no shell or entry');
+  if (!shellEntry.test(worker) || !worker.includes(entry))
+    throw new Error('The worker lists no shell or entry');
   await writeFile(
     join(root, 'sw.js'),
     worker.replaceAll(entry, next).replace(shellEntry, '{"revision": "next", "url": "/index.html"}'),
@@ -153,7 +202,9 @@ test('a new build waits, is taken at the next start with one reload, and the old
     await second.goto(`${server.url}/`);
     await expect(home(second)).toBeVisible();
     await expect
-      .poll(() => second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null))
+      .poll(() =>
+        second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+      )
       .toBe(true);
     await expect(second.locator('meta[name="tovo-build"]')).toHaveCount(0);
 
