@@ -96,7 +96,7 @@ export function CreateProfilePage({ deviceId }: CreateProfilePageProps): ReactEl
     errorColor: palette.withdrawnText,
     labelColor: options.secondaryTextColor,
     contentPadding: '6px 4px 6px 12px',
-    hintColor: '#C1C1C1',
+    hintColor: palette.quietText,
   });
   const style = { fontSize: sp(16), color: options.textColor };
   const nameValidator = FormBuilderValidators.compose<string>([

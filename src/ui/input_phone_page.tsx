@@ -232,7 +232,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
                 fillColor: options.inputFillColor,
                 border: 'none',
                 borderRadius: 8,
-                hintColor: '#CCCCCC',
+                hintColor: palette.quietText,
                 errorColor,
                 contentPadding: '8px 12px',
                 prefix: <img src={assetUrl('assets/3800.svg')} alt="+380" width={56} height={20} />,
