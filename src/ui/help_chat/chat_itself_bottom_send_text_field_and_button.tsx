@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { alpha } from '@mui/material/styles';
 import { primaryNewFill } from '../../core/theme/app_colors';
-import { useAppTheme, useThemeOptions } from '../../core/theme/theme_context';
+import { useIsDark, useThemeOptions } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { useChatLabels } from '../../generated/labels';
@@ -25,7 +25,7 @@ export function ChatItselfBottomSendTextFieldAndButton({
 }): ReactElement {
   const s = S.of();
   const labels = useChatLabels();
-  const dark = useAppTheme().id === 'dark_theme';
+  const dark = useIsDark();
   const { textColor } = useThemeOptions();
   const controller = provider.data.textController;
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { primaryNewFill, quietFill } from '../../core/theme/app_colors';
-import { useAppTheme } from '../../core/theme/theme_context';
+import { useIsDark } from '../../core/theme/theme_context';
 import type { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_chat_massages_datum';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
@@ -27,7 +27,7 @@ export const ChatItselfCustomerMsg = Object.assign(
   }): ReactElement {
     const s = S.of();
     const labels = useChatLabels();
-    const dark = useAppTheme().id === 'dark_theme';
+    const dark = useIsDark();
     const pending = message.type === undefined;
     return (
       <Box

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState, type ReactElement, type TouchEvent } fro
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { chatPageDark, chatPageLight, primaryNew } from '../../core/theme/app_colors';
-import { useAppTheme } from '../../core/theme/theme_context';
+import { useIsDark } from '../../core/theme/theme_context';
 import { ChatDateTimeLabel } from './chat_date_time_label';
 import { ChatItselfAgentMsg } from './chat_itself_agent_msg';
 import { ChatItselfBottomSendTextFieldAndButton } from './chat_itself_bottom_send_text_field_and_button';
@@ -40,7 +40,7 @@ export function ChatWidget({
   topInset: number;
 }): ReactElement {
   const labels = useChatLabels();
-  const dark = useAppTheme().id === 'dark_theme';
+  const dark = useIsDark();
   const controller = provider.data.scrollController;
   const items = provider.data.msgWidgets;
   const list = useRef<HTMLDivElement | null>(null);

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { goToHelpChatPage } from '../../core/navigation/navigation_functions';
-import { useAppTheme, useThemeOptions } from '../../core/theme/theme_context';
+import { useIsDark, useThemeOptions } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { useScreenUtil } from '../../utils/screen_util';
@@ -23,7 +23,7 @@ function HelpChatTile(): ReactElement {
   const s = S.of();
   const context = useBuildContext();
   const provider = useHelpChat(context.helpChatProvider);
-  const dark = useAppTheme().id === 'dark_theme';
+  const dark = useIsDark();
   const { menuTextColor } = useThemeOptions();
   const { sw } = useScreenUtil();
   return (

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { primaryNewFill, textColorWetAsphalt } from '../../core/theme/app_colors';
-import { useAppTheme } from '../../core/theme/theme_context';
+import { useIsDark } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { LoadingWidget } from '../widgets/loading_widget';
@@ -21,7 +21,7 @@ const APP_BAR_HEIGHT = 56;
 
 function StartBanner({ provider }: { provider: HelpChatProvider }): ReactElement {
   const s = S.of();
-  const dark = useAppTheme().id === 'dark_theme';
+  const dark = useIsDark();
   return (
     <Box
       sx={{
@@ -99,7 +99,7 @@ function StartBanner({ provider }: { provider: HelpChatProvider }): ReactElement
 export function HelpChatScreen({ provider }: { provider: HelpChatProvider }): ReactElement {
   const s = S.of();
   const labels = useChatLabels();
-  const dark = useAppTheme().id === 'dark_theme';
+  const dark = useIsDark();
   const context = useBuildContext();
   useHelpChat(provider);
   const appBar = useRef<HTMLElement | null>(null);

@@ -8,8 +8,7 @@ import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import { Failure, Success, type AppState } from '../../core/app_state';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { DARK_THEME_ID } from '../../core/theme/app_themes';
-import { useAppTheme } from '../../core/theme/theme_context';
+import { useAppTheme, useIsDark } from '../../core/theme/theme_context';
 import { useBloc } from '../../core/use_bloc';
 import { S } from '../../generated/l10n';
 import { ChangePinCode } from '../../domain/model/create_profile';
@@ -116,7 +115,7 @@ export function ChangePinCodePage(): ReactElement {
   const context = useBuildContext();
   const s = S.of();
   const labels = useAccountLabels();
-  const dark = useAppTheme().id === DARK_THEME_ID;
+  const dark = useIsDark();
   const [entry] = useState(() => new PinEntry());
   const [flipController] = useState(() => new FlipController(true));
   const pins = useSyncExternalStore(entry.subscribe, entry.getSnapshot);
