@@ -82,10 +82,13 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async read(name: string): Promise<string | undefined> {
     const db = await this.database();
-    const sealed = (await request(db.transaction(STORE).objectStore(STORE).get(`v:${name}`))) as Sealed | undefined;
-    if (!sealed) return undefined;
-    const key = await this.storedKey(db);
-    if (!key) return undefined;
+    // The value and the key in one transaction, both asked at once.
+    const entries = db.transaction(STORE).objectStore(STORE);
+    const [sealed, key] = (await Promise.all([request(entries.get(`v:${name}`)), request(entries.get(KEY_ID))])) as [
+      Sealed | undefined,
+      CryptoKey | undefined,
+    ];
+    if (!sealed || !key) return undefined;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
     return new TextDecoder().decode(plain);
   }

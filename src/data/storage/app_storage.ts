@@ -66,17 +66,20 @@ export class AppStorage implements Storage {
     tabs.stopListening = channel.onSignOutElsewhere(() => {
       AppStorage.dropSignInCopies(store, prefs);
     });
-    for (const key of SECURE_KEYS) {
-      const legacy = prefs.getString(key);
-      if (legacy !== undefined) {
-        secure.values.set(key, legacy);
-        prefs.remove(key);
-        await store.write(key, legacy).catch(() => undefined);
-        continue;
-      }
-      const value = await store.read(key).catch(() => undefined);
-      if (value !== undefined) secure.values.set(key, value);
-    }
+    // The keys are read side by side; each is independent of the others.
+    await Promise.all(
+      SECURE_KEYS.map(async (key) => {
+        const legacy = prefs.getString(key);
+        if (legacy !== undefined) {
+          secure.values.set(key, legacy);
+          prefs.remove(key);
+          await store.write(key, legacy).catch(() => undefined);
+          return;
+        }
+        const value = await store.read(key).catch(() => undefined);
+        if (value !== undefined) secure.values.set(key, value);
+      }),
+    );
   }
 
   /**
