@@ -7,6 +7,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DELIVERY_HEADERS, contentSecurityPolicyPlugin } from './scripts/delivery_policy.ts';
 import { earlyStartPlugin } from './scripts/early_start_plugin.ts';
+import { firstPageChunksPlugin } from './scripts/first_page_chunks_plugin.ts';
 import { precachePlugin } from './scripts/precache_plugin.ts';
 import { STAND_IN_PATHS } from './scripts/stand_in_paths.mjs';
 
@@ -25,15 +26,19 @@ const harnessPages = process.env.E2E_BUILD
     )
   : {};
 
+/** The modules the routes of the two first pages load. */
+const firstPages = {
+  home: ['src/ui/home_page/home_page.tsx', 'src/di/code/home_classes.ts', 'src/di/code/chat_classes.ts'],
+  phone: ['src/ui/input_phone_page.tsx', 'src/di/code/onboarding_classes.ts', 'src/di/code/chat_classes.ts'],
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // The modules the routes of the two first pages load, and the fetched catalogues.
+    // The first pages' code in few files, fetched from the HTML with the fetched catalogues.
+    firstPageChunksPlugin({ pages: firstPages }),
     earlyStartPlugin({
-      pages: {
-        home: ['src/ui/home_page/home_page.tsx', 'src/di/code/home_classes.ts', 'src/di/code/chat_classes.ts'],
-        phone: ['src/ui/input_phone_page.tsx', 'src/di/code/onboarding_classes.ts', 'src/di/code/chat_classes.ts'],
-      },
+      pages: firstPages,
       catalogues: { uk: 'src/generated/intl/messages_uk.ts', ru: 'src/generated/intl/messages_ru.ts' },
     }),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),

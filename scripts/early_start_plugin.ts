@@ -16,6 +16,7 @@ interface BundledChunk {
   readonly fileName: string;
   readonly isEntry: boolean;
   readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
 }
 
@@ -54,7 +55,7 @@ export function earlyStartPlugin(options: Options): Plugin {
         const filesOf = (modules: readonly string[]): string[] => {
           const files = new Set<string>();
           for (const module of modules) {
-            const chunk = chunks.find((candidate) => candidate.facadeModuleId === resolve(module));
+            const chunk = chunks.find((candidate) => candidate.moduleIds.includes(resolve(module)));
             if (!chunk) throw new Error(`No chunk for ${module}: the start script would fetch nothing for it`);
             withImports(chunk.fileName, byFile, files);
           }
