@@ -136,6 +136,13 @@ describe('the side menu', () => {
     expect(screen.getByTestId('inner-drawer-edge')).toBeInTheDocument();
   });
 
+  it("draws the closed menu's content only after the page's first frame", () => {
+    mount();
+    expect(screen.queryByText('Stations')).toBeNull();
+    runAnimations();
+    expect(screen.getByText('Stations')).toBeInTheDocument();
+  });
+
   it('opens fully on a fast short swipe to the right and reports the slide with its side', () => {
     const { drawer, onSlide } = mount();
     drag([5, 30, 45, 60], 10);

@@ -119,6 +119,21 @@ export function InnerDrawer({
   const pageFocusRef = useRef<HTMLElement | undefined>(undefined);
   const onSlideRef = useRef(onSlide);
   const hasMenu = menuChild !== undefined && menuChild !== null;
+  // The closed menu's content is drawn after the page's first paint, so it never delays the page;
+  // at the latest it is drawn when the menu starts to open.
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setMenuDrawn(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useLayoutEffect(() => {
     onSlideRef.current = onSlide;
@@ -379,7 +394,7 @@ export function InnerDrawer({
           outline: 'none',
         }}
       >
-        {menuChild}
+        {menuDrawn || !closed ? menuChild : null}
       </Box>
       <Box
         data-testid="inner-drawer-drag-area"
