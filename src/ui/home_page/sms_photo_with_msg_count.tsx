@@ -16,12 +16,17 @@ export function getMsgCount(count: number): string {
 
 const BADGE_FONT = 12;
 
+/** The badge's size, from its text as laid out (the probe lays the page out: only for a shown badge). */
+function badgeDiameter(text: string): number {
+  const size = GetTextWidgetSize.getTextWidgetSize(text, { fontSize: BADGE_FONT });
+  return Math.max(size.width, size.height, BADGE_FONT) + 6;
+}
+
 export function SmsPhotoWithMsgCount({ onTap, count }: { onTap: () => void; count: number }): ReactElement {
   const options = useThemeOptions();
   const labels = useHomeLabels();
   const text = getMsgCount(count);
-  const size = GetTextWidgetSize.getTextWidgetSize(text, { fontSize: BADGE_FONT });
-  const diameter = Math.max(size.width, size.height, BADGE_FONT) + 6;
+  const diameter = count > 0 ? badgeDiameter(text) : 0;
   return (
     <ButtonBase
       aria-label={labels.messages(count)}
