@@ -107,7 +107,13 @@ function readTimeline() {
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
 writeFileSync(join(OUT_DIR, 'blank.html'), '<!doctype html><html><body><button>ready</button></body></html>');
-const entryChunk = /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(join(OUT_DIR, 'index.html'), 'utf8'))?.[1];
+const builtHtml = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+/** The entry's files: the HTML's module script and the code it imports, which the HTML preloads. */
+const entryFiles = new Set(
+  [...builtHtml.matchAll(/<script type="module"[^>]*src="([^"]+)"|<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+    (match) => match[1] ?? match[2],
+  ),
+);
 
 const standIns = await startStandIns({ port: 0 });
 const host = await serveBuild({ root: OUT_DIR, standIn: standIns.url });
@@ -210,8 +216,8 @@ function gzipKilobytes(scripts) {
 }
 
 function printTimeline(name, timeline, isSlowest) {
-  const entry = timeline.scripts.find((s) => s.path === entryChunk);
-  const others = timeline.scripts.filter((s) => s.path !== entryChunk);
+  const entry = timeline.scripts.filter((s) => entryFiles.has(s.path));
+  const others = timeline.scripts.filter((s) => !entryFiles.has(s.path));
   const sources = (scripts) =>
     ['network', 'cache', 'worker']
       .map((from) => [from, scripts.filter((s) => s.from === from).length])
@@ -220,7 +226,12 @@ function printTimeline(name, timeline, isSlowest) {
       .join(', ');
   const rows = [
     [`HTML received${timeline.htmlFromWorker ? ' (from the worker)' : ''}`, timeline.html],
-    ...(entry ? [['entry chunk requested', entry.start], ['entry chunk received', entry.end]] : []),
+    ...(entry.length
+      ? [
+          [`entry requested (${entry.length} files)`, Math.min(...entry.map((s) => s.start))],
+          ['entry received (last file)', Math.max(...entry.map((s) => s.end))],
+        ]
+      : []),
     ...Object.entries(timeline.marks).map(([mark, time]) => [mark, time]),
     ...(others.length
       ? [
