@@ -129,13 +129,18 @@ async function shell(request) {
   return (await (await caches.open(BUILD)).match(SHELL)) ?? fetch(request);
 }
 
-/** A file of this build, kept or fetched and then kept; or a file of another build, for a window still running it. */
-async function buildFile(request, path) {
+/**
+ * A file of this build, kept or fetched and then kept; or a file of another build, for a window
+ * still running it. A fetched file is handed on at once and kept meanwhile.
+ */
+async function buildFile(event, path) {
   const own = await caches.open(BUILD);
   const kept = (await own.match(path)) ?? (await caches.match(path));
   if (kept) return kept;
-  const response = await fetch(request);
-  if (response.ok && buildFileByPath.has(path)) await own.put(path, await keepable(response.clone()));
+  const response = await fetch(event.request);
+  if (response.ok && buildFileByPath.has(path)) {
+    event.waitUntil(keepable(response.clone()).then((copy) => own.put(path, copy)));
+  }
   return response;
 }
 
@@ -155,7 +160,7 @@ self.addEventListener('fetch', (event) => {
   }
   if (request.headers.has('range')) return;
   if (buildFileByPath.has(url.pathname) || url.pathname.startsWith('/assets/')) {
-    event.respondWith(buildFile(request, url.pathname));
+    event.respondWith(buildFile(event, url.pathname));
   }
 });
 
