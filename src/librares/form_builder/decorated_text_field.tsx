@@ -58,6 +58,8 @@ function decorationSx(decoration: InputDecoration): SxProps<Theme> {
       ? { color: decoration.hintColor, opacity: 1 }
       : {},
     '& .MuiInputLabel-root': decoration.labelColor ? { color: decoration.labelColor } : {},
+    // MUI paints a focused label in the theme's primary colour, which is black in the dark theme
+    '& .MuiInputLabel-root.Mui-focused': { color: 'brand.text' },
     '& .MuiFormHelperText-root.Mui-error': decoration.errorColor ? { color: decoration.errorColor } : {},
   };
 }
