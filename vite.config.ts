@@ -26,10 +26,11 @@ const harnessPages = process.env.E2E_BUILD
     )
   : {};
 
-/** The modules the routes of the two first pages load. */
+/** The modules the routes of the two first pages load, with the data layer the chat's code needs. */
+const startCode = ['src/di/code/chat_classes.ts', 'src/di/code/data_classes.ts'];
 const firstPages = {
-  home: ['src/ui/home_page/home_page.tsx', 'src/di/code/home_classes.ts', 'src/di/code/chat_classes.ts'],
-  phone: ['src/ui/input_phone_page.tsx', 'src/di/code/onboarding_classes.ts', 'src/di/code/chat_classes.ts'],
+  home: ['src/ui/home_page/home_page.tsx', 'src/di/code/home_classes.ts', ...startCode],
+  phone: ['src/ui/input_phone_page.tsx', 'src/di/code/onboarding_classes.ts', ...startCode],
 };
 
 export default defineConfig(({ mode }) => ({
