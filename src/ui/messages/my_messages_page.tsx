@@ -75,6 +75,11 @@ function MessageCard({ message }: { message: MessageItem }): ReactElement {
   );
 }
 
+/** A notice's key among all of them. */
+function messageKey(message: MessageItem, index: number): string {
+  return message.id === undefined ? `i${index}` : String(message.id);
+}
+
 /** A card with its space below, as first guessed before it is measured. */
 const CARD_ESTIMATE_PX = 130;
 
@@ -118,7 +123,7 @@ export function MyMessagesPage({ onAllRead }: MyMessagesPageProps): ReactElement
                 groups={groups}
                 label={s.notification}
                 focusableRows
-                itemKey={(message, index) => (message.id === undefined ? `i${index}` : String(message.id))}
+                itemKey={messageKey}
                 estimateItemSize={CARD_ESTIMATE_PX}
                 renderItem={(message) => (
                   <Box sx={{ px: 2, pb: 1.5 }}>

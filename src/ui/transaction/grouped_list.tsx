@@ -2,6 +2,7 @@
 // each month's header stays pinned while its items scroll under it, and pulling the list down
 // from its top refreshes it.
 import {
+  useCallback,
   useMemo,
   useRef,
   useState,
@@ -53,7 +54,8 @@ type MonthRow<T> = { readonly title: string } | { readonly item: T; readonly ind
 
 /**
  * The months' items under their headers, drawn only while in view; a month without a readable
- * time has no header. `itemKey` names an item among all of them.
+ * time has no header. `itemKey` names an item among all of them (a function kept from one drawing
+ * to the next, or the rows are laid out anew each time).
  */
 export function MonthGroupedList<T>({
   groups,
@@ -83,17 +85,26 @@ export function MonthGroupedList<T>({
     }
     return { rows: flat, headers: headerRows };
   }, [groups]);
+  // kept while the rows stay: the windowing lays out every row again when these change
+  const rowKey = useCallback(
+    (index: number): Key => {
+      const row = rows[index];
+      return 'title' in row ? `month:${row.title}:${index}` : itemKey(row.item, row.index);
+    },
+    [rows, itemKey],
+  );
+  const rowSize = useCallback(
+    (index: number): number => ('title' in rows[index] ? MONTH_HEADER_PX : estimateItemSize),
+    [rows, estimateItemSize],
+  );
   return (
     <WindowedList
       count={rows.length}
       label={label}
       stickyIndexes={headers}
       focusableRows={focusableRows}
-      itemKey={(index) => {
-        const row = rows[index];
-        return 'title' in row ? `month:${row.title}:${index}` : itemKey(row.item, row.index);
-      }}
-      estimateSize={(index) => ('title' in rows[index] ? MONTH_HEADER_PX : estimateItemSize)}
+      itemKey={rowKey}
+      estimateSize={rowSize}
       renderItem={(index) => {
         const row = rows[index];
         return 'title' in row ? <MonthHeader title={row.title} /> : renderItem(row.item);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import { groupByMonth, monthTitle, sentenceCase } from './month_groups';
 
@@ -35,6 +35,33 @@ describe('groupByMonth', () => {
       ['November 2025', [2]],
       ['', [4]],
     ]);
+  });
+
+  describe('in a zone that moves its clocks', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'Europe/Kyiv';
+    });
+    afterAll(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each([
+      ['2025-11-01T00:00:00', 'November 2025'],
+      ['2025-11-02T00:00:00', 'November 2025'],
+      ['2025-11-26T23:59:59', 'November 2025'],
+      ['2025-11-27T00:00:00', 'November 2025'],
+      ['2025-11-30T23:59:59', 'November 2025'],
+      ['2018-03-25T03:30:00', 'March 2018'], // an hour the clocks skip
+      ['2025-12-01T00:30:00+03:00', 'November 2025'], // still November here
+      ['0099-05-10T10:00:00', 'May 99'],
+      ['2025-02-29T10:00:00', ''],
+      ['2025-11-05T24:00:00', ''],
+      ['2025-11-05 14:05:00', 'November 2025'],
+    ])('puts %j under %j', (time, title) => {
+      expect(groupByMonth([{ time }], (item) => item.time)[0].title).toBe(title);
+    });
   });
 
   it.each([

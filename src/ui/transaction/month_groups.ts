@@ -33,17 +33,33 @@ function titleOfMonth(date: Date): string {
   return sentenceCase(formatDate(date, 'yMMMM'));
 }
 
+/**
+ * A local time as the server writes it ("2025-11-05T14:05:00"). On a day from the 2nd to the
+ * 26th it is a real date, and no change of the clocks (a skipped hour, or even a skipped day)
+ * moves it into another month, so its month is the written one.
+ */
+const PLAIN_LOCAL_TIME = /^(\d{4})-(0[1-9]|1[0-2])-(0[2-9]|1\d|2[0-6])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+/** The local year and month of an ISO-8601 time as year × 12 + month (0–11); undefined when unreadable. */
+function monthNumber(time: string): number | undefined {
+  const plain = PLAIN_LOCAL_TIME.exec(time);
+  if (plain) return Number(plain[1]) * 12 + Number(plain[2]) - 1;
+  const date = parseIsoDateTime(time);
+  return date === undefined ? undefined : date.getFullYear() * 12 + date.getMonth();
+}
+
 /** Groups by month in order of first appearance; items keep the list's order, nothing is sorted. */
 export function groupByMonth<T>(items: readonly T[], timeOf: (item: T) => string | undefined): MonthGroup<T>[] {
   // a title depends on the year and the month alone: each is written once, however many items share it
   const titles = new Map<number, string>();
   const titleOf = (item: T): string => {
     const time = timeOf(item);
-    const date = time === undefined ? undefined : parseIsoDateTime(time);
-    if (date === undefined) return '';
-    const month = date.getFullYear() * 12 + date.getMonth();
+    const month = time === undefined ? undefined : monthNumber(time);
+    if (month === undefined) return '';
     let title = titles.get(month);
     if (title === undefined) {
+      const date = new Date(0);
+      date.setFullYear(Math.floor(month / 12), month % 12, 15);
       title = titleOfMonth(date);
       titles.set(month, title);
     }

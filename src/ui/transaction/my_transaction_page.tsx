@@ -32,6 +32,11 @@ const emptyHistory: History = { transactions: [], generalBonus: 0, bonusCurrency
 /** A folded card with its space below, as first guessed before it is measured. */
 const CARD_ESTIMATE_PX = 150;
 
+/** An entry's key among all of them. */
+function transactionKey(transaction: Transaction, index: number): string {
+  return transaction.transactionId || `i${index}`;
+}
+
 function BonusBar({ history }: { history: History }): ReactElement {
   const s = S.of();
   const options = useThemeOptions();
@@ -105,7 +110,7 @@ export function MyTransactionPage(): ReactElement {
                     <MonthGroupedList
                       groups={groups}
                       label={s.transactionHistory}
-                      itemKey={(transaction, index) => transaction.transactionId || `i${index}`}
+                      itemKey={transactionKey}
                       estimateItemSize={CARD_ESTIMATE_PX}
                       renderItem={(transaction) => (
                         <Box sx={{ px: 2, pb: 1.5 }}>
