@@ -3,30 +3,31 @@
 // Every stand-in instance gets a fresh copy, so changes made by one test stay in it.
 import { manyMessages, networkStations } from './large_network.mjs';
 
+/** Stands for a real's text inside JSON.stringify's output until the quotes around it are taken off. */
+const REAL_MARK = '\u0000real\u0000';
+const MARKED_REAL = /"\\u0000real\\u0000([^"\\]*)\\u0000real\\u0000"/g;
+
 /** A number the app must read as a real: written with a fraction even when whole. */
 export class Real {
   constructor(value) {
     this.value = value;
   }
+
+  /** Its text between marks, which `toJsonText` unquotes. */
+  toJSON() {
+    const written = String(this.value);
+    return `${REAL_MARK}${/[.eE]/.test(written) ? written : `${written}.0`}${REAL_MARK}`;
+  }
 }
 
-/** Stands for a real's text inside JSON.stringify's output until the quotes around it are taken off. */
-const REAL_MARK = '\u0000real\u0000';
-const MARKED_REAL = /"\\u0000real\\u0000([^"\\]*)\\u0000real\\u0000"/g;
-
 /**
- * JSON text that writes `Real` values with a fraction ("150.0") and undefined as null; `rewrite`
- * may change every text value on the way. Built on JSON.stringify, so that large answers go fast.
+ * JSON text that writes `Real` values with a fraction ("150.0") and undefined as null. Built on
+ * JSON.stringify, with the reals written by their own toJSON, so that large answers go fast.
  */
-export function toJsonText(value, rewrite = (text) => text) {
-  const text = JSON.stringify(value === undefined ? null : value, (_key, item) => {
-    if (item instanceof Real) {
-      const written = String(item.value);
-      return `${REAL_MARK}${/[.eE]/.test(written) ? written : `${written}.0`}${REAL_MARK}`;
-    }
-    if (item === undefined) return null;
-    return typeof item === 'string' ? rewrite(item) : item;
-  });
+export function toJsonText(value) {
+  const text = JSON.stringify(value === undefined ? null : value, (_key, item) =>
+    item === undefined ? null : item,
+  );
   return text.replace(MARKED_REAL, '$1');
 }
 

@@ -104,10 +104,15 @@ function demoPicture(name) {
   );
 }
 
+/**
+ * The opening quote of a text value that is a demo picture's path. Inside a text a quote is
+ * escaped, and no member name starts so.
+ */
+const PICTURE_PATH = /(?<!\\)"demo-images\//g;
+
 /** Picture addresses of the demo data are made absolute on the origin the request came to. */
-/** A demo picture's path as an address on the stand-in's own origin. */
-function absolutePicture(text, origin) {
-  return text.startsWith('demo-images/') ? `${origin}/v1/${text}` : text;
+function absolutePictures(jsonText, origin) {
+  return jsonText.replace(PICTURE_PATH, () => `"${origin}/v1/demo-images/`);
 }
 
 export function createRestStandIn() {
@@ -469,7 +474,7 @@ export function createRestStandIn() {
     return {
       status: answer.status,
       contentType: 'application/json; charset=utf-8',
-      text: toJsonText(answer.value, (text) => absolutePicture(text, origin)),
+      text: absolutePictures(toJsonText(answer.value), origin),
     };
   }
 
