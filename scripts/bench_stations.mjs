@@ -1,11 +1,13 @@
 // Large-network benchmark: builds the app with its harness pages, serves it as a production host
 // would, with the stand-ins seeding 50 and then 5000 stations, and times in Chromium at 390×844,
 // inside the page, every step a customer takes on the stations page; then the notices page with
-// 50 and with 50 000 entries (all read before, so no read marks go out). Prints the medians of
-// each figure, the longest main-thread tasks, and the ratio of the large case to the small one.
+// 50 and with 50 000 entries (all read before, so no read marks go out), in a browser that keeps
+// no copy of the answers. Prints the medians of each figure, the longest main-thread tasks, and
+// the ratio of the large case to the small one.
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startStandIns } from '../devserver/main.mjs';
+import { launchPipeBrowser } from './cdp_pipe.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** "stations", "notices" or both (the default). */
@@ -59,6 +61,19 @@ function benchProbe() {
         if (done()) watcher.disconnect();
       });
       watcher.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+  // `quiet(ms)` answers the time the network has been quiet for `ms` (no answer completed)
+  let lastAnswer = 0;
+  new PerformanceObserver(() => {
+    lastAnswer = performance.now();
+  }).observe({ type: 'resource', buffered: true });
+  probe.quiet = (ms) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (performance.now() - lastAnswer >= ms) resolve(performance.now());
+        else setTimeout(check, 50);
+      };
+      check();
     });
   /** The longest task that overlaps [from, to]; 0 when none took 50 ms or more. */
   probe.longest = (from, to) =>
@@ -229,20 +244,24 @@ async function stationsRun(browser, standIn, count) {
   return figures;
 }
 
-/** One opening of the notices page with `count` read notices seeded. */
+/**
+ * One opening of the notices page with `count` read notices seeded. The browser is driven over
+ * its own pipe: a test driver keeps a decoded copy of every answer up to 20 MB, which for 50 000
+ * notices alone held the page for over 100 ms at the answer's end.
+ */
 async function noticesRun(browser, standIn, count) {
   await fetch(`${standIn.url}/__standin/reset`, {
     method: 'POST',
     body: JSON.stringify({ messages: count }),
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(signedIn);
-  await context.addInitScript(benchProbe);
-  const page = await context.newPage();
+  const page = await browser.newPage({ width: 390, height: 844, scripts: [signedIn, benchProbe] });
   try {
     await page.goto(`${base}/`);
-    await page.locator('[data-page="HomePage"]').waitFor();
-    await page.waitForLoadState('networkidle');
+    await page.evaluate(async () => {
+      while (!document.querySelector('[data-page="HomePage"]'))
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      await window.__bench.quiet(1000);
+    });
     const opened = await page.evaluate(async () => {
       const bench = window.__bench;
       const tapped = performance.now();
@@ -253,15 +272,13 @@ async function noticesRun(browser, standIn, count) {
       return { tapped, openMs: shown - tapped };
     });
     // the list is asked for again after the (here: no) read marks; the home page then reloads
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
     const longestTaskMs = await page.evaluate(
-      (from) => window.__bench.longest(from, performance.now()),
+      async (from) => window.__bench.longest(from, await window.__bench.quiet(1000)),
       opened.tapped,
     );
     return { openMs: opened.openMs, longestTaskMs };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -311,6 +328,7 @@ try {
       '--enable-precise-memory-info',
     ],
   });
+  const pipeBrowser = await launchPipeBrowser(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
   const stations = Object.fromEntries(STATION_COUNTS.map((count) => [count, []]));
   const notices = Object.fromEntries(NOTICE_COUNTS.map((count) => [count, []]));
   // the sizes take turns, so a busy moment of the shared machine falls on either
@@ -318,9 +336,10 @@ try {
     if (PARTS.includes('stations'))
       for (const count of STATION_COUNTS) stations[count].push(await stationsRun(browser, standIn, count));
     if (PARTS.includes('notices'))
-      for (const count of NOTICE_COUNTS) notices[count].push(await noticesRun(browser, standIn, count));
+      for (const count of NOTICE_COUNTS) notices[count].push(await noticesRun(pipeBrowser, standIn, count));
   }
   await browser.close();
+  await pipeBrowser.close();
 
   if (PARTS.includes('stations')) printStations(stations);
   if (PARTS.includes('notices')) printNotices(notices);
