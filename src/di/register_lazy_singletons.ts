@@ -7,6 +7,7 @@ import { AppStorage } from '../data/storage/app_storage';
 import { LocalDataSource } from '../data/local/local_data_source';
 import { AppLocalDataSource } from '../data/local/app_local_data_source';
 import { DatabaseProvider } from '../data/database/database_provider';
+import { CafeCatalogueDao } from '../data/dao/cafe_catalogue_dao';
 import {
   CommonDaoCategoryCafe,
   CommonDaoGasStation,
@@ -45,6 +46,7 @@ export function registerLazySingletons(): void {
   registerData(CommonDaoProduct, () => new dataCode.module.ProductDao(DatabaseProvider.dbProvider));
   registerData(CommonDaoGasStation, () => new dataCode.module.StationDao(DatabaseProvider.dbProvider));
   registerData(CommonDaoCategoryCafe, () => new dataCode.module.CategoryCafeDao(DatabaseProvider.dbProvider));
+  registerData(CafeCatalogueDao, () => new dataCode.module.CafeCatalogueTableDao(DatabaseProvider.dbProvider));
   registerData(RemoteService, () => new dataCode.module.AppRemoteService());
   serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
   serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());

@@ -3,6 +3,8 @@
 // that every lookup builds anew while the repository and the DAOs stay shared, and that a
 // missing collaborator is named.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CafeCatalogueDao } from '../data/dao/cafe_catalogue_dao';
+import { CafeCatalogueTableDao } from '../data/dao/cafe_catalogue_table_dao';
 import { CategoryCafeDao } from '../data/dao/category_cafe_dao';
 import {
   CommonDaoCategoryCafe,
@@ -175,6 +177,7 @@ function fillShared(): void {
   serviceLocator.registerLazySingleton(CommonDaoProduct, () => new ProductDao(provider));
   serviceLocator.registerLazySingleton(CommonDaoGasStation, () => new StationDao(provider));
   serviceLocator.registerLazySingleton(CommonDaoCategoryCafe, () => new CategoryCafeDao(provider));
+  serviceLocator.registerLazySingleton(CafeCatalogueDao, () => new CafeCatalogueTableDao(provider));
 }
 
 beforeEach(() => {
@@ -220,11 +223,10 @@ describe('what the use cases hold', () => {
     expect(second.stationDao).toBe(first.stationDao);
   });
 
-  it('the café sync holds the category and product DAOs, which are different objects', () => {
+  it('the café sync holds the shared catalogue DAO, and the cache DAOs are different objects', () => {
     const products = held(serviceLocator.get(GetProducts.GetProductsUseCase));
 
-    expect(products.categoryDao).toBe(serviceLocator.get(CommonDaoCategoryCafe));
-    expect(products.productDao).toBe(serviceLocator.get(CommonDaoProduct));
+    expect(products.catalogueDao).toBe(serviceLocator.get(CafeCatalogueDao));
     expect(serviceLocator.get(CommonDaoPromotion)).not.toBe(serviceLocator.get(CommonDaoProduct));
   });
 
@@ -249,22 +251,12 @@ describe('a lookup whose collaborator is missing', () => {
   const repository = () => {
     serviceLocator.registerSingleton(Repository, new AppRepository());
   };
-  const repositoryAndCategories = () => {
-    repository();
-    const provider = new DatabaseProvider(new MemorySqlEngine());
-    serviceLocator.registerLazySingleton(CommonDaoCategoryCafe, () => new CategoryCafeDao(provider));
-  };
 
   it.each<[string, Token<unknown>, string, () => void]>([
     ['without the repository', GetStations.GetStationsUseCase, 'Repository', () => undefined],
     ['of a use case that drops the repository', Idle.GetNewsUseCase, 'Repository', () => undefined],
     ['without the station DAO', GetStations.GetStationsUseCase, 'CommonDao<GasStation>', repository],
-    [
-      'without the product DAO',
-      GetProducts.GetProductsUseCase,
-      'CommonDao<Product>',
-      repositoryAndCategories,
-    ],
+    ['without the café catalogue DAO', GetProducts.GetProductsUseCase, 'CafeCatalogueDao', repository],
   ])('fails %s, naming the missing type', (_, key, missing, fill) => {
     fill();
     registerUseCases();

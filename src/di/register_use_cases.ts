@@ -2,12 +2,8 @@
 // new instances of the use cases it needs and the shared cache-table DAOs.
 import { serviceLocator, type Key } from './service_locator';
 import { Repository } from '../domain/repository/repository';
-import {
-  CommonDaoCategoryCafe,
-  CommonDaoGasStation,
-  CommonDaoProduct,
-  CommonDaoPromotion,
-} from '../data/dao/common_dao';
+import { CafeCatalogueDao } from '../data/dao/cafe_catalogue_dao';
+import { CommonDaoGasStation, CommonDaoPromotion } from '../data/dao/common_dao';
 import { ActivationCodeRequest, ActivationCodeUseCase } from '../domain/use_case/activation_code_use_case';
 import { ActivationPhoneRequest, ActivationPhoneUseCase } from '../domain/use_case/activation_phone_use_case';
 import { AddCardRequest, AddCardUseCase } from '../domain/use_case/add_card_use_case';
@@ -223,7 +219,7 @@ export function registerAccountAndDataUseCases(): void {
   factory(GetLoyalRulesStorageUseCase, () => new GetLoyalRulesStorageRequest(repository()));
   factory(
     GetProductsUseCase,
-    () => new GetProductsRequest(repository(), get(CommonDaoCategoryCafe), get(CommonDaoProduct)),
+    () => new GetProductsRequest(repository(), get(CafeCatalogueDao)),
   );
   factory(GetServicesUseCase, () => new GetServicesRequest(repository()));
   factory(

@@ -4,7 +4,6 @@ import type { Int64 } from '../../core/json/json_value';
 import type { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_chat_massages_datum';
 import { OpenedChatMessagesListTABLE } from '../database/database_schema';
 import type { DatabaseProvider } from '../database/database_provider';
-import type { SqlStep } from '../database/sql_database';
 import { messageFromRow, messageToRow } from './chat_rows';
 import type { CommonDao } from './common_dao';
 import { TableDao } from './table_dao';
@@ -46,7 +45,7 @@ export class ChatMessageDao implements CommonDao<GetUserChatMassagesDatum> {
   async addAll(list: readonly (GetUserChatMassagesDatum | undefined)[]): Promise<boolean> {
     try {
       for (const message of list) {
-        if (message !== undefined) await this.table.runTogether(this.table.writeSteps([message], 'add'));
+        if (message !== undefined) await this.table.addAll([message]);
       }
       return true;
     } catch {
@@ -69,13 +68,5 @@ export class ChatMessageDao implements CommonDao<GetUserChatMassagesDatum> {
     } catch {
       return false;
     }
-  }
-
-  writeSteps(list: readonly GetUserChatMassagesDatum[], mode: 'add' | 'replace'): readonly SqlStep[] {
-    return this.table.writeSteps(list, mode);
-  }
-
-  runTogether(steps: readonly SqlStep[]): Promise<void> {
-    return this.table.runTogether(steps);
   }
 }

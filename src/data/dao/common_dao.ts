@@ -5,7 +5,6 @@ import type { CategoryCafe } from '../../domain/model/category_cafe';
 import type { GasStation } from '../../domain/model/gas_station';
 import type { Product } from '../../domain/model/product';
 import type { Promotion } from '../../domain/model/promotion';
-import type { SqlStep } from '../database/sql_database';
 
 export interface CommonDao<T> {
   /** The entity of the first row with this key, or nothing. */
@@ -18,10 +17,6 @@ export interface CommonDao<T> {
   removeAll(): Promise<boolean>;
   /** Empties the table and writes the list in one transaction: a failure leaves the old rows. */
   replaceAll(list: readonly T[]): Promise<boolean>;
-  /** The statements of an `addAll` or a `replaceAll`, to run together with another table's. */
-  writeSteps(list: readonly T[], mode: 'add' | 'replace'): readonly SqlStep[];
-  /** Runs the steps of several tables in one transaction: a failure leaves every table as it was. */
-  runTogether(steps: readonly SqlStep[]): Promise<void>;
 }
 
 export const CommonDaoPromotion = token<CommonDao<Promotion>>('CommonDao<Promotion>');

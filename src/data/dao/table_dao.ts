@@ -69,6 +69,7 @@ export class TableDao<T> implements CommonDao<T> {
     return allChanged(results);
   }
 
+  /** The statements of an `addAll` or a `replaceAll`, for a transaction that writes other tables too. */
   writeSteps(list: readonly T[], mode: 'add' | 'replace'): readonly SqlStep[] {
     const rows = list.map((entity) => this.mapping.toRow(entity));
     if (this.mapping.uniqueKey !== false)
@@ -82,11 +83,6 @@ export class TableDao<T> implements CommonDao<T> {
       mode,
       foldByKey(rows, this.mapping.keyColumn).map((row) => this.written('insert', row)),
     );
-  }
-
-  async runTogether(steps: readonly SqlStep[]): Promise<void> {
-    const database = await this.provider.database;
-    await database.transaction(steps);
   }
 
   private withDelete(mode: 'add' | 'replace', writes: readonly SqlStep[]): readonly SqlStep[] {

@@ -7,6 +7,7 @@ export { PromotionDao } from '../../data/dao/promotion_dao';
 export { ProductDao } from '../../data/dao/product_dao';
 export { StationDao } from '../../data/dao/station_dao';
 export { CategoryCafeDao } from '../../data/dao/category_cafe_dao';
+export { CafeCatalogueTableDao } from '../../data/dao/cafe_catalogue_table_dao';
 export { CrunchDioClientImpl } from '../../data/crunch/crunch_dio_client_impl';
 export { CrunchRemoteServiceImpl } from '../../data/crunch/crunch_remote_service_impl';
 export { CrunchRemoteDataSourceImpl } from '../../data/crunch/crunch_remote_data_source_impl';

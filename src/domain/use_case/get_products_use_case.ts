@@ -3,10 +3,9 @@
 import type { AppResult } from '../../core/app_result';
 import { readRecords } from '../../core/json/json_readers';
 import type { JsonValue } from '../../core/json/json_value';
-import type { CommonDao } from '../../data/dao/common_dao';
+import type { CafeCatalogueDao } from '../../data/dao/cafe_catalogue_dao';
 import { token } from '../../di/service_locator';
 import { CategoryCafe } from '../model/category_cafe';
-import type { Product } from '../model/product';
 import { StationId } from '../model/station_id';
 import type { Repository } from '../repository/repository';
 import { failureOf, successOf } from './use_case_results';
@@ -20,34 +19,24 @@ export const GetProductsUseCase = token<GetProductsUseCase>('GetProductsUseCase'
 export class GetProductsRequest implements GetProductsUseCase {
   constructor(
     private readonly repository: Repository,
-    private readonly categoryDao: CommonDao<CategoryCafe>,
-    private readonly productDao: CommonDao<Product>,
+    private readonly catalogueDao: CafeCatalogueDao,
   ) {}
 
   async execute(stationId: string): Promise<AppResult<JsonValue>> {
     const result = await this.repository.getProducts(new StationId(stationId));
     if (result.isFailure) return failureOf(result);
     try {
-      await this.writeCatalogue(readCategories(result.data));
+      // The products page has emptied the category table before asking; the products are
+      // replaced with the answer's, so one station's categories never lie over another's products.
+      const categories = readCategories(result.data);
+      await this.catalogueDao.replaceCafeCatalogue(
+        categories,
+        categories.flatMap((category) => category.products),
+      );
     } catch {
       // The tables keep what they held; the page reads whatever is there.
     }
     return successOf(result);
-  }
-
-  /**
-   * Writes the categories (the products page has emptied that table before asking) and replaces
-   * the products with theirs in one transaction, so a failure never leaves one station's
-   * categories over another station's products.
-   */
-  private async writeCatalogue(categories: CategoryCafe[]): Promise<void> {
-    await this.productDao.runTogether([
-      ...this.categoryDao.writeSteps(categories, 'add'),
-      ...this.productDao.writeSteps(
-        categories.flatMap((category) => category.products),
-        'replace',
-      ),
-    ]);
   }
 }
 

@@ -9,6 +9,8 @@ import {
 import { settings } from '../../../core/settings';
 import { PendingPaymentStoreToken, customerOf } from '../../../data/storage/pending_payment_store';
 import { memoryPendingStore } from '../../../test/memory_pending_store';
+import { CafeCatalogueDao } from '../../../data/dao/cafe_catalogue_dao';
+import { CafeCatalogueTableDao } from '../../../data/dao/cafe_catalogue_table_dao';
 import { CategoryCafeDao } from '../../../data/dao/category_cafe_dao';
 import {
   CommonDaoCategoryCafe,
@@ -93,6 +95,7 @@ export async function freshHarness(): Promise<Harness> {
   serviceLocator.registerLazySingleton(CommonDaoProduct, () => new ProductDao(provider));
   serviceLocator.registerLazySingleton(CommonDaoGasStation, () => new StationDao(provider));
   serviceLocator.registerLazySingleton(CommonDaoCategoryCafe, () => new CategoryCafeDao(provider));
+  serviceLocator.registerLazySingleton(CafeCatalogueDao, () => new CafeCatalogueTableDao(provider));
   serviceLocator.registerLazySingleton(RemoteService, () => new AppRemoteService());
   serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
   serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());
