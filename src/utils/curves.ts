@@ -2,8 +2,6 @@
 
 export type Curve = (t: number) => number;
 
-export const linear: Curve = (t) => t;
-
 /** The curve through (0,0), (x1,y1), (x2,y2), (1,1), solved for x by bisection. */
 export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, m: number): number => {

@@ -54,6 +54,8 @@ describe('the pump status', () => {
     const pump = Pump.fromJson(json('{"SelfHubFuelId":95,"Error":{"Title":"Busy"}}'));
     expect(pump.selfHubFuelId).toBe('95');
     expect(String(pump.error)).toBe('titie:Busy message:null');
+    expect(pump.error).toBeInstanceOf(Pump.Error);
+    expect(pump.error).not.toBeInstanceOf(Error);
   });
 
   it.each([

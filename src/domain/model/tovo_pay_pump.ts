@@ -4,25 +4,26 @@ import { read } from '../../core/json/json_readers';
 import { realText, type JsonRecord } from '../../core/json/json_value';
 import { decimalTextOr } from './model_values';
 
-/** Why a pump is not ready (unrelated to the support chat's error record). */
-class Error {
-  constructor(
-    readonly title?: string,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: JsonRecord): Error {
-    return new Error(read.strOpt(json, 'Title'), read.strOpt(json, 'Message'));
-  }
-
-  toString(): string {
-    return `titie:${this.title ?? 'null'} message:${this.message ?? 'null'}`;
-  }
-}
-
-export { Error, Error as PumpError };
-
 export class Pump {
+  /**
+   * Why a pump is not ready (unrelated to the support chat's error record). Nested in `Pump`, so
+   * that its name shadows the global `Error` only inside its own body.
+   */
+  static readonly Error = class Error {
+    constructor(
+      readonly title?: string,
+      readonly message?: string,
+    ) {}
+
+    static fromJson(json: JsonRecord): Error {
+      return new Error(read.strOpt(json, 'Title'), read.strOpt(json, 'Message'));
+    }
+
+    toString(): string {
+      return `titie:${this.title ?? 'null'} message:${this.message ?? 'null'}`;
+    }
+  };
+
   /** True when the pump can serve a sale now. */
   isReady?: boolean;
   /** The text form of the fuel id, sent back as "FuelId"; absent when the answer has none. */
@@ -38,7 +39,7 @@ export class Pump {
   /** Litres of this fuel in the customer's bonus box. */
   prepaidFuelAmount = 0;
   iconUrl?: string;
-  error?: Error;
+  error?: PumpError;
   serviceStationName?: string;
   serviceStationAddress?: string;
   rules?: string;
@@ -57,7 +58,7 @@ export class Pump {
     pump.prepaidFuelAmount = decimalTextOr(json, 'PrepaidFuelAmount');
     pump.iconUrl = read.strOpt(json, 'IconUrl');
     const error = read.recordOpt(json, 'Error');
-    pump.error = error && Error.fromJson(error);
+    pump.error = error && Pump.Error.fromJson(error);
     pump.serviceStationName = read.strOpt(json, 'ServiceStationName');
     pump.serviceStationAddress = read.strOpt(json, 'ServiceStationAddress');
     pump.rules = read.strOpt(json, 'Rules');
@@ -66,7 +67,7 @@ export class Pump {
   }
 
   toString(): string {
-    const text = (value: string | number | boolean | Error | undefined) =>
+    const text = (value: string | number | boolean | PumpError | undefined) =>
       value === undefined ? 'null' : value.toString();
     return (
       `pump info: is_ready:${text(this.isReady)}, selfHubFuelId:${text(this.selfHubFuelId)}, ` +
@@ -77,3 +78,5 @@ export class Pump {
     );
   }
 }
+
+export type PumpError = InstanceType<typeof Pump.Error>;

@@ -21,12 +21,3 @@ export function lengthLimitingTextInputFormatter(maxLength: number): TextInputFo
     return clampSelection({ text, selection: next.selection }, text.length);
   };
 }
-
-/** Drops every character that is not a decimal digit. */
-export const digitsOnlyFormatter: TextInputFormatter = (_old, next) => {
-  const text = next.text.replace(/\D/g, '');
-  if (text === next.text) return next;
-  const removedBefore = next.text.slice(0, Math.max(0, next.selection.end)).replace(/\d/g, '').length;
-  const caret = Math.max(0, next.selection.end - removedBefore);
-  return { text, selection: collapsedAt(Math.min(caret, text.length)) };
-};

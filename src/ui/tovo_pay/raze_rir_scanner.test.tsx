@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { RazeRirQr } from '../../domain/model/tovo_pay_qr';
-import { PumpError } from '../../domain/model/tovo_pay_pump';
+import { Pump } from '../../domain/model/tovo_pay_pump';
 import { readyPump, settle, shopFakes, showShopPage } from '../shop/shop_test_kit';
 import { routes } from '../routes';
 import { RazeRirScanner } from './raze_rir_scanner';
@@ -57,11 +57,11 @@ describe('the pump QR scanner', () => {
   it.each([
     [
       'the server texts',
-      new PumpError('Pump busy', 'Choose another pump'),
+      new Pump.Error('Pump busy', 'Choose another pump'),
       'Pump busy',
       'Choose another pump',
     ],
-    ['the defaults', new PumpError(), 'Something went wrong', 'Please try again later'],
+    ['the defaults', new Pump.Error(), 'Something went wrong', 'Please try again later'],
   ])('shows a pump that is not ready with %s', async (_name, error, title, text) => {
     fakes.pumpStatus.mockResolvedValue(AppResult.success(readyPump({ isReady: undefined, error })));
     const { navigator } = await scan('https://tovo.example/razerir?obj=12&pump=3');
