@@ -28,7 +28,7 @@ async function inNode() {
   });
   try {
     const { DatabaseProvider } = await vite.ssrLoadModule('/src/data/database/database_provider.ts');
-    const { MemorySqlEngine } = await vite.ssrLoadModule('/src/data/database/memory_sql_engine.ts');
+    const { MemorySqlEngine } = await vite.ssrLoadModule('/src/test/memory_sql_engine.ts');
     const { benchStations } = await vite.ssrLoadModule('/e2e/fixtures/db_bench.ts');
     return await benchStations(new DatabaseProvider(new MemorySqlEngine()), COUNTS, RUNS);
   } finally {

@@ -12,7 +12,7 @@ import {
   startServer,
   stopServer,
   type Harness,
-} from '../domain/use_case/testing/use_case_harness';
+} from '../test/use_case_harness';
 import { AddCardSuccess } from '../ui/user_profile/add_plastic_card_state';
 import { ProfileFromServer } from '../ui/user_profile/info_profile_state';
 import { registerAccountBlocs } from './register_account_blocs';

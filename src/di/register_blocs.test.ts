@@ -3,7 +3,7 @@ import type { Bloc } from '../core/bloc';
 import type { Token } from './service_locator';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppState } from '../core/app_state';
-import { freshHarness, startServer, stopServer } from '../domain/use_case/testing/use_case_harness';
+import { freshHarness, startServer, stopServer } from '../test/use_case_harness';
 import { RequestAuthStatus } from '../ui/input_phone_state';
 import { registerBlocs } from './register_blocs';
 import {

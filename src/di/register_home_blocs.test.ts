@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Failure, type AppState } from '../core/app_state';
 import { AppNavigator } from '../core/navigation/app_navigator';
 import { navigatorKey } from '../core/navigation/navigator_key';
-import { freshHarness, startServer, stopServer } from '../domain/use_case/testing/use_case_harness';
+import { freshHarness, startServer, stopServer } from '../test/use_case_harness';
 import { HelpChatProvider } from '../ui/help_chat/help_chat_provider';
 import { routes } from '../ui/routes';
 import { InitAppUserInformation } from '../ui/home_page/home_bloc';

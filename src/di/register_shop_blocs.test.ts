@@ -2,7 +2,7 @@
 import type { Bloc } from '../core/bloc';
 import type { Token } from './service_locator';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshHarness, startServer, stopServer } from '../domain/use_case/testing/use_case_harness';
+import { freshHarness, startServer, stopServer } from '../test/use_case_harness';
 import { RazeRirQr } from '../domain/model/tovo_pay_qr';
 import { RazeRir } from '../ui/tovo_pay/raze_rir_state';
 import type { AppState } from '../core/app_state';

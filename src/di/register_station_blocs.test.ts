@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Failure, type AppState } from '../core/app_state';
 import { settings } from '../core/settings';
 import { GetStationsUseCase } from '../domain/use_case/get_stations_use_case';
-import { freshHarness, startServer, stopServer } from '../domain/use_case/testing/use_case_harness';
+import { freshHarness, startServer, stopServer } from '../test/use_case_harness';
 import { StationDetail } from '../ui/detail_station/detail_station_state';
 import { FuelList, ServicelList } from '../ui/map/filters_state';
 import { LatLng } from '../platform/map_view';

@@ -16,7 +16,7 @@ import { ProductDao } from '../data/dao/product_dao';
 import { PromotionDao } from '../data/dao/promotion_dao';
 import { StationDao } from '../data/dao/station_dao';
 import { DatabaseProvider } from '../data/database/database_provider';
-import { MemorySqlEngine } from '../data/database/memory_sql_engine';
+import { MemorySqlEngine } from '../test/memory_sql_engine';
 import { AppRepository } from '../data/repository/app_repository';
 import { Repository } from '../domain/repository/repository';
 import * as ActivationCode from '../domain/use_case/activation_code_use_case';

@@ -5,7 +5,7 @@ import { GasStation } from '../../domain/model/gas_station';
 import { Product } from '../../domain/model/product';
 import { Promotion } from '../../domain/model/promotion';
 import { DatabaseProvider } from '../database/database_provider';
-import { MemorySqlEngine } from '../database/memory_sql_engine';
+import { MemorySqlEngine } from '../../test/memory_sql_engine';
 import { isUpsert, type SqlEngine, type SqlStep } from '../database/sql_database';
 import { CategoryCafeDao } from './category_cafe_dao';
 import { ProductDao } from './product_dao';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from './database_provider';
-import { MemorySqlEngine } from './memory_sql_engine';
+import { MemorySqlEngine } from '../../test/memory_sql_engine';
 import type { SqlDatabase, SqlEngine } from './sql_database';
 
 const PATH = '/documents/tovo.db';

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { newFileStatements } from './database_schema';
-import { loadSqlite } from './memory_sql_engine';
+import { loadSqlite } from '../../test/memory_sql_engine';
 import type { SqlRow } from './sql_database';
 import { SqliteSession } from './sqlite_session';
 import { OWNER_ANSWER_BOUND_MS, TabDatabase, type Session } from './tab_database';

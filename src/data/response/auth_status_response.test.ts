@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import type { JsonRecord } from '../../core/json/json_value';
-import { json } from '../../domain/model/test_json';
+import { json } from '../../test/test_json';
 import { ActivationCodeResponse } from './activation_code_response';
 import { AuthStatusResponse } from './auth_status_response';
 import { LoginWithPasswordResponse } from './login_response';

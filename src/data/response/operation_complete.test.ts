@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import type { JsonRecord } from '../../core/json/json_value';
 import { ModelErrors } from '../../domain/model/model_errors';
-import { json } from '../../domain/model/test_json';
+import { json } from '../../test/test_json';
 import { OperationComplete, OrderStatusComplete } from './operation_complete';
 
 describe('the common operation answer', () => {

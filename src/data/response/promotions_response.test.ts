@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
-import { json } from '../../domain/model/test_json';
+import { json } from '../../test/test_json';
 import { PromotionsResponse } from './promotions_response';
 
 const counters = '"countData":1,"countUpdate":0,"maxDataVersion":3,"maxServerVersion":3,"resultCode":0';

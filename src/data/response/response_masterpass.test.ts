@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import type { JsonRecord } from '../../core/json/json_value';
-import { json } from '../../domain/model/test_json';
+import { json } from '../../test/test_json';
 import { ResponseMyCards, ResponseUrlAddCard } from './response_masterpass';
 
 const card = (alias: string, mask = '414949******1234', uid = 'u-' + alias): JsonRecord => ({

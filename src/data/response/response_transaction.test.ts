@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import { JsonReal, textForm } from '../../core/json/json_value';
-import { json } from '../../domain/model/test_json';
+import { json } from '../../test/test_json';
 import { ResponseMyGoods } from './response_my_counters';
 import { ResponseTransaction } from './response_transaction';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
-import { json } from '../../domain/model/test_json';
+import { json } from '../../test/test_json';
 import { ResponseFuelPrice } from './response_fuel_price';
 import { ResponseServices } from './response_services';
 import { StationsResponse } from './stations_response';

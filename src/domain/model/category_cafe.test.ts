@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import { CategoryCafe } from './category_cafe';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 describe('CategoryCafe', () => {
   it('reads the defaults of a bare category', () => {

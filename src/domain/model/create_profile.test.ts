@@ -3,7 +3,7 @@ import { JsonTypeError } from '../../core/json/json_readers';
 import { settings } from '../../core/settings';
 import { ActivationCode } from './activation_code';
 import { ChangePinCode, CreateProfile, CreateQr } from './create_profile';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 describe('profile bodies', () => {
   it('writes a contacts edit with bare device id and password and the default PIN', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import { Fuel } from './fuel';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 const base = '"id":3,"Title":"A-95","VersionId":1';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import { GasStation } from './gas_station';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 const FULL =
   '{"Active":true,"Address":"Main st. 1","Fuels":5,"FullName":"Station one","id":11,"Latitude":"50.45",' +

@@ -3,7 +3,7 @@ import { JsonTypeError } from '../../core/json/json_readers';
 import { CheckServer } from './check_server';
 import { FirebaseMsgDataModel } from './firebase_msg_data_model';
 import { IniAppModel } from './init_app_model';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 describe('start-up information', () => {
   it('gives defaults for absent names, gender, counter and switches', () => {

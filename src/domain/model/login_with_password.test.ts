@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import { LoginWithPassword } from './login_with_password';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 describe('the saved login record', () => {
   it.each([

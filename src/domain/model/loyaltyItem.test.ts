@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError, readRecords } from '../../core/json/json_readers';
 import { parseJson } from '../../core/json/json_value';
 import { LoyaltyItem } from './loyaltyItem';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 const rule = '{"full_description":"Pay with the card","position_id":1,"rule":"Bonus"}';
 

@@ -3,7 +3,7 @@ import { JsonTypeError } from '../../core/json/json_readers';
 import { parseJson, type JsonRecord, type JsonValue } from '../../core/json/json_value';
 import { ResponseMessages } from '../../data/response/response_messages';
 import { ActivityTryModel, ClientsPrizeModel } from './marketing_activity_model';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 const won: JsonRecord = {
   Value: 1,

@@ -3,7 +3,7 @@ import { JsonTypeError } from '../../core/json/json_readers';
 import { SettingsResponse } from '../../data/response/settings_response';
 import { DeleteAccountModel } from './delect_account_model';
 import { NotifySettings } from './notify_settings';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 describe('notification settings', () => {
   it('reads the switches under "data", absent ones absent', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import { stringifyJson } from '../../core/json/json_value';
 import { Product } from './product';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 describe('Product reader', () => {
   it.each([

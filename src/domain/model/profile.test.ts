@@ -3,7 +3,7 @@ import { JsonTypeError } from '../../core/json/json_readers';
 import { parseJson, stringifyJson } from '../../core/json/json_value';
 import { asRecord } from '../../core/json/json_readers';
 import { QrDataUser, UserProfile } from './profile';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 const answer = `{"Birthday":"1990-05-01","CardStatusDescription":"Active card","CardVisual":"1234",
   "FirstName":"Olena","Gender":1,"SecretWord":"cat","Plasticcard":"",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import { Promotion } from './promotion';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 describe('Promotion', () => {
   it('reads the server list with a truth-valued "Active" and a row with a numeric one', () => {

@@ -5,7 +5,7 @@ import { LastSuccessfulPayment } from './last_successful_payment';
 import { CardItem } from './masterpass_cards';
 import { Product } from './product';
 import { BuyProducts, GoodsCounter } from './shop';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 const order = (products: Product[], orderSum = BuyProducts.orderSumOf(products)) =>
   new BuyProducts({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import { StationDistance } from './station_distance';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 
 describe('StationDistance', () => {
   it('reads rows of integers and reals as numbers', () => {

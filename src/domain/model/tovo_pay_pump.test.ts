@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../core/json/json_readers';
 import { stringifyJson } from '../../core/json/json_value';
-import { json } from './test_json';
+import { json } from '../../test/test_json';
 import { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from './tovo_pay_buy_fuel';
 import { Pump } from './tovo_pay_pump';
 import { RazeRirQr } from './tovo_pay_qr';

@@ -26,7 +26,7 @@ import { GetUserProfileUseCase } from './get_user_profile_use_case';
 import { LoginWithPasswordUseCase } from './login_with_password_use_case';
 import { SendClientRegistrationUseCase } from './send_client_registration_use_case';
 import { SetSettingsUseCase } from './set_settings_use_case';
-import { freshHarness, startServer, stopServer, type Harness } from './testing/use_case_harness';
+import { freshHarness, startServer, stopServer, type Harness } from '../../test/use_case_harness';
 
 const PHONE = '380501234567';
 const DEVICE = `device-${PHONE}`;

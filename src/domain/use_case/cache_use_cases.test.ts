@@ -16,7 +16,7 @@ import { Promotion } from '../model/promotion';
 import { GetProductsUseCase } from './get_products_use_case';
 import { GetPromotionsUseCase } from './get_promotions_use_case';
 import { GetStationsUseCase } from './get_stations_use_case';
-import { freshHarness, startServer, stopServer, type Harness } from './testing/use_case_harness';
+import { freshHarness, startServer, stopServer, type Harness } from '../../test/use_case_harness';
 
 let h: Harness;
 

@@ -43,7 +43,7 @@ import { SaveSattingsBiometricsUseCase } from './save_sattings_biometrics_use_ca
 import { SentFeedBackUseCase } from './sent_feed_back_use_case';
 import { SetFCMTokenUseCase } from './set_fcm_token_use_case';
 import { SetReadMessagesUseCase } from './set_read_messages_use_case';
-import { freshHarness, startServer, stopServer, type Harness } from './testing/use_case_harness';
+import { freshHarness, startServer, stopServer, type Harness } from '../../test/use_case_harness';
 import { GetTransactionsStorageUseCase } from './transactions_storage_use_cases';
 import { UserQrUseCase } from './user_qr_use_case';
 

@@ -6,7 +6,7 @@ import { ChatMessageDao } from '../../data/dao/chat_message_dao';
 import { CrunchCustomerModelChatDao } from '../../data/dao/crunch_customer_model_chat_dao';
 import { DatumSingleChatDao } from '../../data/dao/datum_single_chat_dao';
 import { DatabaseProvider } from '../../data/database/database_provider';
-import { MemorySqlEngine } from '../../data/database/memory_sql_engine';
+import { MemorySqlEngine } from '../../test/memory_sql_engine';
 import { DatumDepartment } from '../../domain/model/crunch/department_response';
 import { CrunchCustomerModel } from '../../domain/model/crunch/crunch_customer_model';
 import { Customer, DatumSingleChat } from '../../domain/model/crunch/datum_single_chat';

@@ -11,7 +11,7 @@ import {
   startServer,
   stopServer,
   type Harness,
-} from '../../domain/use_case/testing/use_case_harness';
+} from '../../test/use_case_harness';
 import { ClientsAttempts } from '../marketing_actions_page/action_page_state';
 import { ClientPrizes } from '../prizes/action_prize_page_state';
 import { ClientsAttemptsInGame, GetClientPrize } from './game_page_state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../../core/json/json_value';
-import { json } from '../test_json';
+import { json } from '../../../test/test_json';
 import { CrunchCustomerModel } from './crunch_customer_model';
 import { DatumSingleChat } from './datum_single_chat';
 import { DepartmentResponse } from './department_response';

@@ -5,43 +5,43 @@ import {
   type LoggedRequest,
   type Script,
   type StandIns,
-} from '../../../../devserver/main.mjs';
-import { settings } from '../../../core/settings';
-import { PendingPaymentStoreToken, customerOf } from '../../../data/storage/pending_payment_store';
-import { memoryPendingStore } from '../../../test/memory_pending_store';
-import { CafeCatalogueDao } from '../../../data/dao/cafe_catalogue_dao';
-import { CafeCatalogueTableDao } from '../../../data/dao/cafe_catalogue_table_dao';
-import { CategoryCafeDao } from '../../../data/dao/category_cafe_dao';
+} from '../../devserver/main.mjs';
+import { settings } from '../core/settings';
+import { PendingPaymentStoreToken, customerOf } from '../data/storage/pending_payment_store';
+import { memoryPendingStore } from './memory_pending_store';
+import { CafeCatalogueDao } from '../data/dao/cafe_catalogue_dao';
+import { CafeCatalogueTableDao } from '../data/dao/cafe_catalogue_table_dao';
+import { CategoryCafeDao } from '../data/dao/category_cafe_dao';
 import {
   CommonDaoCategoryCafe,
   CommonDaoGasStation,
   CommonDaoProduct,
   CommonDaoPromotion,
-} from '../../../data/dao/common_dao';
-import { ProductDao } from '../../../data/dao/product_dao';
-import { PromotionDao } from '../../../data/dao/promotion_dao';
-import { StationDao } from '../../../data/dao/station_dao';
-import { DatabaseProvider } from '../../../data/database/database_provider';
-import { MemorySqlEngine } from '../../../data/database/memory_sql_engine';
-import type { SqlRow } from '../../../data/database/sql_database';
-import { AppHttpManager } from '../../../data/http_manager/app_http_manager';
-import { HttpManager } from '../../../data/http_manager/http_manager';
-import { AppLocalDataSource } from '../../../data/local/app_local_data_source';
-import { LocalDataSource } from '../../../data/local/local_data_source';
-import { AppRemoteDataSource } from '../../../data/remote/app_remote_data_source';
-import { RemoteDataSource } from '../../../data/remote/remote_data_source';
-import { AppRepository } from '../../../data/repository/app_repository';
-import { AppRemoteService } from '../../../data/service/app_remote_service';
-import { RemoteService } from '../../../data/service/remote_service';
-import { AppStorage } from '../../../data/storage/app_storage';
-import { PreferenceStore, PreferenceStoreToken } from '../../../data/storage/preference_store';
-import { Storage } from '../../../data/storage/storage';
-import { allFeatureCode } from '../../../di/code/feature_codes';
-import { registerUseCases } from '../../../di/register_use_cases';
-import { serviceLocator, type Key } from '../../../di/service_locator';
-import { MemorySecureStore } from '../../../platform/secure_store';
-import { Repository } from '../../repository/repository';
-import { basicAuthValue } from '../basic_auth';
+} from '../data/dao/common_dao';
+import { ProductDao } from '../data/dao/product_dao';
+import { PromotionDao } from '../data/dao/promotion_dao';
+import { StationDao } from '../data/dao/station_dao';
+import { DatabaseProvider } from '../data/database/database_provider';
+import { MemorySqlEngine } from './memory_sql_engine';
+import type { SqlRow } from '../data/database/sql_database';
+import { AppHttpManager } from '../data/http_manager/app_http_manager';
+import { HttpManager } from '../data/http_manager/http_manager';
+import { AppLocalDataSource } from '../data/local/app_local_data_source';
+import { LocalDataSource } from '../data/local/local_data_source';
+import { AppRemoteDataSource } from '../data/remote/app_remote_data_source';
+import { RemoteDataSource } from '../data/remote/remote_data_source';
+import { AppRepository } from '../data/repository/app_repository';
+import { AppRemoteService } from '../data/service/app_remote_service';
+import { RemoteService } from '../data/service/remote_service';
+import { AppStorage } from '../data/storage/app_storage';
+import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preference_store';
+import { Storage } from '../data/storage/storage';
+import { allFeatureCode } from '../di/code/feature_codes';
+import { registerUseCases } from '../di/register_use_cases';
+import { serviceLocator, type Key } from '../di/service_locator';
+import { MemorySecureStore } from '../platform/secure_store';
+import { Repository } from '../domain/repository/repository';
+import { basicAuthValue } from '../domain/use_case/basic_auth';
 
 export interface Harness {
   readonly prefs: PreferenceStore;

@@ -1,8 +1,8 @@
 // The SQLite engine in memory, on the calling thread: used by Node tests and the Node benchmark.
 // Files live as long as the engine; opening one path twice gives the same connection.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteSession } from './sqlite_session';
-import type { SqlDatabase, SqlEngine, SqlRow, SqlRunResult, SqlStep, SqlValue } from './sql_database';
+import { SqliteSession } from '../data/database/sqlite_session';
+import type { SqlDatabase, SqlEngine, SqlRow, SqlRunResult, SqlStep, SqlValue } from '../data/database/sql_database';
 
 type InitModule = (options: {
   print: (text: string) => void;
