@@ -2,11 +2,19 @@
 // application-wide support-chat state holder.
 import { createContext, useContext } from 'react';
 import type { AppNavigator, Route } from './app_navigator';
-import type { HelpChatProvider } from '../../ui/help_chat/help_chat_provider';
+
+/**
+ * The application-wide support-chat state holder, as navigation knows it. The chat's own code,
+ * which makes the holder, widens this with the holder's full shape for its pages.
+ */
+export interface SupportChatHolder {
+  /** Forgets the chat's customer, messages and timers, as when the customer signs out. */
+  nullAllData(): void;
+}
 
 export interface BuildContext {
   readonly navigator: AppNavigator;
-  readonly helpChatProvider: HelpChatProvider;
+  readonly helpChatProvider: SupportChatHolder;
   /** The route the calling page or dialog lives in, when there is one. */
   readonly route?: Route;
 }

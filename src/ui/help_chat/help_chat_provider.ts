@@ -91,6 +91,12 @@ const delay = (ms: number): Promise<void> =>
     setTimeout(resolve, ms);
   });
 
+declare module '../../core/navigation/build_context' {
+  /** The holder in every build context is the app's `HelpChatProvider`. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface SupportChatHolder extends HelpChatProvider {}
+}
+
 export class HelpChatProvider {
   /** A message whose text contains this is never shown. */
   readonly hiddenMarker = '...,,,#,,.,...';
