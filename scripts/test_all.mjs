@@ -1,5 +1,6 @@
-// Runs every check and test: typecheck, lint, unit and component tests, browser tests, and the
-// check that the browser tests' build holds no chat token. Ends with one plain line "N passed, N failed".
+// Runs every check and test: typecheck, lint, the layer-cycle check, unit and component tests,
+// browser tests, and the check that the browser tests' build holds no chat token. Ends with one
+// plain line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -49,6 +50,7 @@ mkdirSync('.reports', { recursive: true });
 const checks = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
+  ['layer cycles', 'node', ['scripts/check_layer_cycles.mjs']],
 ];
 for (const [label, command, args] of checks) {
   if (run(label, command, args)) passed += 1;
