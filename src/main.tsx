@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { createElement } from 'react';
 import { setupLocator } from './di/setup_locator';
-import { serviceLocator } from './di/service_locator';
+import { serviceLocator } from './core/service_locator';
 import { PreferenceStoreToken } from './data/storage/preference_store';
 import { AppStorage } from './data/storage/app_storage';
 import { BroadcastSignInChannel } from './data/storage/sign_in_channel';

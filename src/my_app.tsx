@@ -12,7 +12,7 @@ import {
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
-import { serviceLocator } from './di/service_locator';
+import { serviceLocator } from './core/service_locator';
 import { PreferenceStoreToken } from './data/storage/preference_store';
 import { AppStorage } from './data/storage/app_storage';
 import { QuickActionsRepo } from './utils/quick_actions_repo';

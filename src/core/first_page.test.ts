@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../di/service_locator';
+import { serviceLocator } from './service_locator';
 import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preference_store';
 import { AppStorage } from '../data/storage/app_storage';
 import { Storage } from '../data/storage/storage';

@@ -1,12 +1,15 @@
 // Chooses the first page: the home page for a signed-in, registered customer, else phone entry.
 import type { ReactElement } from 'react';
-import { AppLocalDataSource } from '../data/local/app_local_data_source';
+import { Storage } from '../data/storage/storage';
 import { pageElement, pageRoute } from './navigation/page_routes';
+import { lazyLookup } from './service_locator';
+
+const storageOf = lazyLookup(Storage);
 
 type FirstPageName = 'HomePage' | 'InputPhonePage';
 
 function firstPageName(): FirstPageName {
-  const storage = AppLocalDataSource.storage;
+  const storage = storageOf();
   return storage.getToken() !== undefined && storage.getTypeUSer() ? 'HomePage' : 'InputPhonePage';
 }
 
@@ -31,7 +34,7 @@ function preload(name: FirstPageName): Promise<unknown> {
  */
 export async function preloadLikelyFirstPage(earlyGuess?: Promise<'home' | 'phone'>): Promise<unknown> {
   const guess = await earlyGuess?.catch(() => undefined);
-  const home = guess === undefined ? AppLocalDataSource.storage.getTypeUSer() : guess === 'home';
+  const home = guess === undefined ? storageOf().getTypeUSer() : guess === 'home';
   return preload(home ? 'HomePage' : 'InputPhonePage');
 }
 
@@ -41,6 +44,6 @@ export function preloadFirstPage(): Promise<unknown> {
 }
 
 export function isUserRegistered(): Promise<boolean> {
-  const storage = AppLocalDataSource.storage;
+  const storage = storageOf();
   return Promise.resolve(storage.getToken() === undefined ? false : storage.getTypeUSer());
 }

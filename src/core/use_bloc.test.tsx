@@ -2,7 +2,7 @@ import { Suspense, type ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FeatureCode } from '../di/feature_code';
-import { serviceLocator, token } from '../di/service_locator';
+import { serviceLocator, token } from './service_locator';
 import { Bloc } from './bloc';
 import { useBloc } from './use_bloc';
 

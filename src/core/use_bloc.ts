@@ -1,7 +1,7 @@
 // The page-state hook: looks up a new bloc when the page mounts, subscribes once for one-shot
 // effects before the page's first bloc call, renders from the latest state, disposes on unmount.
 import { use, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { serviceLocator, type Key } from '../di/service_locator';
+import { serviceLocator, type Key } from './service_locator';
 import type { AppState } from './app_state';
 import type { Bloc } from './bloc';
 

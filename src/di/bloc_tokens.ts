@@ -1,6 +1,6 @@
 // Registry keys of the blocs, declared apart from the blocs themselves, so that the registry is
 // filled at start without loading the code of any page.
-import { token } from './service_locator';
+import { token } from '../core/service_locator';
 import type { ActivationConfirmBloc } from '../ui/activation_confirm_bloc';
 import type { CreatePasswordBloc } from '../ui/create_password_bloc';
 import type { CreateProfileBloc } from '../ui/create_profile_bloc';

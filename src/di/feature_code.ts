@@ -1,6 +1,6 @@
 // Code of a group of registrations that the entry does not hold: the classes their creation
 // functions build. A page's route loads the groups it needs with the page, before its first lookup.
-import type { RegisteredCode } from './service_locator';
+import type { RegisteredCode } from '../core/service_locator';
 
 export class FeatureCode<M> implements RegisteredCode {
   private loadedModule: M | undefined;

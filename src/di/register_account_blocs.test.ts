@@ -16,7 +16,7 @@ import {
 import { AddCardSuccess } from '../ui/user_profile/add_plastic_card_state';
 import { ProfileFromServer } from '../ui/user_profile/info_profile_state';
 import { registerAccountBlocs } from './register_account_blocs';
-import type { Key } from './service_locator';
+import type { Key } from '../core/service_locator';
 import {
   AddPlasticCardBlocToken,
   ChangePasswordBlocToken,

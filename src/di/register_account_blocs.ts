@@ -1,6 +1,6 @@
 // Factories of the account pages' blocs: profile, loyalty rules, plastic card, profile and
 // contacts editing, settings, password and PIN change. Each lookup builds a new bloc.
-import { serviceLocator, type Key } from './service_locator';
+import { serviceLocator, type Key } from '../core/service_locator';
 import {
   InfoProfileBlocToken,
   LoyaltyRulesBlocToken,

@@ -1,6 +1,6 @@
 // The bloc factories: every lookup of a bloc class builds a new bloc with new use cases and its
 // own state stream. Each feature adds the factories of its blocs here.
-import { serviceLocator, type Key } from './service_locator';
+import { serviceLocator, type Key } from '../core/service_locator';
 import {
   InputPhoneBlocToken,
   LoginWithPasswordBlocToken,

@@ -1,6 +1,6 @@
 // Factories of the marketing game's blocs: the action page, the race screen and the prizes
 // page. Each lookup builds a new bloc with new use cases.
-import { serviceLocator, type Key } from './service_locator';
+import { serviceLocator, type Key } from '../core/service_locator';
 import { GamePageBlocToken, ActionPageBlocToken, ActionPrizePageBlocToken } from './bloc_tokens';
 import { gameCode } from './code/feature_codes';
 import { GetClientPrizeUseCase } from '../domain/use_case/get_client_prize_use_case';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createElement } from 'react';
 import type { Bloc } from '../core/bloc';
-import type { Token } from './service_locator';
+import type { Token } from '../core/service_locator';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Failure, type AppState } from '../core/app_state';
 import { AppNavigator } from '../core/navigation/app_navigator';

@@ -1,6 +1,6 @@
 // The bloc factories of the home page, the loyalty card, the bonus box, the history, the notices
 // and the promotion page: every lookup builds a new bloc with new use cases.
-import { serviceLocator, type Key } from './service_locator';
+import { serviceLocator, type Key } from '../core/service_locator';
 import {
   HomeBlocToken,
   MyTransactionBlocToken,

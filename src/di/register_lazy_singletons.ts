@@ -1,6 +1,6 @@
 // The lazy singletons: each is created at its first lookup and kept for the life of the app. The
 // stores are in the entry; the rest of the data layer is built from its code, loaded with the pages.
-import { serviceLocator, type Key } from './service_locator';
+import { serviceLocator, type Key } from '../core/service_locator';
 import { dataCode } from './code/feature_codes';
 import { Storage } from '../data/storage/storage';
 import { AppStorage } from '../data/storage/app_storage';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { Bloc } from '../core/bloc';
-import type { Token } from './service_locator';
+import type { Token } from '../core/service_locator';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshHarness, startServer, stopServer } from '../test/use_case_harness';
 import { RazeRirQr } from '../domain/model/tovo_pay_qr';

@@ -1,6 +1,6 @@
 // The bloc factories of the shop, the payments and paying at the pump: every lookup builds a new
 // bloc with new use cases; the cache tables and the records of unknown payments are the shared ones.
-import { serviceLocator, type Key } from './service_locator';
+import { serviceLocator, type Key } from '../core/service_locator';
 import {
   ShopBlocToken,
   CategoryListBlocToken,

@@ -10,7 +10,7 @@ import { LatLng } from '../platform/map_view';
 import { planDistanceRequest } from '../ui/map/station_points';
 import { StationListList, StationListWithDistance } from '../ui/map/stations_list_state';
 import { registerStationBlocs } from './register_station_blocs';
-import type { Key } from './service_locator';
+import type { Key } from '../core/service_locator';
 import type { Bloc } from '../core/bloc';
 import { DetailStationBlocToken, FiltersBlocToken, StationsListBlocToken } from './bloc_tokens';
 

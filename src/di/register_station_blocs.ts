@@ -1,6 +1,6 @@
 // The bloc factories of the station pages: every lookup builds a new bloc with new use cases
 // and the shared stations table.
-import { serviceLocator, type Key } from './service_locator';
+import { serviceLocator, type Key } from '../core/service_locator';
 import { DetailStationBlocToken, StationsListBlocToken, FiltersBlocToken } from './bloc_tokens';
 import { stationCode } from './code/feature_codes';
 import { CommonDaoGasStation } from '../data/dao/common_dao';

@@ -80,7 +80,7 @@ import * as SetSettings from '../domain/use_case/set_settings_use_case';
 import * as TransactionsStorage from '../domain/use_case/transactions_storage_use_cases';
 import * as UserQr from '../domain/use_case/user_qr_use_case';
 import { registerUseCases } from './register_use_cases';
-import { serviceLocator, type Token } from './service_locator';
+import { serviceLocator, type Token } from '../core/service_locator';
 
 type Implementation = abstract new (...args: never[]) => object;
 

@@ -1,6 +1,6 @@
 // A factory for every use case: each lookup builds a new use case holding the one repository,
 // new instances of the use cases it needs and the shared cache-table DAOs.
-import { serviceLocator, type Key } from './service_locator';
+import { serviceLocator, type Key } from '../core/service_locator';
 import { Repository } from '../domain/repository/repository';
 import { CafeCatalogueDao } from '../data/dao/cafe_catalogue_dao';
 import { CommonDaoGasStation, CommonDaoPromotion } from '../data/dao/common_dao';

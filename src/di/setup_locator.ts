@@ -1,6 +1,6 @@
 // Fills the dependency registry once at start-up: the opened preference store first (the only
 // wait), then the eager singletons, the lazy singletons and a factory for every use case and bloc.
-import { serviceLocator } from './service_locator';
+import { serviceLocator } from '../core/service_locator';
 import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preference_store';
 import { QuickActionsRepo, QuickActionsRepoIml } from '../utils/quick_actions_repo';
 import { homeScreenShortcuts } from '../platform/platform_services';

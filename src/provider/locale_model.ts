@@ -1,6 +1,6 @@
 // The interface language: decided at start from the stored choice (Ukrainian on a fresh
 // install), switched by the settings page; the root rebuilds when it notifies.
-import { lazyLookup, serviceLocator } from '../di/service_locator';
+import { lazyLookup, serviceLocator } from '../core/service_locator';
 import { Storage } from '../data/storage/storage';
 import { QuickActionsRepo } from '../utils/quick_actions_repo';
 

@@ -38,7 +38,7 @@ import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preferenc
 import { Storage } from '../data/storage/storage';
 import { allFeatureCode } from '../di/code/feature_codes';
 import { registerUseCases } from '../di/register_use_cases';
-import { serviceLocator, type Key } from '../di/service_locator';
+import { serviceLocator, type Key } from '../core/service_locator';
 import { MemorySecureStore } from '../platform/secure_store';
 import { Repository } from '../domain/repository/repository';
 import { basicAuthValue } from '../domain/use_case/basic_auth';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppResult } from '../core/app_result';
-import { serviceLocator } from '../di/service_locator';
+import { serviceLocator } from '../core/service_locator';
 import { ActivationCode } from '../domain/model/activation_code';
 import { TokenAndTypeUser } from '../domain/model/token_and_type_user';
 import type { CreateQr } from '../domain/model/create_profile';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppResult } from '../core/app_result';
-import { serviceLocator } from '../di/service_locator';
+import { serviceLocator } from '../core/service_locator';
 import type { Storage } from '../data/storage/storage';
 import { CreateProfile } from '../domain/model/create_profile';
 import { goToMainPage } from '../core/navigation/navigation_functions';

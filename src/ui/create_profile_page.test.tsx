@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { serviceLocator } from '../di/service_locator';
+import { serviceLocator } from '../core/service_locator';
 import type { CreateProfile } from '../domain/model/create_profile';
 import { goToCreatePassword } from '../core/navigation/navigation_functions';
 import { CreateProfileBloc } from './create_profile_bloc';

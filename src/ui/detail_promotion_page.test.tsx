@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { serviceLocator } from '../di/service_locator';
+import { serviceLocator } from '../core/service_locator';
 import {
   goToBuyingFuelPage,
   goToInsurancePage,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppResult } from '../core/app_result';
-import { serviceLocator } from '../di/service_locator';
+import { serviceLocator } from '../core/service_locator';
 import type { Storage } from '../data/storage/storage';
 import { ActivationCode } from '../domain/model/activation_code';
 import { AnswerAuthStatus, AnswerLogin } from '../domain/model/auth_status';

@@ -1,6 +1,6 @@
 // Publishes the app's home-screen shortcuts in the interface language, removes them,
 // and hands the chosen shortcut's type to the home page's handler.
-import { token } from '../di/service_locator';
+import { token } from '../core/service_locator';
 import { S } from '../generated/l10n';
 import type { HomeScreenShortcuts } from '../platform/home_screen_shortcuts';
 

@@ -4,7 +4,7 @@
 import { settings } from '../../core/settings';
 import { asRecord } from '../../core/json/json_readers';
 import { parseJson, stringifyJson, type JsonValue } from '../../core/json/json_value';
-import { lazyLookup, serviceLocator } from '../../di/service_locator';
+import { lazyLookup, serviceLocator } from '../../core/service_locator';
 import {
   BadRequestException,
   NetworkException,

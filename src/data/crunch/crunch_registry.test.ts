@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { dataCode } from '../../di/code/feature_codes';
 import { registerLazySingletons } from '../../di/register_lazy_singletons';
 import { CrunchRepository } from '../../domain/repository/crunch_repository';

@@ -1,7 +1,7 @@
 // The support-chat operations on the wire: each builds its path and parameters and answers the
 // decoded answer of the HTTP client unchanged.
 import type { Int64, JsonValue } from '../../core/json/json_value';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { ChatStatus } from '../../domain/model/crunch/chat_status';
 import type { CrunchCustomerModel } from '../../domain/model/crunch/crunch_customer_model';
 

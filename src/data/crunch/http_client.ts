@@ -1,6 +1,6 @@
 // The shared HTTP client of the support chat: one instance with default options (no base address,
 // no time-outs of its own), answering every status as it came and failing only without an answer.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 

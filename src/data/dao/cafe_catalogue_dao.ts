@@ -1,5 +1,5 @@
 // The café catalogue write: a station's categories and products stored together, and its registry key.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { CategoryCafe } from '../../domain/model/category_cafe';
 import type { Product } from '../../domain/model/product';
 

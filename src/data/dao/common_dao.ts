@@ -1,5 +1,5 @@
 // The interface of a multi-row cache table, and the registry keys of the four cache tables.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Int64 } from '../../core/json/json_value';
 import type { CategoryCafe } from '../../domain/model/category_cafe';
 import type { GasStation } from '../../domain/model/gas_station';

@@ -3,7 +3,7 @@
 // answer decoding, every failure row, the time bound and the masks of its log lines.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIns, type LoggedRequest, type StandIns } from '../../../devserver/main.mjs';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { JsonReal, isRecord } from '../../core/json/json_value';
 import { navigatorKey } from '../../core/navigation/navigator_key';
 import type { BuildContext } from '../../core/navigation/build_context';

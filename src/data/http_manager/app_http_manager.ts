@@ -1,7 +1,7 @@
 // The one client of the REST server and the routing service: builds each request's address,
 // headers and body, sends it on a connection of its own under one time bound, and turns the
 // outcome into the decoded answer or one of the app's exceptions.
-import { lazyLookup } from '../../di/service_locator';
+import { lazyLookup } from '../../core/service_locator';
 import { settings } from '../../core/settings';
 import { isProductionBuild, personalDetail } from '../../core/app_log';
 import { navigatorKey } from '../../core/navigation/navigator_key';

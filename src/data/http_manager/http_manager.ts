@@ -1,6 +1,6 @@
 // The REST client's interface: every request of the app to the network's REST server and
 // to the road-routing service goes through one of these four operations.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { JsonValue } from '../../core/json/json_value';
 import type { MultipartForm } from './multipart_form';
 

@@ -1,5 +1,5 @@
 // Forwards every stored-value operation of the repository to the app's storage.
-import { lazyLookup } from '../../di/service_locator';
+import { lazyLookup } from '../../core/service_locator';
 import { Storage } from '../storage/storage';
 import type { LocalDataSource } from './local_data_source';
 

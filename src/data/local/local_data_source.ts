@@ -1,5 +1,5 @@
 // The interface of the stored values as the repository reaches them.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 
 export interface LocalDataSource {
   clearAuth(): void;

@@ -7,7 +7,7 @@ import { startStandIns, type Script, type StandIns } from '../../../devserver/ma
 import { AppResult, Status } from '../../core/app_result';
 import { isRecord } from '../../core/json/json_value';
 import { settings } from '../../core/settings';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { ActivationCode } from '../../domain/model/activation_code';
 import { ActivationPhone } from '../../domain/model/activation_phone';
 import { AnswerAuthStatus, AnswerLogin, DeviceAuthStatus } from '../../domain/model/auth_status';

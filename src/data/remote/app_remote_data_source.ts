@@ -3,7 +3,7 @@
 // operation carries (the message; the HTTP status for some; 800 for two when there is none).
 import { AppResult } from '../../core/app_result';
 import { asRecord } from '../../core/json/json_readers';
-import { lazyLookup } from '../../di/service_locator';
+import { lazyLookup } from '../../core/service_locator';
 import { AppException, outcomeUnknown } from '../../domain/exceptions/app_exception';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';

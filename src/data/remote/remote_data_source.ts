@@ -1,5 +1,5 @@
 // The server operations as results: each returns an AppResult and never raises.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { AppResult } from '../../core/app_result';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';

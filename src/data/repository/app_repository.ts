@@ -1,7 +1,7 @@
 // Forwards every operation of the repository: server operations to the remote data source,
 // stored values to the local data source, results unchanged.
 import type { AppResult } from '../../core/app_result';
-import { lazyLookup } from '../../di/service_locator';
+import { lazyLookup } from '../../core/service_locator';
 import type { Repository } from '../../domain/repository/repository';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';

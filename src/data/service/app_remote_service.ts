@@ -1,6 +1,6 @@
 // The REST server's operations and the routing request as the server expects them: paths,
 // fixed queries and bodies. Nothing is caught here; the data source does that.
-import { lazyLookup } from '../../di/service_locator';
+import { lazyLookup } from '../../core/service_locator';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';
 import type { DeviceAuthStatus } from '../../domain/model/auth_status';

@@ -1,6 +1,6 @@
 // The catalogue of the REST server's operations and the routing request: each builds its
 // path, query or body, calls the HTTP client and returns the decoded answer unchanged.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';
 import type { DeviceAuthStatus } from '../../domain/model/auth_status';

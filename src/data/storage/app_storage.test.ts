@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { PreferenceStore, PreferenceStoreToken } from './preference_store';
 import { AppStorage } from './app_storage';
 import { MemorySecureStore, type SecureStore } from '../../platform/secure_store';

@@ -1,7 +1,7 @@
 // The stored values of the app: preferences in the preference store, the three secrets
 // (authorization value, saved login record, cached profile) in the secure credential store,
 // mirrored in memory so every read stays synchronous.
-import { lazyLookup } from '../../di/service_locator';
+import { lazyLookup } from '../../core/service_locator';
 import { localCredentialIdStore } from '../../platform/biometrics';
 import type { SecureStore } from '../../platform/secure_store';
 import { PreferenceStoreToken, type PreferenceStore } from './preference_store';

@@ -1,7 +1,7 @@
 // The stored records of payments whose outcome is unknown, each with the customer it belongs to.
 // They live in the browser's local storage and are read anew at every use, so a reload, a restart
 // and a second tab all see them; when storage is blocked they live in memory for this run.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import {
   pendingPaymentFromJson,
   type PendingPayment,

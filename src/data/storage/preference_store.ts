@@ -1,6 +1,6 @@
 // The key-value preference store: localStorage when the browser allows it, memory otherwise
 // (private mode, blocked storage), so the app always starts. Values are typed like the platform's.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 
 type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number };
 

@@ -1,5 +1,5 @@
 // The interface of the stored values: one get and one save per value, and clearAuth.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 
 export interface Storage {
   getToken(): string | undefined;

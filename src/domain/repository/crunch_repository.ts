@@ -2,7 +2,7 @@
 // chat status and read marks, each answering a result and never throwing.
 import type { Int64 } from '../../core/json/json_value';
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { ChatStatus } from '../model/crunch/chat_status';
 import type { CrunchCustomerModel } from '../model/crunch/crunch_customer_model';
 import type { CrunchMessageModel } from '../model/crunch/crunch_message_model';

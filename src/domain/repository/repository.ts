@@ -1,6 +1,6 @@
 // The one entry of every use case into stored and remote data: 44 server operations that
 // answer results, and 20 stored-value operations that answer at once.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { AppResult } from '../../core/app_result';
 import type { ActivationCode } from '../model/activation_code';
 import type { ActivationPhone } from '../model/activation_phone';

@@ -1,6 +1,6 @@
 // Confirms the activation code the customer received and answers the token and registration value.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { ActivationCode } from '../model/activation_code';
 import type { TokenAndTypeUser } from '../model/token_and_type_user';
 import type { Repository } from '../repository/repository';

@@ -1,6 +1,6 @@
 // Asks the server to send an activation code to the phone for this device.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import { ActivationPhone } from '../model/activation_phone';
 import type { ActivationCode } from '../model/activation_code';
 import type { Repository } from '../repository/repository';

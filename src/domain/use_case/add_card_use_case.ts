@@ -1,6 +1,6 @@
 // Starts binding a new payment card and answers the address of the card-binding page.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import { passOnWithCode } from './use_case_results';
 

@@ -2,7 +2,7 @@
 import type { AppResult } from '../../core/app_result';
 import type { JsonValue } from '../../core/json/json_value';
 import type { BuyProducts } from '../model/shop';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import { passOn } from './use_case_results';
 

@@ -3,7 +3,7 @@
 import type { AppResult } from '../../core/app_result';
 import { stringifyJson } from '../../core/json/json_value';
 import { AppLocalDataSource } from '../../data/local/app_local_data_source';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { ChangePassword } from '../model/create_profile';
 import { LoginWithPassword } from '../model/login_with_password';
 import type { Repository } from '../repository/repository';

@@ -1,6 +1,6 @@
 // Looks at the signed-in customer's payments of unknown outcome, as the app starts anew: each one
 // with an id is asked for, each one without is told once; what turns out settled is dropped.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import { asRecord } from '../../core/json/json_readers';
 import { OrderStatusComplete, type OrderStatusData } from '../../data/response/operation_complete';
 import type { PendingPaymentStore } from '../../data/storage/pending_payment_store';

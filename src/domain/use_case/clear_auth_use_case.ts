@@ -1,6 +1,6 @@
 // Forgets the stored sign-in: registered flag, authorization value, cached profile, last
 // payment, last station and card QR data.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface ClearAuthUseCase {

@@ -1,7 +1,7 @@
 // Creates the customer's virtual card with its PIN; once the server has created it, marks the
 // device as registered.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { CreateQr } from '../model/create_profile';
 import type { Repository } from '../repository/repository';
 import type { SaveTypeUserUseCase } from './save_type_user_use_case';

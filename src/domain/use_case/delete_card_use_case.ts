@@ -1,6 +1,6 @@
 // Removes a saved payment card by its alias.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import { passOnWithCode } from './use_case_results';
 

@@ -1,6 +1,6 @@
 // Asks the server how far the customer with this phone number is registered.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import { DeviceAuthStatus, type AnswerAuthStatus } from '../model/auth_status';
 import type { Repository } from '../repository/repository';
 import { passOn } from './use_case_results';

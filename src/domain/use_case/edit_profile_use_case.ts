@@ -1,7 +1,7 @@
 // Sends the edited profile; once the server has accepted it, copies the edited values into the
 // cached profile. A refused authorization forgets the stored sign-in.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { CreateProfile } from '../model/create_profile';
 import type { UserProfile } from '../model/profile';
 import type { Repository } from '../repository/repository';

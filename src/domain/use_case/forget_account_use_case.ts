@@ -1,6 +1,6 @@
 // Forgets a deleted account on this device: the stored sign-in, the saved login record and the
 // biometric unlock, so that nothing signs the account in again.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface ForgetAccountUseCase {

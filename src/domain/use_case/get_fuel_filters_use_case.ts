@@ -1,7 +1,7 @@
 // Reads the fuels the station filters offer.
 import type { AppResult } from '../../core/app_result';
 import type { Fuel } from '../model/fuel';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import { passOn } from './use_case_results';
 

@@ -2,7 +2,7 @@
 import type { AppResult } from '../../core/app_result';
 import { stringifyJson, type JsonValue } from '../../core/json/json_value';
 import { answerText } from '../../data/http_manager/answer_text';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import { LoyaltyItem } from '../model/loyaltyItem';
 import type { Repository } from '../repository/repository';
 import type { SaveLoyalRulesUseCase } from './loyal_rules_storage_use_cases';

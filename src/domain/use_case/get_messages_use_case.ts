@@ -3,7 +3,7 @@ import type { AppResult } from '../../core/app_result';
 import { stringifyJson, type JsonValue } from '../../core/json/json_value';
 import { answerText } from '../../data/http_manager/answer_text';
 import { ResponseMessages } from '../../data/response/response_messages';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import type { SaveMessagesUseCase } from './messages_storage_use_cases';
 import { isReadableRecord } from './readable_answer';

@@ -1,7 +1,7 @@
 // Reads the customer's saved payment cards.
 import type { AppResult } from '../../core/app_result';
 import type { CardItem } from '../model/masterpass_cards';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import { passOnWithCode } from './use_case_results';
 

@@ -4,7 +4,7 @@ import type { AppResult } from '../../core/app_result';
 import { readRecords } from '../../core/json/json_readers';
 import type { JsonValue } from '../../core/json/json_value';
 import type { CafeCatalogueDao } from '../../data/dao/cafe_catalogue_dao';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import { CategoryCafe } from '../model/category_cafe';
 import { StationId } from '../model/station_id';
 import type { Repository } from '../repository/repository';

@@ -1,7 +1,7 @@
 // Syncs the promotions: a received list replaces the promotions table in one transaction.
 import type { AppResult } from '../../core/app_result';
 import type { CommonDao } from '../../data/dao/common_dao';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Promotion } from '../model/promotion';
 import type { Repository } from '../repository/repository';
 import { failureOf, successOf } from './use_case_results';

@@ -1,5 +1,5 @@
 // Answers the cached profile, or nothing when none (or an unreadable one) is stored.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import { UserProfile } from '../model/profile';
 import type { Repository } from '../repository/repository';
 import { readStoredRecord } from './stored_json';

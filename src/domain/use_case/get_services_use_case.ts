@@ -1,7 +1,7 @@
 // Reads the services a station can offer, for the station filters.
 import type { AppResult } from '../../core/app_result';
 import type { ServiceItem } from '../model/service_item';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import { passOn } from './use_case_results';
 

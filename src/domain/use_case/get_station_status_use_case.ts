@@ -1,6 +1,6 @@
 // Reads the status of one pump of a station: whether it can serve, its fuel and prices.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Pump } from '../model/tovo_pay_pump';
 import type { Repository } from '../repository/repository';
 import { passOn } from './use_case_results';

@@ -2,7 +2,7 @@
 // stations the server no longer sends leave it.
 import type { AppResult } from '../../core/app_result';
 import type { CommonDao } from '../../data/dao/common_dao';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { GasStation } from '../model/gas_station';
 import type { Repository } from '../repository/repository';
 import { failureOf, successOf } from './use_case_results';

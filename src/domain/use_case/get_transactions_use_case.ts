@@ -4,7 +4,7 @@ import type { AppResult } from '../../core/app_result';
 import { stringifyJson, type JsonValue } from '../../core/json/json_value';
 import { answerText } from '../../data/http_manager/answer_text';
 import { ResponseTransaction } from '../../data/response/response_transaction';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import { isReadableRecord } from './readable_answer';
 import type { SaveTransactionsUseCase } from './transactions_storage_use_cases';

@@ -1,7 +1,7 @@
 // Reads how many attempts of the racing game the customer has left.
 import type { AppResult } from '../../core/app_result';
 import type { JsonValue } from '../../core/json/json_value';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import { passOn } from './use_case_results';
 

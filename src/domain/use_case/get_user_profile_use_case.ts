@@ -1,7 +1,7 @@
 // Reads the customer's profile from the server and keeps it as the cached profile; a refused
 // authorization forgets the stored sign-in.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { UserProfile } from '../model/profile';
 import type { Repository } from '../repository/repository';
 import type { ClearAuthUseCase } from './clear_auth_use_case';

@@ -1,6 +1,6 @@
 // Use cases that some blocs look up and drop, and that no page runs: they hold nothing and
 // their operation does nothing.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 
 export interface IdleUseCase {
   execute(): void;

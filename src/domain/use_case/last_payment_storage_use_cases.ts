@@ -1,5 +1,5 @@
 // The payment way that last succeeded, stored as the JSON text of `LastSuccessfulPayment`.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface GetLastPaymentUseCase {

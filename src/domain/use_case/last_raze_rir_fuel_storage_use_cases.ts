@@ -1,5 +1,5 @@
 // The fuel the customer last chose at the pump.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface GetLastRazeRirFuelUseCase {

@@ -2,7 +2,7 @@
 // for a customer who can use the app at once, the registered flag.
 import type { AppResult } from '../../core/app_result';
 import { stringifyJson } from '../../core/json/json_value';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { AnswerLogin } from '../model/auth_status';
 import type { LoginWithPassword } from '../model/login_with_password';
 import type { Repository } from '../repository/repository';

@@ -1,5 +1,5 @@
 // The loyalty rules cache: the last rules answer as JSON text.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface GetLoyalRulesStorageUseCase {

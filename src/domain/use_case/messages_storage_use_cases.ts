@@ -1,5 +1,5 @@
 // The notices cache: the last notices answer as JSON text.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface GetMessagesStorageUseCase {

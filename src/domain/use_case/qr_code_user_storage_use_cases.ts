@@ -1,5 +1,5 @@
 // The stored loyalty card data: written as the JSON text of `QrDataUser`, read back as one.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import { QrDataUser } from '../model/profile';
 import type { Repository } from '../repository/repository';
 import { readStoredRecord } from './stored_json';

@@ -1,5 +1,5 @@
 // Stores the station the customer last looked at.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface SaveLastStationUseCase {

@@ -1,6 +1,6 @@
 // Stores a profile, as the JSON text of its stored form, as the cached profile.
 import { stringifyJson } from '../../core/json/json_value';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { UserProfile } from '../model/profile';
 import type { Repository } from '../repository/repository';
 

@@ -1,5 +1,5 @@
 // Stores whether the customer unlocks the app with biometrics.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface SaveSattingsBiometricsUseCase {

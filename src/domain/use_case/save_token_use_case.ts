@@ -1,5 +1,5 @@
 // Stores the authorization value of the signed-in device.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface SaveTokenUseCase {

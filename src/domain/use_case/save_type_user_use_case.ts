@@ -1,5 +1,5 @@
 // Sets the flag that marks the customer as registered on this device.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface SaveTypeUserUseCase {

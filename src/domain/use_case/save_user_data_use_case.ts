@@ -1,5 +1,5 @@
 // Stores the saved login record (JSON text) that biometric unlock signs in with.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface SaveUserDataUseCase {

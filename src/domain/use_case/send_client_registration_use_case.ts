@@ -2,7 +2,7 @@
 // registered and keeps the login record for biometric unlock.
 import type { AppResult } from '../../core/app_result';
 import { stringifyJson } from '../../core/json/json_value';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { CreateProfile } from '../model/create_profile';
 import { LoginWithPassword } from '../model/login_with_password';
 import type { Repository } from '../repository/repository';

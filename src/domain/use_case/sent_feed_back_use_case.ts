@@ -1,7 +1,7 @@
 // Uploads the customer's feedback on a station, pictures included.
 import type { AppResult } from '../../core/app_result';
 import type { MultipartForm } from '../../data/http_manager/multipart_form';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import { passOn } from './use_case_results';
 

@@ -1,6 +1,6 @@
 // Marks one of the customer's notices as read.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 import { passOn } from './use_case_results';
 

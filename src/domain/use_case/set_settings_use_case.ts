@@ -1,6 +1,6 @@
 // Writes the customer's notification switches; a refused authorization forgets the stored sign-in.
 import type { AppResult } from '../../core/app_result';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { NotifySettings } from '../model/notify_settings';
 import type { Repository } from '../repository/repository';
 import type { ClearAuthUseCase } from './clear_auth_use_case';

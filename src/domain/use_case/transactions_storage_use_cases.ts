@@ -1,5 +1,5 @@
 // The transaction history cache: the last history answer as JSON text.
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { Repository } from '../repository/repository';
 
 export interface GetTransactionsStorageUseCase {

@@ -1,7 +1,7 @@
 // Reads the customer's loyalty card data and keeps it for the card page.
 import type { AppResult } from '../../core/app_result';
 import { stringifyJson } from '../../core/json/json_value';
-import { token } from '../../di/service_locator';
+import { token } from '../../core/service_locator';
 import type { QrDataUser } from '../model/profile';
 import type { Repository } from '../repository/repository';
 import type { SaveQrCodeUserUseCase } from './qr_code_user_storage_use_cases';

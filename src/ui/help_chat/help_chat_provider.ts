@@ -11,7 +11,7 @@ import type { CommonDao } from '../../data/dao/common_dao';
 import type { CommonSingleDao } from '../../data/dao/common_single_dao';
 import { CrunchCustomerModelChatDao } from '../../data/dao/crunch_customer_model_chat_dao';
 import { DatumSingleChatDao } from '../../data/dao/datum_single_chat_dao';
-import { serviceLocator, type Key } from '../../di/service_locator';
+import { serviceLocator, type Key } from '../../core/service_locator';
 import { ChatStatus } from '../../domain/model/crunch/chat_status';
 import { CrunchCustomerModel } from '../../domain/model/crunch/crunch_customer_model';
 import type { DatumSingleChat } from '../../domain/model/crunch/datum_single_chat';

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import type { BuildContext } from '../../core/navigation/build_context';
 import type { MyThemeOptions } from '../../core/theme/my_theme_options';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import {
   CheckPendingPaymentsUseCase,
   type PendingReport,

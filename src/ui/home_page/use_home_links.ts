@@ -11,7 +11,7 @@ import {
 } from '../../core/navigation/navigation_functions';
 import type { MyThemeOptions } from '../../core/theme/my_theme_options';
 import { isUserRegistered } from '../../core/first_page';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { S } from '../../generated/l10n';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { appDeepLinks, pushMessaging } from '../../platform/platform_services';

@@ -8,7 +8,7 @@ import type { AppNavigator } from '../../core/navigation/app_navigator';
 import type { JsonValue } from '../../core/json/json_value';
 import type { CommonDao } from '../../data/dao/common_dao';
 import type { MultipartForm } from '../../data/http_manager/multipart_form';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { Fuel } from '../../domain/model/fuel';
 import { GasStation } from '../../domain/model/gas_station';
 import { ServiceItem } from '../../domain/model/service_item';

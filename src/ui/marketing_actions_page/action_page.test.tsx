@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { JsonRecord } from '../../core/json/json_value';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { goToGamePage, goToMainPage, goToPrizePage } from '../../core/navigation/navigation_functions';
 import { ScriptedUseCase, showPage, watchMessageBars } from '../marketing_game/game_test_kit';
 import { ActionPage } from './action_page';

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { JsonRecord } from '../../core/json/json_value';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { goToActionPage, goToAuthPage } from '../../core/navigation/navigation_functions';
 import { GamePage } from './game_page';
 import { GamePageBloc } from './game_page_bloc';

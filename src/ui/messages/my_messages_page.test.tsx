@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { stringifyJson, type JsonValue } from '../../core/json/json_value';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { RecordingLauncherBadge, setLauncherBadge } from '../../platform/launcher_badge';
 import { freshHomeStores, messageBars, settle, showHomePage } from '../home_page/home_test_kit';
 import { MyMessagesBloc } from './my_messages_bloc';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { JsonReal, type JsonValue } from '../../core/json/json_value';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { goToShopPage } from '../../core/navigation/navigation_functions';
 import { ShopPageInitInfo } from '../../domain/model/init_app_model';
 import { CardItem } from '../../domain/model/masterpass_cards';

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { JsonRecord, JsonValue } from '../../core/json/json_value';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { goToMainPage } from '../../core/navigation/navigation_functions';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
 import { ScriptedUseCase, WIN, showPage, watchMessageBars } from '../marketing_game/game_test_kit';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { QrDataUser } from '../../domain/model/profile';
 import { freshHomeStores, messageBars, settle, showHomePage } from '../home_page/home_test_kit';
 import { QrCodeBloc } from './qr_code_bloc';

@@ -6,7 +6,7 @@ import { act, cleanup, render, type RenderResult } from '@testing-library/react'
 import { AppResult } from '../../core/app_result';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { parseJson, type JsonValue } from '../../core/json/json_value';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { CardItem } from '../../domain/model/masterpass_cards';
 import type { BuyProducts } from '../../domain/model/shop';
 import type { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from '../../domain/model/tovo_pay_buy_fuel';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { JsonReal, type JsonValue } from '../../core/json/json_value';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { freshHomeStores, settle, showHomePage } from '../home_page/home_test_kit';
 import { MyTransactionBloc } from './my_transaction_bloc';
 import { MyTransactionPage } from './my_transaction_page';

@@ -3,7 +3,7 @@
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, type RenderResult } from '@testing-library/react';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { PreferenceStore, PreferenceStoreToken } from '../../data/storage/preference_store';
 import { AppStorage } from '../../data/storage/app_storage';
 import { Storage } from '../../data/storage/storage';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { goToAuthPage } from '../../core/navigation/navigation_functions';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { AddPlasticCardBloc } from './add_plastic_card_bloc';
 import { AddPlasticCardPage } from './add_plastic_card_page';
 import { freshAccountStores, showAccountPage, shownMessage, typeInto } from './account_test_kit';

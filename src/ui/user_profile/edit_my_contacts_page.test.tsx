@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { goToAuthPage } from '../../core/navigation/navigation_functions';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import type { CreateProfile } from '../../domain/model/create_profile';
 import { UserProfile } from '../../domain/model/profile';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';

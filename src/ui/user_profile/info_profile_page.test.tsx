@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import type { JsonValue } from '../../core/json/json_value';
 import { goToAuthPage, goToTransactionPage } from '../../core/navigation/navigation_functions';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { LoyalCounter, UserProfile } from '../../domain/model/profile';
 import { AppUtils } from '../../utils/app_utils';
 import { AddPlasticCardBloc } from './add_plastic_card_bloc';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { LoyaltyRulesBloc } from './loyalty_rules_bloc';
 import { LoyaltyRulesPage } from './loyalty_rules_page';
 import { freshAccountStores, showAccountPage, shownMessage } from './account_test_kit';

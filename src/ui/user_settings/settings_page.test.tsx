@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { goToAuthPage } from '../../core/navigation/navigation_functions';
 import { THEME_PREFERENCE_KEY } from '../../core/theme/theme_switcher';
-import { serviceLocator } from '../../di/service_locator';
+import { serviceLocator } from '../../core/service_locator';
 import { PreferenceStoreToken } from '../../data/storage/preference_store';
 import type { Storage } from '../../data/storage/storage';
 import { NotifySettings } from '../../domain/model/notify_settings';

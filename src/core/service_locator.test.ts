@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FeatureCode } from './feature_code';
+import { FeatureCode } from '../di/feature_code';
 import { lazyLookup, serviceLocator, token } from './service_locator';
 
 interface Greeter {
