@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ToolkitTestRoot } from '../ui/widgets/toolkit_test_root';
+import { ToolkitTestRoot } from '../test/toolkit_test_root';
 import type { AppNavigator } from '../core/navigation/app_navigator';
 import { navigatorKey } from '../core/navigation/navigator_key';
 import { YYDialog } from './yy_dialog';

@@ -13,7 +13,7 @@ import { goToCreateProfile, goToMainPage } from '../core/navigation/navigation_f
 import { AppUtils } from '../utils/app_utils';
 import { ActivationConfirmBloc } from './activation_confirm_bloc';
 import { ActivationConfirmPage } from './activation_confirm_page';
-import { freshStores, showPage } from './sign_in_test_kit';
+import { freshStores, showPage } from '../test/sign_in_test_kit';
 import { ActivationConfirmBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({

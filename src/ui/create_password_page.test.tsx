@@ -8,7 +8,7 @@ import { goToMainPage } from '../core/navigation/navigation_functions';
 import { ScriptedBiometrics, setBiometricAuthentication } from '../platform/biometrics';
 import { CreatePasswordBloc } from './create_password_bloc';
 import { CreatePasswordPage } from './create_password_page';
-import { freshStores, showPage } from './sign_in_test_kit';
+import { freshStores, showPage } from '../test/sign_in_test_kit';
 import { CreatePasswordBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({ goToMainPage: vi.fn() }));

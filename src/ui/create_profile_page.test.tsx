@@ -7,7 +7,7 @@ import { goToCreatePassword } from '../core/navigation/navigation_functions';
 import { CreateProfileBloc } from './create_profile_bloc';
 import { CreateProfilePage } from './create_profile_page';
 import { latestBirthDate } from '../utils/latest_birth_date';
-import { freshStores, showPage } from './sign_in_test_kit';
+import { freshStores, showPage } from '../test/sign_in_test_kit';
 import { CreateProfileBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({ goToCreatePassword: vi.fn() }));

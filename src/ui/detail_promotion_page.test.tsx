@@ -11,7 +11,7 @@ import {
 import type { Storage } from '../data/storage/storage';
 import { Promotion } from '../domain/model/promotion';
 import { RecordingUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
-import { freshHomeStores, settle, showHomePage } from './home_page/home_test_kit';
+import { freshHomeStores, settle, showHomePage } from '../test/home_test_kit';
 import { DetailPromotionBloc } from './detail_promotion_bloc';
 import { DetailPromotionPage } from './detail_promotion_page';
 import { DetailPromotionBlocToken } from '../di/bloc_tokens';

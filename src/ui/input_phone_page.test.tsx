@@ -11,7 +11,7 @@ import { ScriptedBiometrics, setBiometricAuthentication } from '../platform/biom
 import { analytics } from '../platform/analytics';
 import { InputPhoneBloc } from './input_phone_bloc';
 import { InputPhonePage } from './input_phone_page';
-import { freshStores, showPage } from './sign_in_test_kit';
+import { freshStores, showPage } from '../test/sign_in_test_kit';
 import { InputPhoneBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({

@@ -11,7 +11,7 @@ import { goToCodeScreen, goToMainPage } from '../core/navigation/navigation_func
 import { ScriptedBiometrics, setBiometricAuthentication } from '../platform/biometrics';
 import { LoginWithPasswordBloc } from './login_with_password_bloc';
 import { LoginWithPasswordPage } from './login_with_password_page';
-import { freshStores, showPage } from './sign_in_test_kit';
+import { freshStores, showPage } from '../test/sign_in_test_kit';
 import { LoginWithPasswordBlocToken } from '../di/bloc_tokens';
 
 vi.mock('../core/navigation/navigation_functions', () => ({

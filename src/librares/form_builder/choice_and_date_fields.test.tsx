@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ToolkitTestRoot } from '../../ui/widgets/toolkit_test_root';
+import { ToolkitTestRoot } from '../../test/toolkit_test_root';
 import { formatDate } from '../../utils/date_format';
 import { FormBuilder } from './form_builder';
 import type { FormBuilderState } from './form_builder_state';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createRef } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ToolkitTestRoot } from '../../ui/widgets/toolkit_test_root';
+import { ToolkitTestRoot } from '../../test/toolkit_test_root';
 import { FakeImagePicker, pickedImageOf } from '../../platform/image_picker';
 import { FormBuilder } from './form_builder';
 import type { FormBuilderState } from './form_builder_state';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRef, type ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ToolkitTestRoot } from '../../ui/widgets/toolkit_test_root';
+import { ToolkitTestRoot } from '../../test/toolkit_test_root';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { InnerDrawer, type InnerDrawerState } from './inner_drawer';
 import { dampingDivisor, draggedValue, settleOf, type Settle } from './inner_drawer_motion';

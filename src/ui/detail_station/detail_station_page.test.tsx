@@ -5,7 +5,7 @@ import { settings } from '../../core/settings';
 import { GasStation } from '../../domain/model/gas_station';
 import { ServiceItem } from '../../domain/model/service_item';
 import { analytics } from '../../platform/analytics';
-import { settle, showStationPage, stationFakes } from '../map/station_test_kit';
+import { settle, showStationPage, stationFakes } from '../../test/station_test_kit';
 import { DetailStationPage, staticMapUrl } from './detail_station_page';
 import { tagRows } from './tags_widget';
 

@@ -6,7 +6,7 @@ import type { MultipartForm } from '../../data/http_manager/multipart_form';
 import { FirebaseMsgDataModel } from '../../domain/model/firebase_msg_data_model';
 import { FakeImagePicker, pickedImageOf, setImagePicker } from '../../platform/image_picker';
 import { RecordingInAppReview, setInAppReview } from '../../platform/in_app_review';
-import { settle, showStationPage, stationFakes } from '../map/station_test_kit';
+import { settle, showStationPage, stationFakes } from '../../test/station_test_kit';
 import { FeedbackPage } from './feedback_page';
 
 const fakes = stationFakes();

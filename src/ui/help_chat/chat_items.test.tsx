@@ -9,7 +9,7 @@ import { ChatItselfAgentMsg } from './chat_itself_agent_msg';
 import { ChatItselfCustomerMsg } from './chat_itself_customer_msg';
 import { ChatMessageWidget } from './chat_message_widget';
 import { HelpChatProvider } from './help_chat_provider';
-import { showChat } from './testing/chat_test_root';
+import { showChat } from '../../test/chat_test_root';
 
 afterEach(cleanup);
 

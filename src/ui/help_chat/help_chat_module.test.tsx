@@ -7,8 +7,8 @@ import { CrunchCustomerModel } from '../../domain/model/crunch/crunch_customer_m
 import { Customer } from '../../domain/model/crunch/datum_single_chat';
 import { HelpChatModule } from './help_chat_module';
 import type { HelpChatProvider } from './help_chat_provider';
-import { showChat, testProvider } from './testing/chat_test_root';
-import { FakeCrunchRepository } from './testing/fake_crunch_repository';
+import { showChat, testProvider } from '../../test/chat_test_root';
+import { FakeCrunchRepository } from '../../test/fake_crunch_repository';
 import { routes } from '../routes';
 
 let provider: HelpChatProvider | undefined;

@@ -13,7 +13,7 @@ import { Customer, DatumSingleChat } from '../../domain/model/crunch/datum_singl
 import { GetUserChatMassagesDatum } from '../../domain/model/crunch/get_user_chat_massages_datum';
 import { FixedDeviceInfo } from '../../platform/device_info';
 import { HelpChatProvider, sharedHelpChatProvider } from './help_chat_provider';
-import { FakeCrunchRepository } from './testing/fake_crunch_repository';
+import { FakeCrunchRepository } from '../../test/fake_crunch_repository';
 import { messageBarQueue } from '../widgets/message_bar_queue';
 
 const INFO = '...,,,#info#,,.,...';

@@ -19,7 +19,7 @@ import { BrowserDeepLinks } from '../../platform/deep_links';
 import { QuickActionsRepo } from '../../utils/quick_actions_repo';
 import { HomeBloc } from './home_bloc';
 import { HomePage } from './home_page';
-import { freshHomeStores, messageBars, settle, showHomePage } from './home_test_kit';
+import { freshHomeStores, messageBars, settle, showHomePage } from '../../test/home_test_kit';
 import { MAINTENANCE_TEXT } from './server_status_dialogs';
 import { HomeBlocToken } from '../../di/bloc_tokens';
 

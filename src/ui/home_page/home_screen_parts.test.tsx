@@ -16,7 +16,7 @@ import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launche
 import { showDialogNotify } from '../../utils/push_notice_dialog';
 import { getGreetings, GreetingsWidget } from './greetings_widget';
 import { HomeTiles } from './home_tiles';
-import { freshHomeStores, settle, showHomePage } from './home_test_kit';
+import { freshHomeStores, settle, showHomePage } from '../../test/home_test_kit';
 import { checkAppVersionWidget } from './server_status_dialogs';
 import { getMsgCount, SmsPhotoWithMsgCount } from './sms_photo_with_msg_count';
 

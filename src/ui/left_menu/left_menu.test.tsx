@@ -11,7 +11,7 @@ import type { InnerDrawerState } from '../../librares/inner_drawer/inner_drawer'
 import { analytics } from '../../platform/analytics';
 import { AppUtils } from '../../utils/app_utils';
 import type { HomeBloc } from '../home_page/home_bloc';
-import { freshHomeStores, showHomePage } from '../home_page/home_test_kit';
+import { freshHomeStores, showHomePage } from '../../test/home_test_kit';
 import { LeftMenu, type LeftMenuProps } from './left_menu';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { Fuel } from '../../domain/model/fuel';
 import { FiltersPage, type FiltersResult } from './filters_page';
-import { settle, showStationPage, stationFakes } from './station_test_kit';
+import { settle, showStationPage, stationFakes } from '../../test/station_test_kit';
 
 const fakes = stationFakes();
 

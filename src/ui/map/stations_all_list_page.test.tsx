@@ -5,7 +5,7 @@ import { parseJson } from '../../core/json/json_value';
 import { GeolocationError } from '../../platform/geolocation';
 import type { CameraUpdate } from '../../platform/map_view';
 import { StationsAllListPage } from './stations_all_list_page';
-import { panelRows, settle, showStationPage, stationFakes } from './station_test_kit';
+import { panelRows, settle, showStationPage, stationFakes } from '../../test/station_test_kit';
 
 const fakes = stationFakes();
 

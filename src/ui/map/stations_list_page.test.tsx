@@ -5,7 +5,7 @@ import { parseJson } from '../../core/json/json_value';
 import { GeolocationError } from '../../platform/geolocation';
 import type { CameraUpdate } from '../../platform/map_view';
 import { StationsListPage } from './stations_list_page';
-import { panelRows, settle, showStationPage, stationFakes } from './station_test_kit';
+import { panelRows, settle, showStationPage, stationFakes } from '../../test/station_test_kit';
 
 // The café page belongs to the shop: here it only shows which station it was opened for.
 vi.mock('../shop/products_page', () => ({

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { JsonRecord } from '../../core/json/json_value';
 import { serviceLocator } from '../../core/service_locator';
 import { goToGamePage, goToMainPage, goToPrizePage } from '../../core/navigation/navigation_functions';
-import { ScriptedUseCase, showPage, watchMessageBars } from '../marketing_game/game_test_kit';
+import { ScriptedUseCase, showPage, watchMessageBars } from '../../test/game_test_kit';
 import { ActionPage } from './action_page';
 import { ActionPageBloc } from './action_page_bloc';
 import { ActionPageBlocToken } from '../../di/bloc_tokens';

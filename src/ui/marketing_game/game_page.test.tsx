@@ -8,7 +8,7 @@ import { goToActionPage, goToAuthPage } from '../../core/navigation/navigation_f
 import { GamePage } from './game_page';
 import { GamePageBloc } from './game_page_bloc';
 import { STALL_MS, VideoPlayerWidget } from './video_player_widget';
-import { LOSS, ScriptedUseCase, WIN, showPage, watchMessageBars } from './game_test_kit';
+import { LOSS, ScriptedUseCase, WIN, showPage, watchMessageBars } from '../../test/game_test_kit';
 import { GamePageBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({

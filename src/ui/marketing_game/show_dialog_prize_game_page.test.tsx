@@ -7,7 +7,7 @@ import type { JsonRecord } from '../../core/json/json_value';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { navigatorKey } from '../../core/navigation/navigator_key';
 import { ClientsPrizeModel } from '../../domain/model/marketing_activity_model';
-import { LOSS, WIN, showPage } from './game_test_kit';
+import { LOSS, WIN, showPage } from '../../test/game_test_kit';
 import { ShowDialogPrizeGamePage } from './show_dialog_prize_game_page';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({

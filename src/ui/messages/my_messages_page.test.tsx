@@ -4,7 +4,7 @@ import { AppResult } from '../../core/app_result';
 import { stringifyJson, type JsonValue } from '../../core/json/json_value';
 import { serviceLocator } from '../../core/service_locator';
 import { RecordingLauncherBadge, setLauncherBadge } from '../../platform/launcher_badge';
-import { freshHomeStores, messageBars, settle, showHomePage } from '../home_page/home_test_kit';
+import { freshHomeStores, messageBars, settle, showHomePage } from '../../test/home_test_kit';
 import { MyMessagesBloc } from './my_messages_bloc';
 import { MyMessagesPage } from './my_messages_page';
 import { MyMessagesBlocToken } from '../../di/bloc_tokens';

@@ -7,7 +7,7 @@ import { goToShopPage } from '../../core/navigation/navigation_functions';
 import { ShopPageInitInfo } from '../../domain/model/init_app_model';
 import { CardItem } from '../../domain/model/masterpass_cards';
 import { AppUtils } from '../../utils/app_utils';
-import { freshHomeStores, messageBars, settle, showHomePage } from '../home_page/home_test_kit';
+import { freshHomeStores, messageBars, settle, showHomePage } from '../../test/home_test_kit';
 import { MyBoxBloc } from './my_box_bloc';
 import { MyBoxPage } from './my_box_page';
 import { MyBoxBlocToken } from '../../di/bloc_tokens';

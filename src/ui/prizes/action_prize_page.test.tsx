@@ -7,7 +7,7 @@ import type { JsonRecord, JsonValue } from '../../core/json/json_value';
 import { serviceLocator } from '../../core/service_locator';
 import { goToMainPage } from '../../core/navigation/navigation_functions';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
-import { ScriptedUseCase, WIN, showPage, watchMessageBars } from '../marketing_game/game_test_kit';
+import { ScriptedUseCase, WIN, showPage, watchMessageBars } from '../../test/game_test_kit';
 import { ActionPrizePage, EMPTY_VIEW_DELAY_MS } from './action_prize_page';
 import { ActionPrizePageBloc } from './action_prize_page_bloc';
 import { ActionPrizePageBlocToken } from '../../di/bloc_tokens';

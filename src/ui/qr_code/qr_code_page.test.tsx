@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { serviceLocator } from '../../core/service_locator';
 import { QrDataUser } from '../../domain/model/profile';
-import { freshHomeStores, messageBars, settle, showHomePage } from '../home_page/home_test_kit';
+import { freshHomeStores, messageBars, settle, showHomePage } from '../../test/home_test_kit';
 import { QrCodeBloc } from './qr_code_bloc';
 import { QrCodePage } from './qr_code_page';
 import { QrCodeBlocToken } from '../../di/bloc_tokens';

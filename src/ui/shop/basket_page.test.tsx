@@ -5,7 +5,7 @@ import { analytics } from '../../platform/analytics';
 import { routes } from '../routes';
 import { BasketPage } from './basket_page';
 import { Cart } from './cart';
-import { answer, savedCard, settle, shopFakes, showShopPage } from './shop_test_kit';
+import { answer, savedCard, settle, shopFakes, showShopPage } from '../../test/shop_test_kit';
 
 vi.mock('../home_page/home_page', () => ({ HomePage: () => <div data-page="HomePage" /> }));
 

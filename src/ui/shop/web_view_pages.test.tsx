@@ -5,7 +5,7 @@ import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { routes } from '../routes';
 import { Data } from '../../data/response/operation_complete';
 import { InsurancePage } from '../services_tovo/insurance_page';
-import { settle, shopFakes, showShopPage } from './shop_test_kit';
+import { settle, shopFakes, showShopPage } from '../../test/shop_test_kit';
 import { WebView3DSPage } from './web_view_3ds_page';
 import { WebViewExample } from './web_view_example';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 import type { Pump } from '../../domain/model/tovo_pay_pump';
 import { routes } from '../routes';
-import { readyPump, settle, shopFakes, showShopPage } from '../shop/shop_test_kit';
+import { readyPump, settle, shopFakes, showShopPage } from '../../test/shop_test_kit';
 import { RazeRirConfirmPage } from './raze_rir_confirm_page';
 import { RazeRirPage } from './raze_rir_page';
 

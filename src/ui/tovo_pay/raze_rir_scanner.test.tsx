@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 import { Pump } from '../../domain/model/tovo_pay_pump';
-import { readyPump, settle, shopFakes, showShopPage } from '../shop/shop_test_kit';
+import { readyPump, settle, shopFakes, showShopPage } from '../../test/shop_test_kit';
 import { routes } from '../routes';
 import { RazeRirScanner } from './raze_rir_scanner';
 

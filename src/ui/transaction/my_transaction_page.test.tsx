@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { JsonReal, type JsonValue } from '../../core/json/json_value';
 import { serviceLocator } from '../../core/service_locator';
-import { freshHomeStores, settle, showHomePage } from '../home_page/home_test_kit';
+import { freshHomeStores, settle, showHomePage } from '../../test/home_test_kit';
 import { MyTransactionBloc } from './my_transaction_bloc';
 import { MyTransactionPage } from './my_transaction_page';
 import { MyTransactionBlocToken } from '../../di/bloc_tokens';

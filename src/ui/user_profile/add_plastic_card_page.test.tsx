@@ -5,7 +5,7 @@ import { goToAuthPage } from '../../core/navigation/navigation_functions';
 import { serviceLocator } from '../../core/service_locator';
 import { AddPlasticCardBloc } from './add_plastic_card_bloc';
 import { AddPlasticCardPage } from './add_plastic_card_page';
-import { freshAccountStores, showAccountPage, shownMessage, typeInto } from './account_test_kit';
+import { freshAccountStores, showAccountPage, shownMessage, typeInto } from '../../test/account_test_kit';
 import { AddPlasticCardBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({ goToAuthPage: vi.fn() }));

@@ -8,7 +8,7 @@ import { UserProfile } from '../../domain/model/profile';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
 import { EditMyContactsBloc } from './edit_my_contacts_bloc';
 import { EditMyContactsPage } from './edit_my_contacts_page';
-import { freshAccountStores, showAccountPage, shownMessage, typeInto } from './account_test_kit';
+import { freshAccountStores, showAccountPage, shownMessage, typeInto } from '../../test/account_test_kit';
 import { EditMyContactsBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({ goToAuthPage: vi.fn() }));

@@ -7,7 +7,7 @@ import type { CreateProfile } from '../../domain/model/create_profile';
 import { UserProfile } from '../../domain/model/profile';
 import { EditProfileBloc } from './edit_profile_bloc';
 import { EditProfilePage } from './edit_profile_page';
-import { freshAccountStores, showAccountPage, shownMessage, typeInto } from './account_test_kit';
+import { freshAccountStores, showAccountPage, shownMessage, typeInto } from '../../test/account_test_kit';
 import { EditProfileBlocToken } from '../../di/bloc_tokens';
 
 vi.mock('../../core/navigation/navigation_functions', () => ({ goToAuthPage: vi.fn() }));

@@ -11,7 +11,7 @@ import { EditMyContactsBloc } from './edit_my_contacts_bloc';
 import { EditProfileBloc } from './edit_profile_bloc';
 import { InfoProfileBloc } from './info_profile_bloc';
 import { InfoProfilePage } from './info_profile_page';
-import { freshAccountStores, showAccountPage, shownMessage, typeInto } from './account_test_kit';
+import { freshAccountStores, showAccountPage, shownMessage, typeInto } from '../../test/account_test_kit';
 import {
   AddPlasticCardBlocToken,
   EditMyContactsBlocToken,

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import { serviceLocator } from '../../core/service_locator';
 import { LoyaltyRulesBloc } from './loyalty_rules_bloc';
 import { LoyaltyRulesPage } from './loyalty_rules_page';
-import { freshAccountStores, showAccountPage, shownMessage } from './account_test_kit';
+import { freshAccountStores, showAccountPage, shownMessage } from '../../test/account_test_kit';
 import { LoyaltyRulesBlocToken } from '../../di/bloc_tokens';
 
 let stored: string | undefined;

@@ -8,7 +8,7 @@ import {
   showAccountPage,
   shownMessage,
   typeInto,
-} from '../user_profile/account_test_kit';
+} from '../../test/account_test_kit';
 import { ChangePasswordBloc } from './change_password_bloc';
 import { ChangePasswordPage } from './change_password_page';
 import { ChangePasswordBlocToken } from '../../di/bloc_tokens';

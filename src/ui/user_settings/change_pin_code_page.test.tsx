@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { serviceLocator } from '../../core/service_locator';
 import type { ChangePinCode } from '../../domain/model/create_profile';
-import { freshAccountStores, showAccountPage, shownMessage } from '../user_profile/account_test_kit';
+import { freshAccountStores, showAccountPage, shownMessage } from '../../test/account_test_kit';
 import { ChangePinCodeBloc } from './change_pin_code_bloc';
 import { ChangePinCodePage } from './change_pin_code_page';
 import { PinEntry } from './pin_entry';

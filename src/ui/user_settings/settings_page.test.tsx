@@ -9,7 +9,7 @@ import type { Storage } from '../../data/storage/storage';
 import { NotifySettings } from '../../domain/model/notify_settings';
 import { ScriptedBiometrics, setBiometricAuthentication } from '../../platform/biometrics';
 import { AppUtils } from '../../utils/app_utils';
-import { freshAccountStores, showAccountPage, shownMessage } from '../user_profile/account_test_kit';
+import { freshAccountStores, showAccountPage, shownMessage } from '../../test/account_test_kit';
 import { ChangePasswordBloc } from './change_password_bloc';
 import { ChangePinCodeBloc } from './change_pin_code_bloc';
 import { SettingsBloc } from './settings_bloc';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { settings } from '../../core/settings';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
-import { showPage } from '../marketing_game/game_test_kit';
+import { showPage } from '../../test/game_test_kit';
 import { BUILT_IN_GREETING, ValentinePageV1 } from './valentine_page_v1';
 
 describe('greeting', () => {

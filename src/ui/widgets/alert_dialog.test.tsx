@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { navigatorKey } from '../../core/navigation/navigator_key';
 import { showPumpDialog } from '../tovo_pay/pump_dialog';
 import { showAlertDialog } from './alert_dialog';
-import { ToolkitTestRoot } from './toolkit_test_root';
+import { ToolkitTestRoot } from '../../test/toolkit_test_root';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { ToolkitTestRoot } from './toolkit_test_root';
+import { ToolkitTestRoot } from '../../test/toolkit_test_root';
 import { cardApplePay, cardGooglePay, cardMasterCard } from './payment_way_rows';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Failure, Loading, Success, type AppState } from '../../core/app_state';
-import { ToolkitTestRoot } from './toolkit_test_root';
+import { ToolkitTestRoot } from '../../test/toolkit_test_root';
 import { MESSAGE_BAR_MS, showMsg } from './show_msg';
 import { ProgressOverlay } from './progress_overlay';
 

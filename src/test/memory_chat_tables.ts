@@ -1,6 +1,6 @@
 // In-memory stand-ins of the chat's cache tables for component tests, where no database runs.
-import type { CommonSingleDao } from '../../../data/dao/common_single_dao';
-import type { GetUserChatMassagesDatum } from '../../../domain/model/crunch/get_user_chat_massages_datum';
+import type { CommonSingleDao } from '../data/dao/common_single_dao';
+import type { GetUserChatMassagesDatum } from '../domain/model/crunch/get_user_chat_massages_datum';
 
 export class MemorySingleRow<T> implements CommonSingleDao<T> {
   value: T | undefined;

@@ -3,17 +3,17 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { PreferenceStore } from '../../data/storage/preference_store';
-import { buildThemes } from '../../core/theme/app_themes';
-import { ThemeSwitcher } from '../../core/theme/theme_switcher';
-import { ThemeSwitcherContext } from '../../core/theme/theme_context';
-import { AppNavigator } from '../../core/navigation/app_navigator';
-import { NavigatorView } from '../../core/navigation/navigator_view';
-import { navigatorKey } from '../../core/navigation/navigator_key';
-import type { BuildContext } from '../../core/navigation/build_context';
-import { HelpChatProvider } from '../help_chat/help_chat_provider';
-import { S, SContext } from '../../generated/l10n';
-import { MessageBarHost } from './show_msg';
+import { PreferenceStore } from '../data/storage/preference_store';
+import { buildThemes } from '../core/theme/app_themes';
+import { ThemeSwitcher } from '../core/theme/theme_switcher';
+import { ThemeSwitcherContext } from '../core/theme/theme_context';
+import { AppNavigator } from '../core/navigation/app_navigator';
+import { NavigatorView } from '../core/navigation/navigator_view';
+import { navigatorKey } from '../core/navigation/navigator_key';
+import type { BuildContext } from '../core/navigation/build_context';
+import { HelpChatProvider } from '../ui/help_chat/help_chat_provider';
+import { S, SContext } from '../generated/l10n';
+import { MessageBarHost } from '../ui/widgets/show_msg';
 
 export interface ToolkitTestRootProps {
   readonly firstPage: ReactElement;

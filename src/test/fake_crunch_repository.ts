@@ -1,23 +1,23 @@
 // Test double of the support-chat service behind the repository: customers, chats, departments and
 // messages in memory, every call recorded, and failures with a status code scripted per operation.
-import { AppResult } from '../../../core/app_result';
-import type { Int64 } from '../../../core/json/json_value';
-import { Agent } from '../../../domain/model/crunch/agent';
-import type { ChatStatus } from '../../../domain/model/crunch/chat_status';
-import { CrunchCustomerModel } from '../../../domain/model/crunch/crunch_customer_model';
-import { CrunchMessageModel } from '../../../domain/model/crunch/crunch_message_model';
+import { AppResult } from '../core/app_result';
+import type { Int64 } from '../core/json/json_value';
+import { Agent } from '../domain/model/crunch/agent';
+import type { ChatStatus } from '../domain/model/crunch/chat_status';
+import { CrunchCustomerModel } from '../domain/model/crunch/crunch_customer_model';
+import { CrunchMessageModel } from '../domain/model/crunch/crunch_message_model';
 import {
   Assignee,
   Customer,
   DatumSingleChat,
   Department,
-} from '../../../domain/model/crunch/datum_single_chat';
-import { DatumDepartment, DepartmentResponse } from '../../../domain/model/crunch/department_response';
-import { FindCustomersByUserIdResponse } from '../../../domain/model/crunch/find_customers_by_user_id_response';
-import { GetUserChatMassagesDatum } from '../../../domain/model/crunch/get_user_chat_massages_datum';
-import { GetUserChatMassagesResponse } from '../../../domain/model/crunch/get_user_chat_massages_response';
-import { GetUserChatsResponse } from '../../../domain/model/crunch/get_user_chats_response';
-import type { CrunchRepository } from '../../../domain/repository/crunch_repository';
+} from '../domain/model/crunch/datum_single_chat';
+import { DatumDepartment, DepartmentResponse } from '../domain/model/crunch/department_response';
+import { FindCustomersByUserIdResponse } from '../domain/model/crunch/find_customers_by_user_id_response';
+import { GetUserChatMassagesDatum } from '../domain/model/crunch/get_user_chat_massages_datum';
+import { GetUserChatMassagesResponse } from '../domain/model/crunch/get_user_chat_massages_response';
+import { GetUserChatsResponse } from '../domain/model/crunch/get_user_chats_response';
+import type { CrunchRepository } from '../domain/repository/crunch_repository';
 
 type Operation = keyof CrunchRepository;
 

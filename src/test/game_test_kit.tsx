@@ -3,11 +3,11 @@
 import type { ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { AppResult } from '../../core/app_result';
-import type { AppNavigator } from '../../core/navigation/app_navigator';
-import type { JsonValue } from '../../core/json/json_value';
-import { ToolkitTestRoot } from '../widgets/toolkit_test_root';
-import { messageBarQueue } from '../widgets/message_bar_queue';
+import { AppResult } from '../core/app_result';
+import type { AppNavigator } from '../core/navigation/app_navigator';
+import type { JsonValue } from '../core/json/json_value';
+import { ToolkitTestRoot } from './toolkit_test_root';
+import { messageBarQueue } from '../ui/widgets/message_bar_queue';
 
 afterEach(() => {
   cleanup();

@@ -3,22 +3,22 @@
 import type { ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
-import { serviceLocator } from '../../core/service_locator';
-import { PreferenceStore, PreferenceStoreToken } from '../../data/storage/preference_store';
-import { AppStorage } from '../../data/storage/app_storage';
-import { Storage } from '../../data/storage/storage';
-import { MemorySecureStore } from '../../platform/secure_store';
-import type { AppNavigator } from '../../core/navigation/app_navigator';
-import { navigatorKey } from '../../core/navigation/navigator_key';
-import type { BuildContext } from '../../core/navigation/build_context';
-import { QuickActionsRepo } from '../../utils/quick_actions_repo';
-import { ToolkitTestRoot } from '../widgets/toolkit_test_root';
-import { messageBarQueue } from '../widgets/message_bar_queue';
+import { serviceLocator } from '../core/service_locator';
+import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preference_store';
+import { AppStorage } from '../data/storage/app_storage';
+import { Storage } from '../data/storage/storage';
+import { MemorySecureStore } from '../platform/secure_store';
+import type { AppNavigator } from '../core/navigation/app_navigator';
+import { navigatorKey } from '../core/navigation/navigator_key';
+import type { BuildContext } from '../core/navigation/build_context';
+import { QuickActionsRepo } from '../utils/quick_actions_repo';
+import { ToolkitTestRoot } from './toolkit_test_root';
+import { messageBarQueue } from '../ui/widgets/message_bar_queue';
 import {
   CheckPendingPaymentsRequest,
   CheckPendingPaymentsUseCase,
-} from '../../domain/use_case/check_pending_payments_use_case';
-import { memoryPendingStore } from '../../test/memory_pending_store';
+} from '../domain/use_case/check_pending_payments_use_case';
+import { memoryPendingStore } from './memory_pending_store';
 
 const shownBars: string[] = [];
 messageBarQueue.subscribe(() => {

@@ -3,31 +3,31 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
-import { AppResult } from '../../core/app_result';
-import type { AppNavigator } from '../../core/navigation/app_navigator';
-import { parseJson, type JsonValue } from '../../core/json/json_value';
-import { serviceLocator } from '../../core/service_locator';
-import { CardItem } from '../../domain/model/masterpass_cards';
-import type { BuyProducts } from '../../domain/model/shop';
-import type { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from '../../domain/model/tovo_pay_buy_fuel';
-import { Pump } from '../../domain/model/tovo_pay_pump';
-import { ScriptedQrScanner, setQrScannerView } from '../../platform/qr_scanner';
-import { ScriptedWalletPayment, setWalletPayment } from '../../platform/wallet_payment';
-import { ScriptedWebView, setWebView } from '../../platform/web_view';
-import { AppUtils } from '../../utils/app_utils';
-import { ToolkitTestRoot } from '../widgets/toolkit_test_root';
-import { RazeRirBloc } from '../tovo_pay/raze_rir_bloc';
-import { BasketBloc } from './basket_bloc';
-import { SelectPaymentBloc } from './select_payment_bloc';
-import { InsurancePageBloc } from '../services_tovo/insurance_page_bloc';
+import { AppResult } from '../core/app_result';
+import type { AppNavigator } from '../core/navigation/app_navigator';
+import { parseJson, type JsonValue } from '../core/json/json_value';
+import { serviceLocator } from '../core/service_locator';
+import { CardItem } from '../domain/model/masterpass_cards';
+import type { BuyProducts } from '../domain/model/shop';
+import type { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from '../domain/model/tovo_pay_buy_fuel';
+import { Pump } from '../domain/model/tovo_pay_pump';
+import { ScriptedQrScanner, setQrScannerView } from '../platform/qr_scanner';
+import { ScriptedWalletPayment, setWalletPayment } from '../platform/wallet_payment';
+import { ScriptedWebView, setWebView } from '../platform/web_view';
+import { AppUtils } from '../utils/app_utils';
+import { ToolkitTestRoot } from './toolkit_test_root';
+import { RazeRirBloc } from '../ui/tovo_pay/raze_rir_bloc';
+import { BasketBloc } from '../ui/shop/basket_bloc';
+import { SelectPaymentBloc } from '../ui/shop/select_payment_bloc';
+import { InsurancePageBloc } from '../ui/services_tovo/insurance_page_bloc';
 import {
   BasketBlocToken,
   InsurancePageBlocToken,
   RazeRirBlocToken,
   SelectPaymentBlocToken,
-} from '../../di/bloc_tokens';
-import type { PendingPaymentStore } from '../../data/storage/pending_payment_store';
-import { memoryPendingStore } from '../../test/memory_pending_store';
+} from '../di/bloc_tokens';
+import type { PendingPaymentStore } from '../data/storage/pending_payment_store';
+import { memoryPendingStore } from './memory_pending_store';
 
 afterEach(cleanup);
 

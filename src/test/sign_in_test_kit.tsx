@@ -14,7 +14,7 @@ import type { BuildContext } from '../core/navigation/build_context';
 import { ThemeSwitcher } from '../core/theme/theme_switcher';
 import { ThemeSwitcherContext } from '../core/theme/theme_context';
 import { buildThemes } from '../core/theme/app_themes';
-import { HelpChatProvider } from './help_chat/help_chat_provider';
+import { HelpChatProvider } from '../ui/help_chat/help_chat_provider';
 import { S, SContext } from '../generated/l10n';
 
 // Every test file that shows pages unmounts them after each test.
