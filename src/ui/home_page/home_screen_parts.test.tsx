@@ -13,7 +13,7 @@ import { lightOptions } from '../../core/theme/my_theme_options';
 import type { Storage } from '../../data/storage/storage';
 import { S } from '../../generated/l10n';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
-import { showDialogNotify } from '../../utils/push_notice_dialog';
+import { showDialogNotify } from '../widgets/push_notice_dialog';
 import { getGreetings, GreetingsWidget } from './greetings_widget';
 import { HomeTiles } from './home_tiles';
 import { freshHomeStores, settle, showHomePage } from '../../test/home_test_kit';

@@ -17,7 +17,7 @@ import { appLifecycle } from '../../platform/app_lifecycle';
 import { appDeepLinks, pushMessaging } from '../../platform/platform_services';
 import type { PushMessage } from '../../platform/push_messaging';
 import { AppLinksUtil } from '../../utils/app_links_util';
-import { showDialogNotify } from '../../utils/push_notice_dialog';
+import { showDialogNotify } from '../widgets/push_notice_dialog';
 import { QuickActionsRepo } from '../../utils/quick_actions_repo';
 import { showMsg } from '../widgets/show_msg';
 import { linkAction, shortcutAction } from './app_link_router';

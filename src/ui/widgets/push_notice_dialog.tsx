@@ -5,25 +5,25 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import type { BuildContext } from '../core/navigation/build_context';
+import type { BuildContext } from '../../core/navigation/build_context';
 import {
   goToActionPage,
   goToFeedback,
   goToShopPage,
   goToValentinePage,
-} from '../core/navigation/navigation_functions';
-import { DARK_THEME_ID } from '../core/theme/app_themes';
-import type { MyThemeOptions } from '../core/theme/my_theme_options';
-import { useAppTheme } from '../core/theme/theme_context';
-import { S } from '../generated/l10n';
-import { YYDialog } from '../librares/yy_dialog';
-import { TovoButtonV1ShowMsgButton } from '../ui/widgets/tovo_button_v1_show_msg_button';
-import { useToolkitLabels } from '../generated/labels';
-import { assetUrl } from './asset_url';
-import { callCentreMessenger } from './call_centre';
-import { sh, sp, sw } from './screen_util';
-import { ACTION_PAGE, SHOP_PAGE, routeNotice, type NoticeButton } from './push_notice_router';
-import { primary } from '../core/theme/app_colors';
+} from '../../core/navigation/navigation_functions';
+import { DARK_THEME_ID } from '../../core/theme/app_themes';
+import type { MyThemeOptions } from '../../core/theme/my_theme_options';
+import { useAppTheme } from '../../core/theme/theme_context';
+import { S } from '../../generated/l10n';
+import { YYDialog } from '../../librares/yy_dialog';
+import { TovoButtonV1ShowMsgButton } from './tovo_button_v1_show_msg_button';
+import { useToolkitLabels } from '../../generated/labels';
+import { assetUrl } from '../../utils/asset_url';
+import { callCentreMessenger } from '../../utils/call_centre';
+import { sh, sp, sw } from '../../utils/screen_util';
+import { ACTION_PAGE, SHOP_PAGE, routeNotice, type NoticeButton } from '../../utils/push_notice_router';
+import { primary } from '../../core/theme/app_colors';
 
 
 /** The text of a page-code button: "Play" for the game, "Review" for any other code. */
