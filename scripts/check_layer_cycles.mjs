@@ -1,23 +1,17 @@
 // Fails when a circle of imports between app files passes through more than one layer (the
 // folders directly under src/, or under the folder given). Tests and test support are left out.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
+import { isTestFile, layerOf } from './layer_rules.mjs';
 
 const SRC = resolve(process.argv[2] ?? join(import.meta.dirname, '..', 'src'));
 const ROOT = dirname(SRC);
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-/** True for a file that only tests use: a test, or anything under src/test/. */
-function isTestFile(path) {
-  const name = relative(SRC, path).split('\\').join('/');
-  return /\.test\.tsx?$/.test(name) || name.startsWith('test/');
-}
-
-/** The layer of a file: its first folder under src/, or the entry ("main") for the files at the top. */
-function layerOf(path) {
-  const parts = relative(SRC, path).split(/[\\/]/);
-  return parts.length > 1 ? parts[0] : 'main';
+/** The path of a file below the src folder, with forward slashes. */
+function srcPath(path) {
+  return relative(SRC, path).split(sep).join('/');
 }
 
 function sourceFiles(folder) {
@@ -109,10 +103,11 @@ function circles(graph) {
 }
 
 function main() {
-  const files = sourceFiles(SRC).filter((file) => !isTestFile(file));
-  const crossing = circles(importGraph(files)).filter((group) => new Set(group.map(layerOf)).size > 1);
+  const files = sourceFiles(SRC).filter((file) => !isTestFile(srcPath(file)));
+  const layersOf = (group) => [...new Set(group.map((file) => layerOf(srcPath(file))))].sort();
+  const crossing = circles(importGraph(files)).filter((group) => layersOf(group).length > 1);
   for (const group of crossing) {
-    const layers = [...new Set(group.map(layerOf))].sort().join(', ');
+    const layers = layersOf(group).join(', ');
     console.log(`A circle of ${group.length} files crosses the layers ${layers}:`);
     for (const file of group.sort()) console.log(`  ${relative(ROOT, file)}`);
   }
