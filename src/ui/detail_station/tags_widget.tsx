@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { primary } from '../../core/theme/app_colors';
 import type { ServiceItem } from '../../domain/model/service_item';
 import { sp } from '../../utils/screen_util';
-import { TintedImage } from '../map/tinted_image';
+import { TintedNetworkImage } from '../widgets/tinted_network_image';
 
 export const TAGS_PER_ROW = 5;
 
@@ -22,7 +22,7 @@ export function tagRows(services: readonly ServiceItem[]): (ServiceItem | undefi
 function ItemWidget({ service }: { service: ServiceItem }): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <TintedImage src={service.iconUrl} color={primary} width={30} height={30} />
+      <TintedNetworkImage src={service.iconUrl} color={primary} width={30} height={30} />
       <Typography
         sx={{ mt: '8px', mb: '21px', fontSize: sp(12), fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere' }}
       >

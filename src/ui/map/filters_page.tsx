@@ -20,7 +20,7 @@ import { showMsg } from '../widgets/show_msg';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
 import { FuelList, ServicelList } from './filters_state';
 import { markSelected, toggleItem, unselectAll } from './filter_selection';
-import { TintedImage } from './tinted_image';
+import { TintedNetworkImage } from '../widgets/tinted_network_image';
 import { FiltersBlocToken } from '../../di/bloc_tokens';
 
 export type FiltersPageProps = { selectedFuels: Fuel[]; selectedServices: ServiceItem[] };
@@ -95,10 +95,10 @@ function FuelTile({ fuel, onTap }: { fuel: Fuel; onTap: () => void }): ReactElem
   return (
     <Tile selected={fuel.selected} label={fuel.title} onTap={onTap}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TintedImage src={assetUrl('assets/bg_fuel_filters.png')} color={pictureTint} width={sw(136)} height={sw(46)} />
+        <TintedNetworkImage src={assetUrl('assets/bg_fuel_filters.png')} color={pictureTint} width={sw(136)} height={sw(46)} />
       </Box>
       <Box sx={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TintedImage src={fuel.iconUrl} color={fuel.selected ? '#FFFFFF' : primary} width={sw(80)} height={sw(26)} />
+        <TintedNetworkImage src={fuel.iconUrl} color={fuel.selected ? '#FFFFFF' : primary} width={sw(80)} height={sw(26)} />
       </Box>
     </Tile>
   );
@@ -121,7 +121,7 @@ function ServiceTile({ service, onTap }: { service: ServiceItem; onTap: () => vo
           justifyContent: 'center',
         }}
       >
-        <TintedImage
+        <TintedNetworkImage
           src={service.iconUrl}
           color={service.selected ? '#FFFFFF' : primary}
           width={Math.min(35, sh(35, DESIGN_HEIGHT))}

@@ -1,9 +1,9 @@
-// A picture drawn in one colour: its shape is recoloured by a shadow, so pictures from other
+// A network picture drawn in one colour: its shape is recoloured by a shadow, so pictures from other
 // origins work without CORS. A picture that cannot be loaded shows nothing.
 import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 
-export function TintedImage({
+export function TintedNetworkImage({
   src,
   color,
   width,
