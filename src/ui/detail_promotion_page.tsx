@@ -19,7 +19,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { assetUrl } from '../utils/asset_url';
 import { sp, sw } from '../utils/screen_util';
 import { TovoButtonV1ShowMsgButton } from './widgets/tovo_button_v1_show_msg_button';
-import { GreenAppBar, HomePageFrame } from './home_page/home_page_frame';
+import { GreenAppBar, PageFrame } from './widgets/page_frame';
 import { NetworkPicture } from './home_page/network_picture';
 import { sanitizeHtml } from '../utils/sanitize_html';
 import { DetailPromotionBlocToken } from '../di/bloc_tokens';
@@ -78,7 +78,7 @@ export function DetailPromotionPage({ promotion }: DetailPromotionPageProps): Re
   };
 
   return (
-    <HomePageFrame name="DetailPromotionPage">
+    <PageFrame name="DetailPromotionPage">
       <GreenAppBar title={s.promotions} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: options.pageBackgroundColor }}>
         <NetworkPicture
@@ -123,6 +123,6 @@ export function DetailPromotionPage({ promotion }: DetailPromotionPageProps): Re
           )}
         </Box>
       </Box>
-    </HomePageFrame>
+    </PageFrame>
   );
 }

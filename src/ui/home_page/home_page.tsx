@@ -36,7 +36,7 @@ import {
 import { showDialogBuyProduct, showDialogBuyProductRazeRir } from './completion_dialogs';
 import { GreetingsWidget } from './greetings_widget';
 import { BuyFuelOnPump, GameBanner, HomeTiles } from './home_tiles';
-import { HomePageFrame } from './home_page_frame';
+import { PageFrame } from '../widgets/page_frame';
 import { useHomeLabels } from '../../generated/labels';
 import {
   cardBonusAmount,
@@ -139,7 +139,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
   };
 
   const scaffold = (
-    <HomePageFrame name="HomePage">
+    <PageFrame name="HomePage">
       <ProgressOverlay state={state} busyBeforeFirstState>
         <Box
           component="main"
@@ -196,7 +196,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
           </Box>
         </Box>
       </ProgressOverlay>
-    </HomePageFrame>
+    </PageFrame>
   );
 
   return (

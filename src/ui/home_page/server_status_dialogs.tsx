@@ -16,7 +16,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { sw } from '../../utils/screen_util';
 import { QrCodeView } from '../qr_code/qr_code_view';
 import { showGreenScreenDialog } from './green_screen_dialog';
-import { CloseCrossRow } from './home_page_frame';
+import { CloseCrossRow } from '../widgets/page_frame';
 import { homeLabels } from '../../generated/labels';
 import { needsUpdate } from './version_check';
 

@@ -17,7 +17,7 @@ import { sp } from '../../utils/screen_util';
 import { assetUrl } from '../../utils/asset_url';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
+import { GreenAppBar, PageFrame } from '../widgets/page_frame';
 import { useHomeLabels } from '../../generated/labels';
 import { groupByMonth } from '../transaction/month_groups';
 import { MonthGroupedList, PullToRefresh } from '../transaction/grouped_list';
@@ -109,7 +109,7 @@ export function MyMessagesPage({ onAllRead }: MyMessagesPageProps): ReactElement
   });
 
   return (
-    <HomePageFrame name="MyMessagesPage">
+    <PageFrame name="MyMessagesPage">
       <GreenAppBar title={s.notification} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <ProgressOverlay state={state} busyBeforeFirstState>
@@ -135,6 +135,6 @@ export function MyMessagesPage({ onAllRead }: MyMessagesPageProps): ReactElement
           )}
         </ProgressOverlay>
       </Box>
-    </HomePageFrame>
+    </PageFrame>
   );
 }

@@ -8,7 +8,7 @@ import { primary } from '../../core/theme/app_colors';
 import { S } from '../../generated/l10n';
 import { sw } from '../../utils/screen_util';
 import { showGreenScreenDialog } from '../home_page/green_screen_dialog';
-import { CloseCrossRow } from '../home_page/home_page_frame';
+import { CloseCrossRow } from '../widgets/page_frame';
 import { homeLabels } from '../../generated/labels';
 import { QrCodeView } from '../qr_code/qr_code_view';
 

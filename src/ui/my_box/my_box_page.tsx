@@ -17,7 +17,7 @@ import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { showAlertDialog } from '../widgets/alert_dialog';
-import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
+import { GreenAppBar, PageFrame } from '../widgets/page_frame';
 import { AddCardUrl, CardsList, DeleteCardSuccess, MyBoxBloc, MyGoodsList } from './my_box_bloc';
 import { BoxButton, EmptyPanel, FuelTile, GoodsTile, HorizontalList, SectionTitle } from './box_panels';
 import { SavedCardsPanel } from './saved_cards_panel';
@@ -100,7 +100,7 @@ export function MyBoxPage({ shopPageInitInfo }: MyBoxPageProps): ReactElement {
   };
 
   return (
-    <HomePageFrame name="MyBoxPage">
+    <PageFrame name="MyBoxPage">
       <GreenAppBar title={s.box} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <ProgressOverlay state={state} busyBeforeFirstState>
@@ -159,6 +159,6 @@ export function MyBoxPage({ shopPageInitInfo }: MyBoxPageProps): ReactElement {
           </Box>
         </ProgressOverlay>
       </Box>
-    </HomePageFrame>
+    </PageFrame>
   );
 }

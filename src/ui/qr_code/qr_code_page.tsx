@@ -11,7 +11,7 @@ import { S } from '../../generated/l10n';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { sh, sp, sw } from '../../utils/screen_util';
-import { CloseCrossRow, GreenAppBar, HomePageFrame, WhiteCard } from '../home_page/home_page_frame';
+import { CloseCrossRow, GreenAppBar, PageFrame, WhiteCard } from '../widgets/page_frame';
 import { useHomeLabels } from '../../generated/labels';
 import { QrCodeFromStorage } from './qr_code_bloc';
 import { QrCodeView } from './qr_code_view';
@@ -38,7 +38,7 @@ export function QrCodePage(): ReactElement {
   });
 
   return (
-    <HomePageFrame name="QrCodePage" background={primary}>
+    <PageFrame name="QrCodePage" background={primary}>
       <GreenAppBar />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <ProgressOverlay state={state}>
@@ -60,6 +60,6 @@ export function QrCodePage(): ReactElement {
           </Box>
         </ProgressOverlay>
       </Box>
-    </HomePageFrame>
+    </PageFrame>
   );
 }

@@ -14,7 +14,7 @@ import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { PageStorage } from '../widgets/page_storage';
 import { showMsg } from '../widgets/show_msg';
-import { GreenAppBar, HomePageFrame } from '../home_page/home_page_frame';
+import { GreenAppBar, PageFrame } from '../widgets/page_frame';
 import { groupByMonth } from './month_groups';
 import { MonthGroupedList, PullToRefresh } from './grouped_list';
 import { MyTransactionList } from './my_transaction_bloc';
@@ -93,7 +93,7 @@ export function MyTransactionPage(): ReactElement {
   });
 
   return (
-    <HomePageFrame name="MyTransactionPage">
+    <PageFrame name="MyTransactionPage">
       <GreenAppBar title={s.transactionHistory} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <PageStorage>
@@ -125,6 +125,6 @@ export function MyTransactionPage(): ReactElement {
           </ProgressOverlay>
         </PageStorage>
       </Box>
-    </HomePageFrame>
+    </PageFrame>
   );
 }

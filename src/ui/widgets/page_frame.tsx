@@ -1,5 +1,5 @@
-// Pieces the pages of the home subsystem share: the page root that follows the theme's system
-// bars and names the page for tests, the green bar with the back arrow, and the close cross.
+// Pieces shared by the home page and the pages it opens: the page root that follows the theme's
+// system bars and names the page for tests, the green back-arrow bar, the close cross, the white card.
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,14 +8,14 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { setStatusBarTransparentColor } from '../../core/status_bar';
 import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { useAppTheme } from '../../core/theme/theme_context';
-import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
+import { SimpleAppBarWithBackAndText } from './simple_app_bar_with_back_and_text';
 import { sw } from '../../utils/screen_util';
 import { useHomeLabels } from '../../generated/labels';
 import { primary } from '../../core/theme/app_colors';
 
 
 /** The page's root: full height on the given background (the theme's page colour by default). */
-export function HomePageFrame({
+export function PageFrame({
   name,
   background,
   children,
