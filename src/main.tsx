@@ -18,6 +18,7 @@ import { installRoutes, preloadAllPages } from './core/navigation/page_routes';
 import { rewindEarlierRun } from './core/navigation/earlier_run_rewind';
 import { routes } from './ui/routes';
 import { whenIdle } from './utils/when_idle';
+import { afterNextPaint } from './utils/after_next_paint';
 import { answerBuildQuestions, registerAppServiceWorker, takeWaitingBuild } from './platform/app_service_worker';
 
 const HIGH_IMPORTANCE_CHANNEL = {
@@ -92,10 +93,13 @@ async function main(): Promise<void> {
   await historyRewound;
   const onFirstPageShown = (): void => {
     mark('first page shown');
-    void notifications
-      .initialize()
-      .then(() => notifications.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL));
-    keepAppAndPreloadPages();
+    // Once the first page is on the screen: nothing here competes with its first frame.
+    afterNextPaint(() => {
+      void notifications
+        .initialize()
+        .then(() => notifications.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL));
+      keepAppAndPreloadPages();
+    });
   };
   // No StrictMode: its development double mount would run the start effects twice (every start
   // request sent twice, the opening notice taken by the first mount), so development differs.

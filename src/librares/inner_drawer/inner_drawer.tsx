@@ -18,6 +18,7 @@ import {
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AnimationController } from '../../utils/animation_controller';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { VelocityTracker } from '../../utils/velocity_tracker';
 import { BuildContextReact } from '../../core/navigation/build_context';
 import { useToolkitLabels } from '../../generated/labels';
@@ -122,18 +123,13 @@ export function InnerDrawer({
   // The closed menu's content is drawn after the page's first paint, so it never delays the page;
   // at the latest it is drawn when the menu starts to open.
   const [menuDrawn, setMenuDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    () =>
+      afterNextPaint(() => {
         setMenuDrawn(true);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
 
   useLayoutEffect(() => {
     onSlideRef.current = onSlide;
