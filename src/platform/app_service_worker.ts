@@ -2,8 +2,13 @@
 // new build that waits taken at the next start before the first render, and this page's build
 // told to the worker, which removes the builds that no open page runs any more.
 
-/** How long a start waits for a waiting build to take over before it goes on with the running one. */
-const TAKE_BUILD_MS = 3000;
+/**
+ * How long a start waits for a waiting build to take over before it goes on with the running one.
+ * The browser lets the new worker take over only once the running one has answered the fetches it
+ * is serving (another open page of the app may still be loading code through it), which takes
+ * seconds on a busy phone; the bound only keeps a start from hanging on a worker that never does.
+ */
+const TAKE_BUILD_MS = 10_000;
 
 interface WorkerRequest {
   readonly type?: unknown;
