@@ -4,8 +4,8 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { setStatusBarTransparentColor, type Brightness } from '../../core/status_bar';
-import { DARK_THEME_ID } from '../../core/theme/app_themes';
+import { PageFrame } from '../widgets/page_frame';
+import type { Brightness } from '../../core/status_bar';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
 import { sp } from '../../utils/screen_util';
@@ -21,23 +21,10 @@ export function ShopPageFrame({
   bars?: Brightness;
   children: ReactNode;
 }): ReactElement {
-  const theme = useAppTheme();
-  useEffect(() => {
-    setStatusBarTransparentColor(bars ?? (theme.id === DARK_THEME_ID ? 'dark' : 'light'));
-  });
   return (
-    <Box
-      data-page={name}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: theme.options.pageBackgroundColor,
-        color: theme.options.textColor,
-      }}
-    >
+    <PageFrame name={name} bars={bars}>
       {children}
-    </Box>
+    </PageFrame>
   );
 }
 

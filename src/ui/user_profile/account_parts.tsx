@@ -1,15 +1,13 @@
 // Pieces the account pages share: the green title bar with the white back arrow, the solid
 // pill-shaped button, and the page frame that sets the system bars and names the page for tests.
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { PageFrame } from '../widgets/page_frame';
 import { primary, titleStyleAll } from '../../core/theme/app_colors';
-import { useAppTheme } from '../../core/theme/theme_context';
-import { DARK_THEME_ID } from '../../core/theme/app_themes';
-import { setStatusBarTransparentColor } from '../../core/status_bar';
 import { assetUrl } from '../../utils/asset_url';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { useAccountLabels } from '../../generated/labels';
@@ -47,25 +45,10 @@ export function AccountAppBar({ title }: { title: string }): ReactElement {
 
 /** The page's root: the theme's page background under the whole screen, named for tests. */
 export function AccountPageFrame({ name, children }: { name: string; children: ReactNode }): ReactElement {
-  const theme = useAppTheme();
-  const options = theme.options;
-  // the system bars follow the page at every build
-  useEffect(() => {
-    setStatusBarTransparentColor(theme.id === DARK_THEME_ID ? 'dark' : 'light');
-  });
   return (
-    <Box
-      data-page={name}
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: options.pageBackgroundColor,
-        color: options.textColor,
-      }}
-    >
+    <PageFrame name={name} grows>
       {children}
-    </Box>
+    </PageFrame>
   );
 }
 

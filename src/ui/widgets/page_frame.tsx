@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { setStatusBarTransparentColor } from '../../core/status_bar';
+import { setStatusBarTransparentColor, type Brightness } from '../../core/status_bar';
 import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { SimpleAppBarWithBackAndText } from './simple_app_bar_with_back_and_text';
@@ -14,26 +14,34 @@ import { useHomeLabels } from '../../generated/labels';
 import { primary } from '../../core/theme/app_colors';
 
 
-/** The page's root: full height on the given background (the theme's page colour by default). */
+/**
+ * The page's root: full height (or at least full height, for a page that grows with its content) on
+ * the given background (the theme's page colour by default); the system bars follow the page.
+ */
 export function PageFrame({
   name,
   background,
+  bars,
+  grows = false,
   children,
 }: {
   name: string;
   background?: string;
+  /** The icons' brightness of the system bars; the theme's when not given. */
+  bars?: Brightness;
+  grows?: boolean;
   children: ReactNode;
 }): ReactElement {
   const theme = useAppTheme();
   // the system bars follow the page at every build
   useEffect(() => {
-    setStatusBarTransparentColor(theme.id === DARK_THEME_ID ? 'dark' : 'light');
+    setStatusBarTransparentColor(bars ?? (theme.id === DARK_THEME_ID ? 'dark' : 'light'));
   });
   return (
     <Box
       data-page={name}
       sx={{
-        height: '100%',
+        [grows ? 'minHeight' : 'height']: '100%',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: background ?? theme.options.pageBackgroundColor,
