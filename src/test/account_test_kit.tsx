@@ -1,13 +1,11 @@
 // Test helpers of the account pages: a fresh registry with in-memory stores, and a page shown
 // on its own page stack under the app root's providers (theme, language model, texts, bars).
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { afterEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
 import { act, cleanup, fireEvent, render, type RenderResult } from '@testing-library/react';
-import { serviceLocator } from '../core/service_locator';
-import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preference_store';
-import { AppStorage } from '../data/storage/app_storage';
 import { Storage } from '../data/storage/storage';
-import { MemorySecureStore } from '../platform/secure_store';
+import { serviceLocator } from '../core/service_locator';
+import { PreferenceStoreToken } from '../data/storage/preference_store';
 import { AppNavigator } from '../core/navigation/app_navigator';
 import { NavigatorView } from '../core/navigation/navigator_view';
 import { navigatorKey } from '../core/navigation/navigator_key';
@@ -17,11 +15,11 @@ import { ThemeSwitcherContext } from '../core/theme/theme_context';
 import { buildThemes } from '../core/theme/app_themes';
 import { LocaleModel } from '../provider/locale_model';
 import { LocaleModelContext } from '../provider/locale_model_context';
-import { QuickActionsRepo } from '../utils/quick_actions_repo';
 import { HelpChatProvider } from '../ui/help_chat/help_chat_provider';
 import { MessageBarHost } from '../ui/widgets/show_msg';
 import { messageBarQueue } from '../ui/widgets/message_bar_queue';
 import { S, SContext } from '../generated/l10n';
+import { freshStores } from './fresh_stores';
 
 afterEach(() => {
   cleanup();
@@ -29,20 +27,7 @@ afterEach(() => {
 });
 
 /** Empties the registry and fills it with in-memory stores; answers the storage. */
-export async function freshAccountStores(): Promise<Storage> {
-  serviceLocator.reset();
-  const prefs = PreferenceStore.inMemory();
-  serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
-  serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
-  serviceLocator.registerSingleton(QuickActionsRepo, {
-    init: vi.fn(),
-    setShortcutItems: vi.fn(),
-    removeShortcutItems: vi.fn(),
-    actions: vi.fn(),
-  });
-  await AppStorage.loadSecureValues(new MemorySecureStore(), prefs);
-  return serviceLocator.get(Storage);
-}
+export const freshAccountStores = freshStores;
 
 export interface ShownAccountPage extends RenderResult {
   readonly navigator: AppNavigator;

@@ -1,18 +1,15 @@
 // Test helpers of the home subsystem's pages: a fresh registry with in-memory stores, a page shown
 // as the first page of its own stack under the app root's providers, and the bars shown so far.
 import type { ReactElement } from 'react';
-import { afterEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { serviceLocator } from '../core/service_locator';
-import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preference_store';
-import { AppStorage } from '../data/storage/app_storage';
 import { Storage } from '../data/storage/storage';
-import { MemorySecureStore } from '../platform/secure_store';
 import type { AppNavigator } from '../core/navigation/app_navigator';
 import { navigatorKey } from '../core/navigation/navigator_key';
 import type { BuildContext } from '../core/navigation/build_context';
-import { QuickActionsRepo } from '../utils/quick_actions_repo';
 import { ToolkitTestRoot } from './toolkit_test_root';
+import { freshStores } from './fresh_stores';
 import { messageBarQueue } from '../ui/widgets/message_bar_queue';
 import {
   CheckPendingPaymentsRequest,
@@ -41,26 +38,16 @@ export function messageBars(): string[] {
   return [...texts.values()];
 }
 
-/** Empties the registry and fills it with in-memory stores and a recording shortcuts double. */
+/** Empties the registry and fills it with in-memory stores, a shortcuts double and no open payment. */
 export async function freshHomeStores(): Promise<Storage> {
-  serviceLocator.reset();
-  const prefs = PreferenceStore.inMemory();
-  serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
-  serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
-  serviceLocator.registerSingleton(QuickActionsRepo, {
-    init: vi.fn(),
-    setShortcutItems: vi.fn(),
-    removeShortcutItems: vi.fn(),
-    actions: vi.fn(),
-  });
+  const storage = await freshStores();
   // no payment of an earlier run is open
   const unasked = { execute: () => Promise.reject(new Error('no earlier payment to ask for')) };
   serviceLocator.registerFactory(
     CheckPendingPaymentsUseCase,
     () => new CheckPendingPaymentsRequest(memoryPendingStore(), unasked, unasked),
   );
-  await AppStorage.loadSecureValues(new MemorySecureStore(), prefs);
-  return serviceLocator.get(Storage);
+  return storage;
 }
 
 export interface ShownHomePage extends RenderResult {
