@@ -1,24 +1,20 @@
 // Component-test root of the chat screens: theme, texts, the page stack and the message bars,
 // with the given chat state holder provided to every page.
 import type { ReactElement } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { AppNavigator } from '../core/navigation/app_navigator';
 import type { BuildContext } from '../core/navigation/build_context';
 import { navigatorKey } from '../core/navigation/navigator_key';
-import { NavigatorView } from '../core/navigation/navigator_view';
 import { buildThemes } from '../core/theme/app_themes';
-import { ThemeSwitcherContext } from '../core/theme/theme_context';
 import { ThemeSwitcher } from '../core/theme/theme_switcher';
 import { PreferenceStore } from '../data/storage/preference_store';
 import { AppResult } from '../core/app_result';
-import { S, SContext } from '../generated/l10n';
+import { S } from '../generated/l10n';
 import { FixedDeviceInfo } from '../platform/device_info';
-import { MessageBarHost } from '../ui/widgets/show_msg';
 import { HelpChatProvider } from '../ui/help_chat/help_chat_provider';
 import { FakeCrunchRepository } from './fake_crunch_repository';
 import { MemoryMessageRows, MemorySingleRow } from './memory_chat_tables';
+import { TestAppShell } from './toolkit_test_root';
 
 export interface ShownChat extends RenderResult {
   readonly navigator: AppNavigator;
@@ -62,18 +58,7 @@ export function showChat(
   });
   switcher.start();
   const strings = S.loadSync(language);
-  const theme = switcher.getSnapshot();
   void navigator.push(firstPage);
-  const result = render(
-    <ThemeSwitcherContext.Provider value={switcher}>
-      <SContext.Provider value={strings}>
-        <ThemeProvider theme={theme.data}>
-          <CssBaseline />
-          <NavigatorView context={context} />
-          <MessageBarHost />
-        </ThemeProvider>
-      </SContext.Provider>
-    </ThemeSwitcherContext.Provider>,
-  );
+  const result = render(<TestAppShell switcher={switcher} strings={strings} context={context} />);
   return { ...result, navigator, context };
 }

@@ -50,6 +50,19 @@ export function ToolkitTestRoot({
   useLayoutEffect(() => {
     navigatorKey.currentContext = context;
   }, [context]);
+  return <TestAppShell switcher={switcher} strings={strings} context={context} />;
+}
+
+/** The theme, the texts, the page stack of the given context and the message bars. */
+export function TestAppShell({
+  switcher,
+  strings,
+  context,
+}: {
+  switcher: ThemeSwitcher;
+  strings: S;
+  context: BuildContext;
+}): ReactElement {
   const theme = useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
   return (
     <ThemeSwitcherContext.Provider value={switcher}>
