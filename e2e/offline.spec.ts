@@ -208,11 +208,14 @@ test('a new build waits, is taken at the next start with one reload, and the old
       .toBe(true);
     await expect(second.locator('meta[name="tovo-build"]')).toHaveCount(0);
 
-    // the next start takes it, loading the page once more
+    // the next start takes it, loading the page once more; the browser hands over only once the
+    // running worker has answered the fetches it serves, so both pages first finish loading code
+    await first.waitForLoadState('networkidle');
+    await second.waitForLoadState('networkidle');
     let loads = 0;
     second.on('load', () => (loads += 1));
     await second.reload();
-    await expect(second.locator('meta[name="tovo-build"]')).toHaveCount(1);
+    await expect(second.locator('meta[name="tovo-build"]')).toHaveCount(1, { timeout: 20_000 });
     await expect(home(second)).toBeVisible();
     expect(loads).toBe(2);
 
