@@ -2,7 +2,15 @@
 // Files live as long as the engine; opening one path twice gives the same connection.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteSession } from '../data/database/sqlite_session';
-import type { SqlDatabase, SqlEngine, SqlRow, SqlRunResult, SqlStep, SqlValue } from '../data/database/sql_database';
+import type {
+  SqlDatabase,
+  SqlEngine,
+  SqlRow,
+  SqlRows,
+  SqlRunResult,
+  SqlStep,
+  SqlValue,
+} from '../data/database/sql_database';
 
 type InitModule = (options: {
   print: (text: string) => void;
@@ -39,6 +47,10 @@ class MemorySqlDatabase implements SqlDatabase {
     return this.call(() => this.session.select({ sql, bind }));
   }
 
+  rows(sql: string, bind?: readonly SqlValue[]): Promise<SqlRows> {
+    return this.call(() => this.session.rows({ sql, bind }));
+  }
+
   transaction(steps: readonly SqlStep[]): Promise<SqlRunResult[]> {
     return this.call(() => this.session.transaction(steps));
   }
@@ -69,7 +81,7 @@ export class MemorySqlEngine implements SqlEngine {
     const sqlite = await loadSqlite();
     let database = this.files.get(path);
     if (!database) {
-      database = new MemorySqlDatabase(new SqliteSession(new sqlite.oo1.DB(':memory:', 'c'), sqlite.capi));
+      database = new MemorySqlDatabase(new SqliteSession(new sqlite.oo1.DB(':memory:', 'c'), sqlite));
       this.files.set(path, database);
     }
     return database;

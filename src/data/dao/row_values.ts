@@ -1,6 +1,6 @@
 // Conversions between decoded JSON records and table rows, and the quoting of table and column names.
 import { JsonReal, type JsonRecord, type JsonValue } from '../../core/json/json_value';
-import type { SqlRow, SqlValue } from '../database/sql_database';
+import type { SqlRow, SqlRows, SqlValue } from '../database/sql_database';
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -16,10 +16,25 @@ export function quoteName(name: string): string {
  */
 export function rowToJson(row: SqlRow): JsonRecord {
   const json: JsonRecord = {};
-  for (const [column, value] of Object.entries(row)) {
-    json[column] = typeof value === 'number' && !Number.isInteger(value) ? new JsonReal(value) : value;
-  }
+  for (const [column, value] of Object.entries(row)) json[column] = columnJson(value);
   return json;
+}
+
+/** Every row of the flat form as a record the entity readers take, as `rowToJson` reads a row. */
+export function rowsToJson({ columns, values }: SqlRows): JsonRecord[] {
+  const records: JsonRecord[] = [];
+  for (let at = 0; at < values.length; at += columns.length) {
+    const json: JsonRecord = {};
+    columns.forEach((column, index) => {
+      json[column] = columnJson(values[at + index]);
+    });
+    records.push(json);
+  }
+  return records;
+}
+
+function columnJson(value: SqlValue): JsonValue {
+  return typeof value === 'number' && !Number.isInteger(value) ? new JsonReal(value) : value;
 }
 
 /** A written value as a bound parameter; truth values are stored as 1 and 0. */

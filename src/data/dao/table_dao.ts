@@ -5,7 +5,7 @@ import type { Int64, JsonRecord } from '../../core/json/json_value';
 import type { DatabaseProvider } from '../database/database_provider';
 import type { SqlRunResult, SqlStatement, SqlStep, SqlUpsert, SqlValue } from '../database/sql_database';
 import type { CommonDao } from './common_dao';
-import { quoteName, rowToJson, sqlValue } from './row_values';
+import { quoteName, rowsToJson, sqlValue } from './row_values';
 
 export interface TableMapping<T> {
   readonly table: string;
@@ -37,19 +37,20 @@ export class TableDao<T> implements CommonDao<T> {
 
   async find(id: Int64): Promise<T | undefined> {
     const database = await this.provider.database;
-    const rows = await database.select(`SELECT * FROM ${this.table} WHERE ${this.key} = ? LIMIT 1`, [id]);
-    return rows.length > 0 ? this.mapping.fromRow(rowToJson(rows[0])) : undefined;
+    const rows = await database.rows(`SELECT * FROM ${this.table} WHERE ${this.key} = ? LIMIT 1`, [id]);
+    const records = rowsToJson(rows);
+    return records.length > 0 ? this.mapping.fromRow(records[0]) : undefined;
   }
 
   async findAll({ i = 0 }: { i?: number } = {}): Promise<T[]> {
     const database = await this.provider.database;
     const where = this.mapping.findAllWhere;
     const rows = where
-      ? await database.select(`SELECT * FROM ${this.table} WHERE ${quoteName(where.column)} = ?`, [
+      ? await database.rows(`SELECT * FROM ${this.table} WHERE ${quoteName(where.column)} = ?`, [
           where.value(i),
         ])
-      : await database.select(`SELECT * FROM ${this.table}`);
-    return rows.map((row) => this.mapping.fromRow(rowToJson(row)));
+      : await database.rows(`SELECT * FROM ${this.table}`);
+    return rowsToJson(rows).map((row) => this.mapping.fromRow(row));
   }
 
   async addAll(list: readonly T[]): Promise<boolean> {

@@ -54,9 +54,9 @@ async function open(path: string): Promise<void> {
     bus: new BroadcastTabBus(TAB_CHANNEL),
     openFile: async (file) => {
       const pool = await sqlite.installOpfsSAHPoolVfs(POOL_OPTIONS);
-      return new SqliteSession(new pool.OpfsSAHPoolDb(file), sqlite.capi);
+      return new SqliteSession(new pool.OpfsSAHPoolDb(file), sqlite);
     },
-    openMemory: () => new SqliteSession(new sqlite.oo1.DB(':memory:', 'c'), sqlite.capi),
+    openMemory: () => new SqliteSession(new sqlite.oo1.DB(':memory:', 'c'), sqlite),
   });
   await database.open(path);
 }

@@ -7,6 +7,16 @@ export type SqlValue = number | bigint | string | null;
 /** One row of a query, by column name. */
 export type SqlRow = Record<string, SqlValue>;
 
+/**
+ * The rows of a query in one flat list: the column names once, then every row's values in
+ * column order, row after row. Thousands of rows cross from the worker far cheaper so than as
+ * one object each.
+ */
+export interface SqlRows {
+  readonly columns: readonly string[];
+  readonly values: readonly SqlValue[];
+}
+
 export interface SqlStatement {
   readonly sql: string;
   readonly bind?: readonly SqlValue[];
@@ -39,6 +49,8 @@ export interface SqlDatabase {
   exec(sql: string, bind?: readonly SqlValue[]): Promise<SqlRunResult>;
   /** Runs one query and answers its rows in the order the engine returns them. */
   select(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** The same query's rows as one column list and one list of values: for reads of many rows. */
+  rows(sql: string, bind?: readonly SqlValue[]): Promise<SqlRows>;
   /**
    * Runs the steps between BEGIN and COMMIT with no other caller's statement in between;
    * on the first failure rolls back and rejects, leaving the tables as they were.

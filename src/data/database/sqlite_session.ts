@@ -1,32 +1,31 @@
 // Runs statements on one open SQLite connection, synchronously: the shared core of the
 // browser's database worker and of the in-memory engine. Prepared statements are reused.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { RowsReader } from './sqlite_rows_reader';
 import {
-  SqlError,
   isUpsert,
   type SqlRow,
+  type SqlRows,
   type SqlRunResult,
   type SqlStatement,
   type SqlStep,
-  type SqlValue,
 } from './sql_database';
+import { rowObjects } from './sql_rows';
 
 const CACHED_STATEMENTS = 64;
 
-/** The engine reads an integer beyond the safe ones as a bigint, so every digit of an id is kept. */
-function columnValue(value: unknown): SqlValue {
-  if (value === null || typeof value === 'number' || typeof value === 'bigint' || typeof value === 'string')
-    return value;
-  throw new SqlError('Binary column values are not supported');
-}
-
 export class SqliteSession {
   private readonly statements = new Map<string, PreparedStatement>();
+  private readonly capi: Sqlite3Static['capi'];
+  private readonly reader: RowsReader;
 
   constructor(
     private readonly db: Database,
-    private readonly capi: Sqlite3Static['capi'],
-  ) {}
+    sqlite: Sqlite3Static,
+  ) {
+    this.capi = sqlite.capi;
+    this.reader = new RowsReader(sqlite);
+  }
 
   exec(statement: SqlStatement): SqlRunResult {
     return this.run(statement, (stmt) => {
@@ -39,18 +38,12 @@ export class SqliteSession {
   }
 
   select(statement: SqlStatement): SqlRow[] {
-    return this.run(statement, (stmt) => {
-      const names = stmt.getColumnNames();
-      const rows: SqlRow[] = [];
-      while (stmt.step()) {
-        const row: SqlRow = {};
-        names.forEach((name, index) => {
-          row[name] = columnValue(stmt.get(index));
-        });
-        rows.push(row);
-      }
-      return rows;
-    });
+    return rowObjects(this.rows(statement));
+  }
+
+  /** The query's rows in the flat form; an integer beyond the safe ones is a bigint. */
+  rows(statement: SqlStatement): SqlRows {
+    return this.run(statement, (stmt) => ({ columns: stmt.getColumnNames(), values: this.reader.readAll(stmt) }));
   }
 
   transaction(steps: readonly SqlStep[]): SqlRunResult[] {

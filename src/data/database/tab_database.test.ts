@@ -11,7 +11,7 @@ import type { TabMessage } from './tab_protocol';
 let sqlite: Sqlite3Static;
 
 function memorySession(): SqliteSession {
-  return new SqliteSession(new sqlite.oo1.DB(':memory:', 'c'), sqlite.capi);
+  return new SqliteSession(new sqlite.oo1.DB(':memory:', 'c'), sqlite);
 }
 
 /**
@@ -20,6 +20,8 @@ function memorySession(): SqliteSession {
  */
 class Browser {
   readonly file = memorySession();
+  /** Every message a tab sent, as the channel carried it. */
+  readonly posted: TabMessage[] = [];
   /** Opens of the file that fail first, as while the previous owner's handles are still held. */
   fileRefusals = 0;
   private holder: string | undefined;
@@ -46,6 +48,7 @@ class Browser {
       },
       bus: {
         post: (message) => {
+          this.posted.push(message);
           for (const [other, listener] of this.listeners) {
             if (other === id) continue;
             const held = this.frozen.get(other);
@@ -111,6 +114,7 @@ const refill = (...ids: number[]) => ({
   ],
 });
 const stations = { op: 'select' as const, statement: { sql: 'SELECT id FROM Stations ORDER BY rowid' } };
+const stationRows = { op: 'rows' as const, statement: stations.statement };
 
 async function ids(tab: TabDatabase): Promise<unknown[]> {
   return ((await tab.run(stations)) as SqlRow[]).map((row) => row.id);
@@ -224,5 +228,37 @@ describe('the database every tab shares', () => {
     expect(await ids(owner)).toEqual([1]);
     expect(await ids(other)).toEqual([2]);
     expect(fileIds(browser)).toEqual([]);
+  });
+
+  it('sends a query for the flat rows to the owner as a plain query, which every build answers, and reads its answer flat', async () => {
+    const browser = new Browser();
+    const first = browser.tab('a');
+    const second = browser.tab('b');
+    const third = browser.tab('c');
+    await first.open('/tovo.db');
+    await second.open('/tovo.db');
+    await third.open('/tovo.db');
+    await first.run(refill(1, 2));
+
+    const flat = { columns: ['id'], values: [1, 2] };
+    expect(await first.run(stationRows)).toEqual(flat);
+    expect(await second.run(stationRows)).toEqual(flat);
+    const requests = browser.posted.filter((message) => message.kind === 'request');
+    expect(requests.map((message) => message.call.op)).toEqual(['select']);
+
+    // unanswered when the owner closes: the next owner runs its own on the file, the third asks again
+    browser.freeze('a');
+    const ownRead = second.run(stationRows);
+    const askedAgain = third.run(stationRows);
+    browser.close('a');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await ownRead).toEqual(flat);
+    expect(await askedAgain).toEqual(flat);
+
+    // and from its copy when the owner is silent
+    browser.freeze('b');
+    const fromCopy = third.run(stationRows);
+    await vi.advanceTimersByTimeAsync(OWNER_ANSWER_BOUND_MS);
+    expect(await fromCopy).toEqual({ columns: ['id'], values: [] });
   });
 });

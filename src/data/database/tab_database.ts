@@ -5,13 +5,14 @@
 // the browser froze answers nothing), so that no page waits on another tab.
 import { newFileStatements } from './database_schema';
 import type { OwnerLock } from './owner_lock';
-import { SqlError } from './sql_database';
+import { SqlError, type SqlRow } from './sql_database';
+import { flatRows } from './sql_rows';
 import type { SqliteSession } from './sqlite_session';
 import type { TabBus } from './tab_bus';
-import { NO_FILE, type StatementCall, type TabMessage } from './tab_protocol';
+import { NO_FILE, type StatementCall, type TabCall, type TabMessage } from './tab_protocol';
 
 /** The statements of one connection, run at once. */
-export type Session = Pick<SqliteSession, 'exec' | 'select' | 'transaction'>;
+export type Session = Pick<SqliteSession, 'exec' | 'select' | 'rows' | 'transaction'>;
 
 export interface TabDatabaseParts {
   readonly tabId: string;
@@ -32,7 +33,11 @@ type Request = Extract<TabMessage, { kind: 'request' }>;
 type Answer = Extract<TabMessage, { kind: 'answer' }>;
 
 interface Waiting {
+  /** The statement as this tab asked for it. */
+  readonly call: StatementCall;
+  /** The statement as it went to the owner, and how the owner's answer reads as the call's. */
   readonly request: Request;
+  readonly fromOwner: (value: unknown) => unknown;
   /** The answer of this tab's copy. */
   readonly fromCopy: () => unknown;
   readonly resolve: (value: unknown) => void;
@@ -47,12 +52,20 @@ function perform(session: Session, call: StatementCall): unknown {
       return session.exec(call.statement);
     case 'select':
       return session.select(call.statement);
+    case 'rows':
+      return session.rows(call.statement);
     case 'transaction':
       return session.transaction(call.steps);
   }
 }
 
-const isWrite = (call: StatementCall): boolean => call.op !== 'select';
+const isWrite = (call: StatementCall): boolean => call.op !== 'select' && call.op !== 'rows';
+
+/** The call as it goes to the owning tab, and how the owner's answer reads as this call's answer. */
+function forOwner(call: StatementCall): { call: TabCall; read: (value: unknown) => unknown } {
+  if (call.op !== 'rows') return { call, read: (value) => value };
+  return { call: { op: 'select', statement: call.statement }, read: (value) => flatRows(value as SqlRow[]) };
+}
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -142,9 +155,18 @@ export class TabDatabase {
     } else {
       fromCopy = () => perform(copy, call);
     }
-    const request: Request = { kind: 'request', from: this.parts.tabId, id: this.nextId++, call };
+    const sent = forOwner(call);
+    const request: Request = { kind: 'request', from: this.parts.tabId, id: this.nextId++, call: sent.call };
     return new Promise((resolve, reject) => {
-      const waiting: Waiting = { request, fromCopy, resolve, reject, answered: false };
+      const waiting: Waiting = {
+        call,
+        request,
+        fromOwner: sent.read,
+        fromCopy,
+        resolve,
+        reject,
+        answered: false,
+      };
       this.waiting.set(request.id, waiting);
       this.parts.bus.post(request);
       if (this.stalled) {
@@ -161,7 +183,7 @@ export class TabDatabase {
 
   private answerFromCopy(waiting: Waiting): void {
     // A read is done with; a write waits on for the owner to confirm it, or a new owner to take it.
-    if (!isWrite(waiting.request.call)) this.waiting.delete(waiting.request.id);
+    if (!isWrite(waiting.call)) this.waiting.delete(waiting.request.id);
     finish(waiting, waiting.fromCopy);
   }
 
@@ -202,7 +224,7 @@ export class TabDatabase {
     const waiting = this.waiting.get(answer.id);
     if (!waiting) return;
     this.waiting.delete(answer.id);
-    if (answer.ok) finish(waiting, () => answer.value);
+    if (answer.ok) finish(waiting, () => waiting.fromOwner(answer.value));
     else if (answer.name === NO_FILE) finish(waiting, waiting.fromCopy);
     else
       finish(waiting, () => {
@@ -226,7 +248,7 @@ export class TabDatabase {
     this.waiting.clear();
     for (const waiting of unanswered) {
       clearTimeout(waiting.timer);
-      void this.onFile((file) => (file ? perform(file, waiting.request.call) : waiting.fromCopy())).then(
+      void this.onFile((file) => (file ? perform(file, waiting.call) : waiting.fromCopy())).then(
         (value) => {
           finish(waiting, () => value);
         },

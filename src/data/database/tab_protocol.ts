@@ -5,8 +5,14 @@ import type { WorkerCall } from './worker_protocol';
 /** A statement a tab runs: everything but opening the file. */
 export type StatementCall = Exclude<WorkerCall, { readonly op: 'open' }>;
 
+/**
+ * A statement as it goes to the owning tab. A query for the flat form of its rows goes as a plain
+ * query, which every build of the app answers, whichever build the owning tab runs.
+ */
+export type TabCall = Exclude<StatementCall, { readonly op: 'rows' }>;
+
 export type TabMessage =
-  | { readonly kind: 'request'; readonly from: string; readonly id: number; readonly call: StatementCall }
+  | { readonly kind: 'request'; readonly from: string; readonly id: number; readonly call: TabCall }
   | {
       readonly kind: 'answer';
       readonly to: string;

@@ -4,6 +4,8 @@ import type { SqlStatement, SqlStep } from './sql_database';
 export type WorkerRequest =
   | { readonly id: number; readonly op: 'open'; readonly path: string }
   | { readonly id: number; readonly op: 'exec' | 'select'; readonly statement: SqlStatement }
+  /** A query answered in the flat form of its rows. */
+  | { readonly id: number; readonly op: 'rows'; readonly statement: SqlStatement }
   | { readonly id: number; readonly op: 'transaction'; readonly steps: readonly SqlStep[] };
 
 /** A request without its id, as the caller gives it. */

@@ -6,6 +6,7 @@ import {
   type SqlDatabase,
   type SqlEngine,
   type SqlRow,
+  type SqlRows,
   type SqlRunResult,
   type SqlStep,
   type SqlValue,
@@ -50,6 +51,10 @@ class WorkerSqlDatabase implements SqlDatabase {
 
   select(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.call({ op: 'select', statement: { sql, bind } }) as Promise<SqlRow[]>;
+  }
+
+  rows(sql: string, bind?: readonly SqlValue[]): Promise<SqlRows> {
+    return this.call({ op: 'rows', statement: { sql, bind } }) as Promise<SqlRows>;
   }
 
   transaction(steps: readonly SqlStep[]): Promise<SqlRunResult[]> {
