@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { DELIVERY_HEADERS, contentSecurityPolicyPlugin } from './scripts/delivery_policy.ts';
 import { earlyStartPlugin } from './scripts/early_start_plugin.ts';
 import { firstPageChunksPlugin } from './scripts/first_page_chunks_plugin.ts';
+import { firstFramePlugin } from './scripts/first_frame_plugin.ts';
 import { precachePlugin } from './scripts/precache_plugin.ts';
 import { STAND_IN_PATHS } from './scripts/stand_in_paths.mjs';
 
@@ -42,6 +43,8 @@ export default defineConfig(({ mode }) => ({
       pages: firstPages,
       catalogues: { uk: 'src/generated/intl/messages_uk.ts', ru: 'src/generated/intl/messages_ru.ts' },
     }),
+    // The phone-entry page's first frame, drawn by the start script before the app runs.
+    firstFramePlugin(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     // The service worker keeps the build on the device; the PDF reader, the map and the scanner
     // are kept once first used.

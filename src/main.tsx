@@ -1,5 +1,5 @@
 // Entry point: prepares the platform services in order, then runs the root inside the guarded zone.
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createElement } from 'react';
 import { setupLocator } from './di/setup_locator';
 import { serviceLocator } from './core/service_locator';
@@ -7,13 +7,16 @@ import { PreferenceStoreToken } from './data/storage/preference_store';
 import { AppStorage } from './data/storage/app_storage';
 import { BroadcastSignInChannel } from './data/storage/sign_in_channel';
 import { createSecureStore, pushMessaging, takeLaunch } from './platform/platform_services';
-import { earlyStart } from './platform/early_start';
+import { earlyStart, takeOverFirstFrame } from './platform/early_start';
 import { localNotifications } from './platform/local_notifications';
 import { installGuardedZone, logUncaught } from './core/guarded_zone';
 import { MyApp } from './my_app';
 import { LocaleModel } from './provider/locale_model';
 import { S } from './generated/l10n';
-import { preloadFirstPage, preloadLikelyFirstPage } from './core/first_page';
+import { firstPageIsPhoneEntry, preloadFirstPage, preloadLikelyFirstPage } from './core/first_page';
+import { ThemeSwitcher, browserColorScheme } from './core/theme/theme_switcher';
+import { DARK_THEME_ID } from './core/theme/app_themes';
+import { firstFrameName } from './first_frame_names';
 import { installRoutes, preloadAllPages } from './core/navigation/page_routes';
 import { rewindEarlierRun } from './core/navigation/earlier_run_rewind';
 import { routes } from './ui/routes';
@@ -47,8 +50,6 @@ async function main(): Promise<void> {
   mark('entry evaluated');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  // An error the root's boundary catches is logged as text, without React's stack trace.
-  const root = createRoot(container, { onCaughtError: logUncaught });
   answerBuildQuestions(new URL(import.meta.url).pathname);
   const waitingBuild = takeWaitingBuild();
   installRoutes(routes);
@@ -103,7 +104,22 @@ async function main(): Promise<void> {
   };
   // No StrictMode: its development double mount would run the start effects twice (every start
   // request sent twice, the opening notice taken by the first mount), so development differs.
-  root.render(createElement(MyApp, { localeModel, initialStrings, onFirstPageShown }));
+  const app = createElement(MyApp, { localeModel, initialStrings, onFirstPageShown });
+  // An error the root's boundary catches is logged as text, without React's stack trace.
+  const options = { onCaughtError: logUncaught };
+  const drawn = takeOverFirstFrame(container, firstPageIsPhoneEntry());
+  if (drawn !== undefined && drawn === startingFrameName(localeModel.locale ?? 'en')) {
+    hydrateRoot(container, app, options);
+  } else {
+    // The first render replaces whatever the start script drew.
+    createRoot(container, options).render(app);
+  }
+}
+
+/** The first-frame variant that matches what the root renders first: its language and theme. */
+function startingFrameName(language: string): string {
+  const theme = ThemeSwitcher.startingThemeId(serviceLocator.get(PreferenceStoreToken), browserColorScheme());
+  return firstFrameName(language, theme === DARK_THEME_ID ? 'dark' : 'light');
 }
 
 void main();

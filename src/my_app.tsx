@@ -56,7 +56,8 @@ export function MyApp({ localeModel, initialStrings, onFirstPageShown }: Props):
     return created;
   });
   const [context] = useState<BuildContext>(() => {
-    const navigator = new AppNavigator(window.history);
+    // The build's render of the first frame has no browser history.
+    const navigator = new AppNavigator(typeof window === 'undefined' ? undefined : window.history);
     void navigator.push(isRegisterFunction());
     // The support-chat holder is made at its first use (it opens the chat's cache tables).
     return {
@@ -103,7 +104,7 @@ export function MyApp({ localeModel, initialStrings, onFirstPageShown }: Props):
     onFirstPageShown?.();
   }, [onFirstPageShown]);
 
-  useSyncExternalStore(localeModel.subscribe, localeModel.getSnapshot);
+  useSyncExternalStore(localeModel.subscribe, localeModel.getSnapshot, localeModel.getSnapshot);
   const language = localeModel.locale ?? 'en';
   const [strings, setStrings] = useState<{ language: string; s: S }>({ language, s: initialStrings });
   useEffect(() => {
@@ -154,7 +155,7 @@ export function MyApp({ localeModel, initialStrings, onFirstPageShown }: Props):
     [strings.s],
   );
 
-  const theme = useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
+  const theme = useSyncExternalStore(switcher.subscribe, switcher.getSnapshot, switcher.getSnapshot);
   const locale = muiLocale?.language === strings.language ? muiLocale.locale : undefined;
   const muiTheme = useMemo(() => (locale ? createTheme(theme.data, locale) : theme.data), [theme, locale]);
 

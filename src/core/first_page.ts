@@ -13,6 +13,11 @@ function firstPageName(): FirstPageName {
   return storage.getToken() !== undefined && storage.getTypeUSer() ? 'HomePage' : 'InputPhonePage';
 }
 
+/** Whether the rule chooses phone entry; asked once the sealed values are in memory. */
+export function firstPageIsPhoneEntry(): boolean {
+  return firstPageName() === 'InputPhonePage';
+}
+
 /** The first page; once its code has loaded it is shown at once, without a loading pass. */
 export function isRegisterFunction(): ReactElement {
   return firstPageName() === 'HomePage'

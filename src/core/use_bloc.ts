@@ -40,9 +40,8 @@ export function useBloc<B extends Bloc>(
     };
   }, [bloc, key]);
 
-  const state = useSyncExternalStore(
-    (notify) => bloc.controller.listen(notify),
-    () => bloc.controller.latest,
-  );
+  const latest = (): AppState | undefined => bloc.controller.latest;
+  // A page drawn ahead of the app is taken over with the same state it was drawn in.
+  const state = useSyncExternalStore((notify) => bloc.controller.listen(notify), latest, latest);
   return { bloc, state };
 }

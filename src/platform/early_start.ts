@@ -1,10 +1,27 @@
 // What the HTML's start script hands to the app: work it began while the app's code was still
 // on its way. Each part may be missing (the script did not run, or the browser lacks the facility).
+
+/** A first frame drawn at build time: its style elements and the root's markup. */
+export interface EarlyFrame {
+  readonly styles: string;
+  readonly markup: string;
+}
+
+/** The first frame the script drew: its variant ("uk-light"...) and the marked taps made on it. */
+export interface DrawnFrame {
+  readonly name: string;
+  readonly taps: readonly string[];
+}
+
 export interface EarlyStart {
   /** The sealed store's database, opening since the HTML was read. */
   readonly sealedDatabase?: Promise<IDBDatabase>;
   /** The first page the script expects, from the registered flag and what the sealed store holds. */
   readonly likelyFirstPage?: Promise<'home' | 'phone'>;
+  /** Called by the build's frame script: draws the start's variant when the start shows phone entry. */
+  readonly drawFirstFrame?: (frames: Readonly<Record<string, EarlyFrame>>) => void;
+  /** Called by the app before its first render: stops drawing and says what was drawn, if anything. */
+  readonly takeFirstFrame?: () => DrawnFrame | undefined;
 }
 
 declare global {
@@ -15,4 +32,41 @@ declare global {
 
 export function earlyStart(): EarlyStart {
   return (typeof window === 'undefined' ? undefined : window.tovoEarlyStart) ?? {};
+}
+
+/** What the customer did on the first frame before the app took it over. */
+export interface FirstFrameInput {
+  /** The frame's element that matches, as the customer left it (still shown, or replaced by now). */
+  find(selector: string): Element | undefined;
+  /** Whether an element marked `data-early-tap` with this mark was tapped. */
+  tapped(mark: string): boolean;
+}
+
+let takenOver: FirstFrameInput | undefined;
+
+/**
+ * Start-up, right before the first render: stops the start script's drawing and, when it drew a
+ * frame of the page the app now shows, keeps the frame's elements for that page. Answers the
+ * variant drawn, which the app takes over only when it is the one it renders.
+ */
+export function takeOverFirstFrame(container: HTMLElement, showsDrawnPage: boolean): string | undefined {
+  const drawn = earlyStart().takeFirstFrame?.();
+  if (!drawn || !showsDrawnPage) return undefined;
+  const elements = [...container.children];
+  const taps = new Set(drawn.taps);
+  takenOver = {
+    find: (selector) =>
+      elements.map((element) => (element.matches(selector) ? element : element.querySelector(selector))).find(
+        (found) => found !== null,
+      ) ?? undefined,
+    tapped: (mark) => taps.has(mark),
+  };
+  return drawn.name;
+}
+
+/** The customer's input on the first frame, handed once to the page shown in it. */
+export function takeFirstFrameInput(): FirstFrameInput | undefined {
+  const input = takenOver;
+  takenOver = undefined;
+  return input;
 }

@@ -13,6 +13,7 @@ import { InputPhoneBloc } from './input_phone_bloc';
 import { InputPhonePage } from './input_phone_page';
 import { freshStores, showPage } from '../test/sign_in_test_kit';
 import { InputPhoneBlocToken } from '../di/bloc_tokens';
+import { takeOverFirstFrame } from '../platform/early_start';
 
 vi.mock('../core/navigation/navigation_functions', () => ({
   goToAgreement: vi.fn(),
@@ -248,5 +249,48 @@ describe('biometric unlock on phone entry', () => {
     await waitFor(() => {
       expect(goToMainPage).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('phone entry taking over the page drawn before the app ran', () => {
+  /** The frame the start script drew, as the customer left it, handed to the app as start-up does. */
+  function drawnFrame(typed: string, ticked: boolean, taps: string[]): void {
+    const container = document.createElement('div');
+    container.innerHTML = '<main><input type="tel"><input type="checkbox"><button data-early-tap="next"></button></main>';
+    container.querySelector<HTMLInputElement>('input[type="tel"]')!.value = typed;
+    container.querySelector<HTMLInputElement>('input[type="checkbox"]')!.checked = ticked;
+    window.tovoEarlyStart = { takeFirstFrame: () => ({ name: 'en-light', taps }) };
+    try {
+      takeOverFirstFrame(container, true);
+    } finally {
+      delete window.tovoEarlyStart;
+    }
+  }
+
+  it('keeps the typed number over a saved one, ticks the box and makes the tap on Next again', async () => {
+    storage.saveUserData('{"DeviceId":"old-380501234567","Password":"","PhoneNumber":"380501234567"}');
+    drawnFrame('93 1a2345678', true, ['next']);
+    const page = await open();
+    await waitFor(() => {
+      expect(authStatus).toHaveBeenCalledWith('380931234567');
+    });
+    expect(page.field).toHaveValue('93 123 4567');
+    expect(screen.getByRole('checkbox', { name: 'I accept' })).toBeChecked();
+    // Handed over once: a later phone page takes the saved number again.
+    page.unmount();
+    const later = await open();
+    await waitFor(() => {
+      expect(later.field).toHaveValue('50 123 4567');
+    });
+  });
+
+  it('marks the unticked box for a tap on Next and sends nothing', async () => {
+    drawnFrame('931234567', false, ['next']);
+    const page = await open();
+    await waitFor(() => {
+      expect(screen.getByRole('checkbox', { name: 'I accept' })).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(page.field).toHaveValue('93 123 4567');
+    expect(authStatus).not.toHaveBeenCalled();
   });
 });

@@ -33,10 +33,12 @@ import { FormBuilderValidators } from '../librares/form_builder/form_builder_val
 import { lengthLimitingTextInputFormatter } from '../librares/form_builder/text_input_formatter';
 import { MaskedTextController } from '../utils/masked_text_controller';
 import { assetUrl } from '../utils/asset_url';
-import { MIN_TOUCH_TARGET, sh, sp, sw } from '../utils/screen_util';
+import { MIN_TOUCH_TARGET, shCss, spCss, swCss } from '../utils/screen_util';
 import { analytics } from '../platform/analytics';
 import { biometricAuthentication } from '../platform/biometrics';
 import { urlLauncher } from '../platform/url_launcher';
+import { takeFirstFrameInput } from '../platform/early_start';
+import { collapsedAt } from '../utils/text_editing_controller';
 import { InputPhoneBloc } from './input_phone_bloc';
 import { AgreeAgreement, RequestAuthStatus, RequestLogin } from './input_phone_state';
 import { NextButton, usePageMessageBar } from './sign_in_parts';
@@ -71,6 +73,9 @@ function prefillPhone(controller: MaskedTextController, phoneNumber: string): vo
   controller.moveCursorToEnd();
 }
 
+/** Cuts typed text as the field does, before the mask keeps its digits. */
+const limitLength = lengthLimitingTextInputFormatter(MASKED_LENGTH);
+
 /** Opens the privacy rules outside the app; a link that cannot be opened fails as an uncaught error. */
 async function launchPrivacyRules(): Promise<void> {
   const url = settings.privacyRulesUrl;
@@ -93,12 +98,13 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
   );
   const savedLogin = useRef<LoginWithPassword | undefined>(undefined);
   const mounted = useRef(false);
+  /** The customer typed a number on the page drawn ahead of the app: no saved number replaces it. */
+  const typedEarly = useRef(false);
   const [showBiometricButton, setShowBiometricButton] = useState(false);
   const [isUserAgreeAgreement, setIsUserAgreeAgreement] = useState(false);
   const [isCheckBoxError, setIsCheckBoxError] = useState(false);
   const [prompting, setPrompting] = useState(false);
   const messages = usePageMessageBar(16);
-  const biometrics = biometricAuthentication();
 
   const onState = (state: AppState, bloc: InputPhoneBloc): void => {
     if (state instanceof AgreeAgreement) {
@@ -122,6 +128,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
     onState,
     onMount: (mountedBloc) => {
       setStatusBarTransparentColor('light');
+      takeOverEarlyInput(mountedBloc);
       void checkBiometrics(mountedBloc);
     },
   });
@@ -134,7 +141,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
   }, []);
 
   const cancelAuthentication = (): void => {
-    void biometrics.stopAuthentication().catch(() => undefined);
+    void biometricAuthentication().stopAuthentication().catch(() => undefined);
   };
 
   /** The prompt; a refused or failing prompt counts as failed. A page or bloc gone meanwhile does nothing more. */
@@ -142,7 +149,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
     let authenticated = false;
     setPrompting(true);
     try {
-      authenticated = await biometrics.authenticate(s.verify_your_identity);
+      authenticated = await biometricAuthentication().authenticate(s.verify_your_identity);
     } catch {
       // a failed prompt: the customer can try again or go on by phone number
     }
@@ -154,14 +161,14 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
   };
 
   async function checkBiometrics(target: InputPhoneBloc): Promise<void> {
-    let supported = await biometrics.isSupported().catch(() => false);
+    let supported = await biometricAuthentication().isSupported().catch(() => false);
     const record = readSavedLogin();
     if (!record) supported = false;
     const enabled = AppLocalDataSource.storage.getSettingsBiometrics();
     if (!mounted.current || target.controller.isClosed) return;
     savedLogin.current = record;
     let button = enabled ? supported : false;
-    if (record) {
+    if (record && !typedEarly.current) {
       prefillPhone(phoneController, record.phoneNumber);
       formRef.current?.saveAndValidate();
     }
@@ -173,18 +180,38 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
     setShowBiometricButton(button);
   }
 
-  const onNext = (): void => {
-    if (!isUserAgreeAgreement) {
-      bloc.onAgreeAgreementTap({ isCheckBoxError: true });
+  /**
+   * What the customer typed, ticked or tapped on the page drawn before the app ran: the number
+   * goes into the field as if pasted, the ticked box is ticked, and a tap on Next is made again.
+   */
+  function takeOverEarlyInput(target: InputPhoneBloc): void {
+    const early = takeFirstFrameInput();
+    if (!early) return;
+    const field = early.find('input[type="tel"]');
+    const typed = field instanceof HTMLInputElement ? field.value : '';
+    if (typed !== '') {
+      typedEarly.current = true;
+      phoneController.setValue(limitLength(phoneController.value, { text: typed, selection: collapsedAt(typed.length) }));
+    }
+    const box = early.find('input[type="checkbox"]');
+    const agreed = box instanceof HTMLInputElement && box.checked;
+    if (agreed) target.onAgreeAgreementTap({ isUserAgreeAgreement: true });
+    if (early.tapped('next')) goOn(target, agreed);
+  }
+
+  /** Next: with the rules accepted and a valid number, asks the number's status. */
+  function goOn(target: InputPhoneBloc, agreed: boolean): void {
+    if (!agreed) {
+      target.onAgreeAgreementTap({ isCheckBoxError: true });
       return;
     }
     const form = formRef.current;
     if (!form?.saveAndValidate()) return;
     const phone = form.value.Phone;
     const text = typeof phone === 'string' ? phone : '';
-    void bloc.authStatus(`${COUNTRY_CODE}${text.replace(/ /g, '')}`);
+    void target.authStatus(`${COUNTRY_CODE}${text.replace(/ /g, '')}`);
     analytics.logEvent('registration_phone');
-  };
+  }
 
   const errorColor = palette.withdrawnText;
   return (
@@ -196,8 +223,8 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
       >
         <Box
           sx={{
-            px: `${sw(24)}px`,
-            pt: `calc(${sh(8)}px + env(safe-area-inset-top))`,
+            px: swCss(24),
+            pt: `calc(${shCss(8)} + env(safe-area-inset-top))`,
             pb: 2,
             maxWidth: 480,
             mx: 'auto',
@@ -213,7 +240,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
           />
           <Typography
             component="h1"
-            sx={{ fontSize: sp(15), fontWeight: 700, mt: `${sh(24)}px`, mb: 1, color: options.textColor }}
+            sx={{ fontSize: spCss(15), fontWeight: 700, mt: shCss(24), mb: 1, color: options.textColor }}
           >
             {s.yourPhoneNumber}
           </Typography>
@@ -225,7 +252,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
               keyboardType="phone"
               aria-label={s.yourPhoneNumber}
               inputFormatters={[lengthLimitingTextInputFormatter(MASKED_LENGTH)]}
-              style={{ fontSize: sp(20), fontWeight: 500, color: options.textColor }}
+              style={{ fontSize: spCss(20), fontWeight: 500, color: options.textColor }}
               decoration={{
                 hintText: '(xx)xxx xx xx',
                 filled: true,
@@ -299,11 +326,11 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
                 '&.Mui-checked': { color: primary },
               }}
             />
-            <Typography sx={{ fontSize: sp(14), color: isCheckBoxError ? errorColor : options.textColor }}>
+            <Typography sx={{ fontSize: spCss(14), color: isCheckBoxError ? errorColor : options.textColor }}>
               {s.iAgree}
             </Typography>
           </Box>
-          <Box id="agreement-links" sx={{ pl: '31px', fontSize: sp(14) }}>
+          <Box id="agreement-links" sx={{ pl: '31px', fontSize: spCss(14) }}>
             <Link
               component="button"
               type="button"
@@ -338,8 +365,14 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
               </Link>
             </Box>
           </Box>
-          <Box sx={{ mt: `${sh(32)}px` }}>
-            <NextButton label={s.nextScreen} onClick={onNext} />
+          <Box sx={{ mt: shCss(32) }}>
+            <NextButton
+              label={s.nextScreen}
+              earlyTap="next"
+              onClick={() => {
+                goOn(bloc, isUserAgreeAgreement);
+              }}
+            />
           </Box>
         </Box>
         {messages.bar}

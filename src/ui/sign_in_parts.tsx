@@ -19,7 +19,7 @@ import { useThemeOptions } from '../core/theme/theme_context';
 import { primary } from '../core/theme/app_colors';
 import { S } from '../generated/l10n';
 import { assetUrl } from '../utils/asset_url';
-import { sh, sp, sw } from '../utils/screen_util';
+import { shCss, sp, sw } from '../utils/screen_util';
 import { signInLabels } from '../generated/labels';
 
 /**
@@ -149,27 +149,33 @@ export function SignInAppBar({ title, back = true }: { title: string; back?: boo
   );
 }
 
-/** The full-width Next button, 50 scaled points high, square corners; light grey while disabled. */
+/**
+ * The full-width Next button, 50 scaled points high, square corners; light grey while disabled.
+ * `earlyTap` marks it for the start script, which keeps a tap made before the app took the page over.
+ */
 export function NextButton({
   label,
   disabled = false,
   onClick,
   fontSize = 15,
+  earlyTap,
 }: {
   label: string;
   disabled?: boolean;
   onClick: () => void;
   fontSize?: number;
+  earlyTap?: string;
 }): ReactElement {
   return (
     <Button
+      data-early-tap={earlyTap}
       variant="contained"
       fullWidth
       disableElevation
       disabled={disabled}
       onClick={onClick}
       sx={{
-        minHeight: Math.max(44, sh(50)),
+        minHeight: `max(44px, ${shCss(50)})`,
         borderRadius: 0,
         fontSize,
         textTransform: 'none',

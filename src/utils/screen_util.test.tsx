@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { isTextEnlarged, lineLimit, oneLine, sh, sp, sw, useScreenUtil } from './screen_util';
+import { isTextEnlarged, lineLimit, oneLine, sh, shCss, sp, spCss, sw, swCss, useScreenUtil } from './screen_util';
 
 afterEach(cleanup);
 
@@ -48,5 +48,21 @@ describe('design frame scaling', () => {
       resize(375, 812);
     }
     expect(sp(20)).toBe(20);
+  });
+
+  it('gives the browser the viewport scale for the CSS forms, which come out as the numeric ones', () => {
+    resize(390, 844);
+    const root = document.documentElement.style;
+    const widthScale = Number(root.getPropertyValue('--tovo-width-scale'));
+    const heightScale = Number(root.getPropertyValue('--tovo-height-scale'));
+    /** Evaluates "calc(Npx * var(--x, 1))" or "calc(Nrem * ...)" the way the browser would, at 16 px a rem. */
+    const evaluate = (css: string, scale: number): number => {
+      const [, amount, unit] = /^calc\(([\d.]+)(px|rem) \* var\(--tovo-[a-z]+-scale, 1\)\)$/.exec(css) ?? [];
+      return Number(amount) * (unit === 'rem' ? 16 : 1) * scale;
+    };
+    expect(evaluate(swCss(24), widthScale)).toBeCloseTo(sw(24), 6);
+    expect(evaluate(spCss(15), widthScale)).toBeCloseTo(sp(15), 6);
+    expect(evaluate(shCss(32), heightScale)).toBeCloseTo(sh(32), 6);
+    expect(evaluate(shCss(32, 778), heightScale)).toBeCloseTo(sh(32, 778), 6);
   });
 });

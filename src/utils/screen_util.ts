@@ -1,6 +1,7 @@
 // Screen scaling from the design frame (375 x 812 points, 778 high on some pages): design
 // points become CSS pixels in proportion to the viewport, and text also follows the browser's
-// text size (the root font size); `useScreenUtil` re-renders on resize.
+// text size (the root font size); `useScreenUtil` re-renders on resize. The `css` forms scale in
+// the browser itself, so the same styles fit every screen (a page drawn ahead of the app).
 import { useSyncExternalStore } from 'react';
 
 export const DESIGN_WIDTH = 375;
@@ -29,6 +30,25 @@ function readTextFactor(): number {
   if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 1;
   const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / DEFAULT_FONT_SIZE : 1;
+}
+
+/**
+ * The viewport against the design frame, as CSS variables on the root element, for the `css`
+ * forms below; the HTML's start script sets them the same way before anything is drawn.
+ */
+function applyScaleVariables(): void {
+  const { width, height } = readSize();
+  const style = document.documentElement.style;
+  style.setProperty(WIDTH_SCALE, String(width / DESIGN_WIDTH));
+  style.setProperty(HEIGHT_SCALE, String(height / DESIGN_HEIGHT));
+}
+
+const WIDTH_SCALE = '--tovo-width-scale';
+const HEIGHT_SCALE = '--tovo-height-scale';
+
+if (typeof window !== 'undefined') {
+  applyScaleVariables();
+  window.addEventListener('resize', applyScaleVariables);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -64,6 +84,21 @@ export function sh(points: number, designHeight: number = DESIGN_HEIGHT): number
 /** Scales a font size: with the width scale, times the browser's text size. */
 export function sp(points: number): number {
   return (points * currentSize().width * textFactor) / DESIGN_WIDTH;
+}
+
+/** `sw` as CSS, scaled by the browser. */
+export function swCss(points: number): string {
+  return `calc(${points}px * var(${WIDTH_SCALE}, 1))`;
+}
+
+/** `sh` as CSS, scaled by the browser. */
+export function shCss(points: number, designHeight: number = DESIGN_HEIGHT): string {
+  return `calc(${(points * DESIGN_HEIGHT) / designHeight}px * var(${HEIGHT_SCALE}, 1))`;
+}
+
+/** `sp` as CSS, scaled by the browser: the root font size carries the browser's text size. */
+export function spCss(points: number): string {
+  return `calc(${points / DEFAULT_FONT_SIZE}rem * var(${WIDTH_SCALE}, 1))`;
 }
 
 /** True when the customer has set the browser's text larger than its default. */

@@ -70,7 +70,7 @@ function RouteLayer({ route, covered, hidden, initial, context, failureTexts }: 
 
 export function NavigatorView({ context, failureTexts }: Props): ReactElement {
   const navigator: AppNavigator = context.navigator;
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const [initialRoutes] = useState(() => new Set(routes.map((route) => route.id)));
 
   useEffect(() => {

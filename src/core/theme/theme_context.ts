@@ -15,7 +15,7 @@ export function useThemeSwitcher(): ThemeSwitcher {
 
 export function useAppTheme(): AppTheme {
   const switcher = useThemeSwitcher();
-  return useSyncExternalStore(switcher.subscribe, switcher.getSnapshot);
+  return useSyncExternalStore(switcher.subscribe, switcher.getSnapshot, switcher.getSnapshot);
 }
 
 /** The current theme's extra colours and pictures; read at every render, so a switch repaints. */

@@ -21,6 +21,11 @@ export function browserColorScheme(): ColorSchemeSource {
   };
 }
 
+function storedThemeId(prefs: PreferenceStore): AppTheme['id'] | undefined {
+  const stored = prefs.getString(THEME_PREFERENCE_KEY);
+  return stored === LIGHT_THEME_ID || stored === DARK_THEME_ID ? stored : undefined;
+}
+
 export class ThemeSwitcher {
   private currentId: AppTheme['id'] = LIGHT_THEME_ID;
   private readonly listeners = new Set<() => void>();
@@ -32,11 +37,16 @@ export class ThemeSwitcher {
     private readonly colorScheme: ColorSchemeSource,
   ) {}
 
+  /** The theme `start` chooses: the stored one when it names a theme, else the phone's setting. */
+  static startingThemeId(prefs: PreferenceStore, colorScheme: ColorSchemeSource): AppTheme['id'] {
+    return storedThemeId(prefs) ?? (colorScheme.prefersDark() ? DARK_THEME_ID : LIGHT_THEME_ID);
+  }
+
   /** Start-up: a stored theme wins; otherwise the phone's setting is followed and nothing is stored. */
   start(): void {
-    const stored = this.prefs.getString(THEME_PREFERENCE_KEY);
+    const stored = storedThemeId(this.prefs);
     if (stored !== undefined && this.themes.some((t) => t.id === stored)) {
-      this.currentId = stored as AppTheme['id'];
+      this.currentId = stored;
       this.changed();
       return;
     }

@@ -13,7 +13,7 @@ export function useFormBuilderField<T>(props: FormBuilderFieldProps<T>): FormBui
   const [field] = useState(() => new FormBuilderFieldState<T>(props, form));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   field.bind(props, redraw);
-  useSyncExternalStore(form?.subscribe ?? noForm, form?.getVersion ?? noVersion);
+  useSyncExternalStore(form?.subscribe ?? noForm, form?.getVersion ?? noVersion, form?.getVersion ?? noVersion);
 
   const { name } = props;
   useLayoutEffect(() => {

@@ -68,7 +68,7 @@ function TextFieldView({
 }): ReactElement {
   const [ownController] = useState(() => new TextEditingController(field.value ?? ''));
   const controller = props.controller ?? ownController;
-  const current = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const current = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const id = useId();
 

@@ -21,7 +21,7 @@ export function MessageBarHost({
 }: {
   queue?: MessageBarQueue;
 }): ReactElement | null {
-  const bars = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  const bars = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
   const bar = bars[0] as (typeof bars)[number] | undefined;
   const [hiding, setHiding] = useState<number | undefined>(undefined);
 
