@@ -95,6 +95,7 @@ for (const { language, theme, stored, heading, background } of variants) {
     const frame = page.locator(PHONE_PAGE);
     await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
     await expect(frame).toHaveCSS('background-color', background);
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
     const drawn = await rootMarkup(page);
     const field = 'document.querySelector(\'#root input[type="tel"]\')';
     await page.evaluate(`${field}.drawnEarly = true`);

@@ -119,13 +119,15 @@ import type { EarlyFrame, EarlyStart } from './platform/early_start';
     };
     const draw = (frames: Readonly<Record<string, EarlyFrame>>): void => {
       const container = root();
-      const name = `${startLanguage()}-${startTheme()}`;
+      const language = startLanguage();
+      const name = `${language}-${startTheme()}`;
       const frame = frames[name] as EarlyFrame | undefined;
       if (taken || !container || container.firstChild || !frame) return;
       const styles = document.createElement('template');
       styles.innerHTML = frame.styles;
       document.head.append(styles.content);
       container.innerHTML = frame.markup;
+      document.documentElement.lang = language;
       container.addEventListener('click', keepTap, true);
       container.addEventListener('submit', holdForm, true);
       drawn = name;
