@@ -7,6 +7,9 @@ import { manyMessages, networkStations } from './large_network.mjs';
 const REAL_MARK = '\u0000real\u0000';
 const MARKED_REAL = /"\\u0000real\\u0000([^"\\]*)\\u0000real\\u0000"/g;
 
+/** How many reals the text being written holds: without any, there are no marks to take off. */
+let realsWritten = 0;
+
 /** A number the app must read as a real: written with a fraction even when whole. */
 export class Real {
   constructor(value) {
@@ -15,20 +18,36 @@ export class Real {
 
   /** Its text between marks, which `toJsonText` unquotes. */
   toJSON() {
+    realsWritten += 1;
     const written = String(this.value);
     return `${REAL_MARK}${/[.eE]/.test(written) ? written : `${written}.0`}${REAL_MARK}`;
   }
 }
 
+/** Whether an undefined value lies anywhere in `value`, where JSON.stringify alone would drop it. */
+function holdsUndefined(value) {
+  if (value === undefined) return true;
+  if (typeof value !== 'object' || value === null || value instanceof Real) return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (holdsUndefined(item)) return true;
+    return false;
+  }
+  for (const key in value) if (Object.hasOwn(value, key) && holdsUndefined(value[key])) return true;
+  return false;
+}
+
 /**
  * JSON text that writes `Real` values with a fraction ("150.0") and undefined as null. Built on
- * JSON.stringify, with the reals written by their own toJSON, so that large answers go fast.
+ * JSON.stringify, with the reals written by their own toJSON, so that large answers go fast: a
+ * value that holds no undefined is written without a replacer, which costs a call per value, and
+ * a text without reals is not searched for their marks.
  */
 export function toJsonText(value) {
-  const text = JSON.stringify(value === undefined ? null : value, (_key, item) =>
-    item === undefined ? null : item,
-  );
-  return text.replace(MARKED_REAL, '$1');
+  realsWritten = 0;
+  const text = holdsUndefined(value)
+    ? JSON.stringify(value === undefined ? null : value, (_key, item) => (item === undefined ? null : item))
+    : JSON.stringify(value);
+  return realsWritten === 0 ? text : text.replace(MARKED_REAL, '$1');
 }
 
 export const DEMO_PHONE = '380501234567';

@@ -112,6 +112,7 @@ const PICTURE_PATH = /(?<!\\)"demo-images\//g;
 
 /** Picture addresses of the demo data are made absolute on the origin the request came to. */
 function absolutePictures(jsonText, origin) {
+  if (!jsonText.includes('"demo-images/')) return jsonText;
   return jsonText.replace(PICTURE_PATH, () => `"${origin}/v1/demo-images/`);
 }
 

@@ -148,17 +148,18 @@ class Decoder {
 }
 
 /**
- * A number JSON.parse would read otherwise: one with a fraction or an exponent, or of 16 digits or
- * more. Numbers stand at the start or after ":", "," or "["; the same text inside a string only
- * sends that text the long way.
+ * What JSON.parse would read otherwise, found in one pass: a number with a fraction or an exponent,
+ * or of 16 digits or more, after ":", "," or "["; or a member name an object would put first (an
+ * array index), written plainly or with an escaped digit. The same text inside a string only sends
+ * that text the long way.
  */
-const NUMBER_TO_KEEP = /(?:^|[:,[])\s*-?\d+(?:[.eE]|\d{15})/;
-/** A member name an object would put first (an array index), written plainly or with an escaped digit. */
-const NAME_TO_KEEP_IN_PLACE = /"(?:0|[1-9]\d{0,9})"\s*:|\\u003\d/i;
+const TO_READ_BY_HAND = /[:,[][ \t\n\r]*-?\d+(?:[.eE]|\d{15})|"(?:0|[1-9]\d{0,9})"[ \t\n\r]*:|\\u003\d/;
+/** Such a number as the whole text. */
+const NUMBER_AT_START = /^[ \t\n\r]*-?\d+(?:[.eE]|\d{15})/;
 
 /** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  if (!NUMBER_TO_KEEP.test(text) && !NAME_TO_KEEP_IN_PLACE.test(text)) return JSON.parse(text) as JsonValue;
+  if (!NUMBER_AT_START.test(text) && !TO_READ_BY_HAND.test(text)) return JSON.parse(text) as JsonValue;
   return decodeJsonByHand(text);
 }
 

@@ -147,6 +147,8 @@ describe('a text that JSON.parse reads alike goes to it', () => {
     ['numbers in texts only', '{"a":"1.5, 2e3 and 12345678901234567","b":7}'],
     ['a real alone', '2.5'],
     ['spaces before a real', '{"a" :  \n 2.50}'],
+    ['tabs and returns before numbers', '[\t\r\n1.5,\r\t1e2]'],
+    ['a big integer alone, after white space', '\t 9007199254740993'],
   ])('%s', (_case, text) => {
     same(text);
   });

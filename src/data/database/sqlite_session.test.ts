@@ -1,4 +1,5 @@
 // @vitest-environment node
+// Reading a query's rows straight from the engine: every kind of value in both row forms, texts that are not UTF-8, binary values.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from '../../test/memory_sql_engine';
