@@ -1,6 +1,6 @@
 // The notices page: the customer's notices by month, every unread one marked read on the server
 // once shown; the home page is called back when the marks are done and the list was fetched again.
-import { startTransition, useMemo, useState, type ReactElement } from 'react';
+import { startTransition, useMemo, useState, type Key, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -25,7 +25,6 @@ import { MyMessagesList } from './my_messages_bloc';
 import { MyMessagesBlocToken } from '../../di/bloc_tokens';
 
 export type MyMessagesPageProps = { onAllRead: () => void };
-
 
 function ReadMark({ read }: { read: boolean }): ReactElement {
   const labels = useHomeLabels();
@@ -75,9 +74,10 @@ function MessageCard({ message }: { message: MessageItem }): ReactElement {
   );
 }
 
-/** A notice's key among all of them. */
-function messageKey(message: MessageItem, index: number): string {
-  return message.id === undefined ? `i${index}` : String(message.id);
+/** A notice's key among all of them: its id, kept a number where it is one (looked up fastest). */
+function messageKey(message: MessageItem, index: number): Key {
+  if (message.id === undefined) return `i${index}`;
+  return typeof message.id === 'number' ? message.id : String(message.id);
 }
 
 /** A card with its space below, as first guessed before it is measured. */

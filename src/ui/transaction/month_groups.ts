@@ -33,17 +33,42 @@ function titleOfMonth(date: Date): string {
   return sentenceCase(formatDate(date, 'yMMMM'));
 }
 
+/** The number written by the digits of `text` from `start` to `end`; -1 when one of them is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let at = start; at < end; at++) {
+    const digit = text.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 /**
- * A local time as the server writes it ("2025-11-05T14:05:00"). On a day from the 2nd to the
- * 26th it is a real date, and no change of the clocks (a skipped hour, or even a skipped day)
- * moves it into another month, so its month is the written one.
+ * The month of a local time as the server writes it ("2025-11-05T14:05:00"), as year × 12 +
+ * month (0–11), read character by character (a pattern match per item cost more than the rest of
+ * the grouping). On a day from the 2nd to the 26th it is a real date, and no change of the clocks
+ * (a skipped hour, or even a skipped day) moves it into another month, so its month is the written
+ * one. Undefined for every other text and day.
  */
-const PLAIN_LOCAL_TIME = /^(\d{4})-(0[1-9]|1[0-2])-(0[2-9]|1\d|2[0-6])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+function plainLocalMonth(time: string): number | undefined {
+  if (time.length !== 19 || time[4] !== '-' || time[7] !== '-' || time[10] !== 'T') return undefined;
+  if (time[13] !== ':' || time[16] !== ':') return undefined;
+  const year = digitsAt(time, 0, 4);
+  const month = digitsAt(time, 5, 7);
+  const day = digitsAt(time, 8, 10);
+  const hour = digitsAt(time, 11, 13);
+  const minute = digitsAt(time, 14, 16);
+  const second = digitsAt(time, 17, 19);
+  if (year < 0 || month < 1 || month > 12 || day < 2 || day > 26) return undefined;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  return year * 12 + month - 1;
+}
 
 /** The local year and month of an ISO-8601 time as year × 12 + month (0–11); undefined when unreadable. */
 function monthNumber(time: string): number | undefined {
-  const plain = PLAIN_LOCAL_TIME.exec(time);
-  if (plain) return Number(plain[1]) * 12 + Number(plain[2]) - 1;
+  const plain = plainLocalMonth(time);
+  if (plain !== undefined) return plain;
   const date = parseIsoDateTime(time);
   return date === undefined ? undefined : date.getFullYear() * 12 + date.getMonth();
 }
