@@ -70,6 +70,7 @@ describe('parseIsoDateTime', () => {
     ['2024-11-05 14:05:09.123', new Date(2024, 10, 5, 14, 5, 9, 123)],
     ['2024-11-05', new Date(2024, 10, 5)],
     ['20241105T1405', new Date(2024, 10, 5, 14, 5)],
+    ['2024-02-29T23:59:59', new Date(2024, 1, 29, 23, 59, 59)],
   ])('reads %j as local time', (text, date) => {
     expect(parseIsoDateTime(text)).toEqual(date);
   });
@@ -82,10 +83,18 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(instant);
   });
 
-  it.each(['not a date', '2024-13-01', '2024-02-30T10:00', '2024-11-05T25:00', '2024-11-05T14:05:00+', ''])(
-    'refuses %j',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    'not a date',
+    '2024-13-01',
+    '2024-02-30T10:00',
+    '2024-11-05T25:00',
+    '2024-11-05T14:05:00+',
+    '',
+    '2025-02-29T10:00:00',
+    '2024-11-31T10:00:00',
+    '2024-11-05T14:60:00',
+    '2024-11-05T14:05:0x',
+  ])('refuses %j', (text) => {
+    expect(parseIsoDateTime(text)).toBeUndefined();
+  });
 });

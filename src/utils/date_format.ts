@@ -12,15 +12,22 @@ const localeOptions: Record<LocalePattern, Intl.DateTimeFormatOptions> = {
 };
 
 const formats = new Map<string, Intl.DateTimeFormat>();
+/** Intl's answer for each locale tag asked about: asking again for every date written took long. */
+const supportedTags = new Map<string, string>();
 
 /** The BCP 47 tag of the current locale ("uk_UA" gives uk-UA); en-US when Intl does not know it. */
 export function intlLocale(): string {
   const tag = currentLocale().replace(/_/g, '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([tag])[0] ?? 'en-US';
-  } catch {
-    return 'en-US';
+  let supported = supportedTags.get(tag);
+  if (supported === undefined) {
+    try {
+      supported = Intl.DateTimeFormat.supportedLocalesOf([tag])[0] ?? 'en-US';
+    } catch {
+      supported = 'en-US';
+    }
+    supportedTags.set(tag, supported);
   }
+  return supported;
 }
 
 function localeFormat(pattern: LocalePattern): Intl.DateTimeFormat {
@@ -75,7 +82,7 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-interface DateFields {
+export interface DateFields {
   year: number;
   month: number;
   day: number;
@@ -130,6 +137,38 @@ export function parseDate(text: string, pattern: string): Date | undefined {
   return isRealDate(date) ? localDate(date) : undefined;
 }
 
+/** The number written by the digits of `text` from `start` to `end`; -1 when one of them is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let at = start; at < end; at++) {
+    const digit = text.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The fields of a local time in the form the server writes ("2025-11-05T14:05:00"), read
+ * character by character, for lists of thousands of them; undefined for any other text. The
+ * fields are as written: whether they name a real date is not looked at.
+ */
+export function plainLocalTimeFields(text: string): DateFields | undefined {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return undefined;
+  if (text[13] !== ':' || text[16] !== ':') return undefined;
+  const fields: DateFields = {
+    year: digitsAt(text, 0, 4),
+    month: digitsAt(text, 5, 7),
+    day: digitsAt(text, 8, 10),
+    hour: digitsAt(text, 11, 13),
+    minute: digitsAt(text, 14, 16),
+    second: digitsAt(text, 17, 19),
+    millisecond: 0,
+  };
+  const { year, month, day, hour, minute, second } = fields;
+  return Math.min(year, month, day, hour, minute, second) < 0 ? undefined : fields;
+}
+
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -139,6 +178,8 @@ const isoPattern =
  * that instant. Undefined when the text is not such a date or names no real date.
  */
 export function parseIsoDateTime(text: string): Date | undefined {
+  const plain = plainLocalTimeFields(text);
+  if (plain !== undefined) return isRealDate(plain) ? localDate(plain) : undefined;
   const match = isoPattern.exec(text);
   if (match === null) return undefined;
   const groups: (string | undefined)[] = match;

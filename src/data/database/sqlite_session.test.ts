@@ -41,7 +41,10 @@ describe('SqliteSession reading columns', () => {
   it('answers many rows in order, row after row, and the columns of a query without rows', () => {
     const db = session();
     db.transaction(
-      Array.from({ length: 300 }, (_, i) => ({ sql: 'INSERT INTO t (n, v) VALUES (?, ?)', bind: [i, `r${i}`] })),
+      Array.from({ length: 300 }, (_, i) => ({
+        sql: 'INSERT INTO t (n, v) VALUES (?, ?)',
+        bind: [i, `r${i}`],
+      })),
     );
     const rows = db.rows({ sql: 'SELECT n, v FROM t WHERE n >= ? ORDER BY n', bind: [298] });
     expect(rows).toEqual({ columns: ['n', 'v'], values: [298, 'r298', 299, 'r299'] });

@@ -43,7 +43,10 @@ export class SqliteSession {
 
   /** The query's rows in the flat form; an integer beyond the safe ones is a bigint. */
   rows(statement: SqlStatement): SqlRows {
-    return this.run(statement, (stmt) => ({ columns: stmt.getColumnNames(), values: this.reader.readAll(stmt) }));
+    return this.run(statement, (stmt) => ({
+      columns: stmt.getColumnNames(),
+      values: this.reader.readAll(stmt),
+    }));
   }
 
   transaction(steps: readonly SqlStep[]): SqlRunResult[] {

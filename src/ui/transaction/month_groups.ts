@@ -1,6 +1,6 @@
 // Month grouping of dated lists (history entries, notices): groups in order of first appearance,
 // headed by the month and year of the interface language in sentence case.
-import { formatDate, parseIsoDateTime } from '../../utils/date_format';
+import { formatDate, parseIsoDateTime, plainLocalTimeFields } from '../../utils/date_format';
 import { groupBy, toList } from '../../utils/group_by';
 
 export interface MonthGroup<T> {
@@ -33,35 +33,18 @@ function titleOfMonth(date: Date): string {
   return sentenceCase(formatDate(date, 'yMMMM'));
 }
 
-/** The number written by the digits of `text` from `start` to `end`; -1 when one of them is no digit. */
-function digitsAt(text: string, start: number, end: number): number {
-  let value = 0;
-  for (let at = start; at < end; at++) {
-    const digit = text.charCodeAt(at) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
 /**
- * The month of a local time as the server writes it ("2025-11-05T14:05:00"), as year × 12 +
- * month (0–11), read character by character (a pattern match per item cost more than the rest of
- * the grouping). On a day from the 2nd to the 26th it is a real date, and no change of the clocks
- * (a skipped hour, or even a skipped day) moves it into another month, so its month is the written
- * one. Undefined for every other text and day.
+ * A local time as the server writes it ("2025-11-05T14:05:00"). On a day from the 2nd to the
+ * 26th it is a real date, and no change of the clocks (a skipped hour, or even a skipped day)
+ * moves it into another month, so its month is the written one: year × 12 + month (0–11).
+ * Undefined for every other text and day.
  */
 function plainLocalMonth(time: string): number | undefined {
-  if (time.length !== 19 || time[4] !== '-' || time[7] !== '-' || time[10] !== 'T') return undefined;
-  if (time[13] !== ':' || time[16] !== ':') return undefined;
-  const year = digitsAt(time, 0, 4);
-  const month = digitsAt(time, 5, 7);
-  const day = digitsAt(time, 8, 10);
-  const hour = digitsAt(time, 11, 13);
-  const minute = digitsAt(time, 14, 16);
-  const second = digitsAt(time, 17, 19);
-  if (year < 0 || month < 1 || month > 12 || day < 2 || day > 26) return undefined;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  const fields = plainLocalTimeFields(time);
+  if (fields === undefined) return undefined;
+  const { year, month, day, hour, minute, second } = fields;
+  if (month < 1 || month > 12 || day < 2 || day > 26 || hour > 23 || minute > 59 || second > 59)
+    return undefined;
   return year * 12 + month - 1;
 }
 
@@ -74,7 +57,10 @@ function monthNumber(time: string): number | undefined {
 }
 
 /** Groups by month in order of first appearance; items keep the list's order, nothing is sorted. */
-export function groupByMonth<T>(items: readonly T[], timeOf: (item: T) => string | undefined): MonthGroup<T>[] {
+export function groupByMonth<T>(
+  items: readonly T[],
+  timeOf: (item: T) => string | undefined,
+): MonthGroup<T>[] {
   // a title depends on the year and the month alone: each is written once, however many items share it
   const titles = new Map<number, string>();
   const titleOf = (item: T): string => {
