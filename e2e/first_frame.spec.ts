@@ -176,10 +176,29 @@ test('a signed-in start draws nothing before the app runs', async ({ page }) => 
     basic_auth_key: { t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' },
     is_user_register: { t: 'b', v: true },
   });
+  // Notes when the frame script has handed its variants over.
+  await page.addInitScript(() => {
+    type Start = NonNullable<Window['tovoEarlyStart']>;
+    let start: Start | undefined;
+    Object.defineProperty(window, 'tovoEarlyStart', {
+      configurable: true,
+      get: () => start,
+      set: (given: Start) => {
+        start = {
+          ...given,
+          drawFirstFrame: (frames) => {
+            given.drawFirstFrame?.(frames);
+            document.documentElement.dataset.framesHanded = 'yes';
+          },
+        };
+      },
+    });
+  });
   const release = await holdApp(page);
   await page.goto('/', { waitUntil: 'commit' });
-  // The HTML is read to its end, the frame script included, while the app's code is held back.
-  await page.waitForFunction(() => document.readyState !== 'loading');
+  await page.waitForFunction(() => document.documentElement.dataset.framesHanded === 'yes');
+  // The start script's guess is settled, and so is its decision on drawing.
+  await page.evaluate(() => window.tovoEarlyStart?.likelyFirstPage);
   expect(await rootMarkup(page)).toBe('');
   expect(await page.evaluate(() => performance.getEntriesByName('tovo:first frame drawn').length)).toBe(0);
   release();

@@ -1,7 +1,7 @@
 // Build step of the phone-entry page's first frame: renders the app's first frame on the server
 // side of a second, small build (src/first_frame_markup.tsx), in every language and theme, and
-// ships the variants as a hashed classic script after the root element, which hands them to the
-// HTML's start script to draw one before the app's code has arrived.
+// ships the variants as a hashed deferred classic script, which hands them to the HTML's start
+// script to draw one before the app's code has arrived.
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -91,10 +91,14 @@ export function firstFramePlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         // Only the app's own page: the browser tests' harness pages draw nothing ahead.
         if (!scriptFile || !context.bundle || context.path !== '/index.html') return;
-        return [{ tag: 'script', attrs: { src: `/${scriptFile}` }, injectTo: 'body' }];
+        // Deferred, before the app's module script: fetched first, run once the root element is
+        // read, and always before the app, which runs after it in the document's order.
+        const entry = html.indexOf('<script type="module"');
+        if (entry < 0) throw new Error('The page has no module script to draw its first frame before');
+        return `${html.slice(0, entry)}<script defer src="/${scriptFile}"></script>\n    ${html.slice(entry)}`;
       },
     },
   };
