@@ -297,4 +297,31 @@ describe('the side menu', () => {
     });
     expect(drawer.current!.value).toBe(during);
   });
+
+  it.each([
+    ['a tap', [[100, 300]]],
+    ['a scroll', [[100, 300], [102, 360]]],
+  ] as const)('lets a fling go on after %s that makes no drag, opening or closing', (_, moves) => {
+    const { drawer } = mount();
+    const touchDuringFling = (): void => {
+      act(() => {
+        vi.advanceTimersByTime(32);
+      });
+      const [[x, y], ...rest] = moves;
+      fireEvent.pointerDown(area(), { pointerId: 5, clientX: x, clientY: y, pointerType: 'touch' });
+      for (const [mx, my] of rest) fireEvent.pointerMove(area(), { pointerId: 5, clientX: mx, clientY: my, pointerType: 'touch' });
+      fireEvent.pointerUp(area(), { pointerId: 5, clientX: x, clientY: y, pointerType: 'touch' });
+      runAnimations();
+    };
+    act(() => {
+      drawer.current!.open();
+    });
+    touchDuringFling();
+    expect(drawer.current!.value).toBe(0);
+    act(() => {
+      drawer.current!.close();
+    });
+    touchDuringFling();
+    expect(drawer.current!.value).toBe(1);
+  });
 });

@@ -76,6 +76,8 @@ interface Drag {
   readonly slop: number;
   lastX: number;
   accepted: boolean;
+  /** The way a fling the finger stopped was heading: it goes on when the finger makes no drag. */
+  readonly interrupted: 'opening' | 'closing' | undefined;
 }
 
 const FOCUSABLE =
@@ -284,10 +286,18 @@ export function InnerDrawer({
     }, 0);
   };
 
+  // A tap or a scroll that caught the page mid-way lets it go on where it was going, so the page
+  // never stays stuck a little open.
+  const resumeInterrupted = (drag: Drag): void => {
+    if (drag.interrupted === 'opening') open();
+    else if (drag.interrupted === 'closing') close();
+  };
+
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     // a part of the page that moves with horizontal drags of its own keeps them
     if (event.target instanceof Element && event.target.closest(`[${OWN_HORIZONTAL_DRAG}]`)) return;
+    const interrupted = controller.isAnimating ? (controller.status === 'reverse' ? 'opening' : 'closing') : undefined;
     controller.stop();
     trackerRef.current.reset();
     trackerRef.current.addPosition(event.nativeEvent.timeStamp, event.clientX);
@@ -298,6 +308,7 @@ export function InnerDrawer({
       lastX: event.clientX,
       slop: event.pointerType === 'mouse' ? 1 : 18,
       accepted: false,
+      interrupted,
     };
   };
 
@@ -318,6 +329,7 @@ export function InnerDrawer({
         }
       } else if (Math.abs(dy) > drag.slop) {
         dragRef.current = undefined;
+        resumeInterrupted(drag);
       }
       return;
     }
@@ -330,7 +342,10 @@ export function InnerDrawer({
     const drag = dragRef.current;
     if (drag?.pointerId !== event.pointerId) return;
     dragRef.current = undefined;
-    if (!drag.accepted) return;
+    if (!drag.accepted) {
+      resumeInterrupted(drag);
+      return;
+    }
     if (!cancelled) skipClickOfDrag();
     trackerRef.current.addPosition(event.nativeEvent.timeStamp, event.clientX);
     // a cancelled drag settles by position, so the page never rests half-way
