@@ -281,6 +281,8 @@ self.addEventListener('message', (event) => {
   // A starting app takes the build that waits; an app that has started lets the unused builds go.
   if (request?.type === 'take-build') return void self.skipWaiting();
   if (request?.type === 'started') return void event.waitUntil(removeUnusedBuilds());
+  // A starting app's empty message: its end lets the browser see this worker idle and hand over.
+  if (request?.type === 'idle-check') return;
   const reply = event.ports[0];
   if (!reply || !request || request.type !== 'take-notice' || typeof request.id !== 'string') return;
   event.waitUntil(

@@ -9,6 +9,12 @@
  * seconds on a busy phone; the bound only keeps a start from hanging on a worker that never does.
  */
 const TAKE_BUILD_MS = 10_000;
+/**
+ * How often, while a start waits, the running worker is sent an empty message. Chromium looks
+ * again whether the running worker is idle, and so lets the waiting one take over, only as one of
+ * the running worker's events ends; without one it can leave the hand-over undone for seconds.
+ */
+const IDLE_CHECK_MS = 250;
 
 interface WorkerRequest {
   readonly type?: unknown;
@@ -47,7 +53,12 @@ export async function takeWaitingBuild(): Promise<boolean> {
     }, TAKE_BUILD_MS);
   });
   waiting.postMessage({ type: 'take-build' });
-  if (!(await tookOver)) return false;
+  const idleChecks = setInterval(() => {
+    workers.controller?.postMessage({ type: 'idle-check' });
+  }, IDLE_CHECK_MS);
+  const tookOverInTime = await tookOver;
+  clearInterval(idleChecks);
+  if (!tookOverInTime) return false;
   location.reload();
   return true;
 }
