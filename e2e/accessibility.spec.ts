@@ -1,17 +1,12 @@
 // The app for every customer: the side menu by keyboard, with the focus where the customer is.
 import { expect, test, type Page } from './app_test';
+import { seedSignedIn } from './seed';
 
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? ''}`;
 
 test.beforeEach(async ({ page, context }) => {
   await page.request.post(`${standIn}/__standin/reset`);
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' }));
-    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
-  });
+  await seedSignedIn(context);
 });
 
 const home = (page: Page) => page.locator('[data-page="HomePage"]');

@@ -1,7 +1,8 @@
 // An automatic audit of the pages with distinct components, in both themes, against WCAG 2.0,
 // 2.1 and 2.2 at levels A and AA: names, roles, labels, ARIA and the contrast of every text.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from './app_test';
+import { expect, test, type Locator, type Page } from './app_test';
+import { openFromMenu, tapUntilOpen } from './taps';
 
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? ''}`;
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -20,28 +21,14 @@ async function audit(page: Page, where: string): Promise<string[]> {
 
 const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
-/**
- * Opens a page from where the customer is, audits it and goes back. Menu entries and tiles
- * ignore a tap that follows another too closely, so the tap is repeated until the page opens.
- */
-async function visit(page: Page, open: () => Promise<void>, name: string, found: string[]): Promise<void> {
-  await expect(async () => {
-    if ((await top(page, name).count()) === 0) await open();
-    await expect(top(page, name)).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+/** Opens a page by a tap on `target` or on the side menu's entry of that name, audits it and goes back. */
+async function visit(page: Page, target: Locator | { readonly menuEntry: string }, name: string, found: string[]): Promise<void> {
+  if ('menuEntry' in target) await openFromMenu(page, target.menuEntry, name);
+  else await tapUntilOpen(page, target, name);
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
   found.push(...(await audit(page, name)));
   await page.goBack();
   await expect(top(page, name)).toHaveCount(0);
-}
-
-/** Opens the side menu, unless it is open already, and taps one of its entries. */
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  const menu = page.getByTestId('left-menu');
-  if (!(await menu.evaluate((element) => element.closest('[inert]') === null))) {
-    await top(page, 'HomePage').getByRole('button', { name: 'Open the menu' }).click();
-  }
-  await menu.getByRole('button', { name: entry, exact: true }).click();
 }
 
 for (const theme of ['light_theme', 'dark_theme'] as const) {
@@ -81,17 +68,17 @@ for (const theme of ['light_theme', 'dark_theme'] as const) {
       found.push(...(await audit(page, 'LeftMenu')));
       await page.keyboard.press('Escape');
 
-      await visit(page, () => page.getByTestId('my-card').click(), 'QrCodePage', found);
-      await visit(page, () => home.getByRole('button', { name: 'Notifications, 1 unread' }).click(), 'MyMessagesPage', found);
-      await visit(page, () => home.getByRole('button', { name: 'Stashka', exact: true }).click(), 'MyBoxPage', found);
-      await visit(page, () => home.getByRole('button', { name: 'Fuel', exact: true }).click(), 'FuelPage', found);
-      await visit(page, () => home.getByRole('button', { name: 'Cafe', exact: true }).click(), 'StationsListPage', found);
+      await visit(page, page.getByTestId('my-card'), 'QrCodePage', found);
+      await visit(page, home.getByRole('button', { name: 'Notifications, 1 unread' }), 'MyMessagesPage', found);
+      await visit(page, home.getByRole('button', { name: 'Stashka', exact: true }), 'MyBoxPage', found);
+      await visit(page, home.getByRole('button', { name: 'Fuel', exact: true }), 'FuelPage', found);
+      await visit(page, home.getByRole('button', { name: 'Cafe', exact: true }), 'StationsListPage', found);
 
       await home.getByRole('button', { name: 'Gas stations' }).click();
       const stations = top(page, 'StationsAllListPage');
       await expect(stations.getByRole('list').getByRole('button')).toHaveCount(3);
       found.push(...(await audit(page, 'StationsAllListPage')));
-      await visit(page, () => stations.getByRole('list').getByRole('button').first().click(), 'DetailStationPage', found);
+      await visit(page, stations.getByRole('list').getByRole('button').first(), 'DetailStationPage', found);
       await page.goBack();
 
       for (const [entry, name] of [
@@ -101,7 +88,7 @@ for (const theme of ['light_theme', 'dark_theme'] as const) {
         ['Edit the profile', 'InfoProfilePage'],
         ['Tovo support', 'HelpChatModule'],
       ] as const) {
-        await visit(page, () => fromMenu(page, entry), name, found);
+        await visit(page, { menuEntry: entry }, name, found);
       }
       expect(found).toEqual([]);
     });

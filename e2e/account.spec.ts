@@ -1,8 +1,9 @@
 // The account pages in the real app against the stand-in server: a profile edit that the server
 // receives and the profile page shows, and the settings page's language and theme switches.
-import { expect, test, type Locator, type Page } from './app_test';
+import { expect, test, type Page } from './app_test';
+import { openFromMenu, tapUntilOpen } from './taps';
+import { DEMO_AUTHORIZATION, LIGHT_THEME, seedSignedIn } from './seed';
 
-const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 
 interface LoggedRequest {
   readonly seq: number;
@@ -12,41 +13,14 @@ interface LoggedRequest {
 }
 
 async function signedIn(page: Page, language: string): Promise<void> {
-  await page.addInitScript(
-    ({ authorization, code }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: authorization }));
-      localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: code }));
-      localStorage.setItem('tovo.theme_switcher_id', JSON.stringify({ t: 's', v: 'light_theme' }));
-    },
-    { authorization: AUTHORIZATION, code: language },
-  );
+  await seedSignedIn(page, { values: { ...LIGHT_THEME, pref_selected_language: { t: 's', v: language } } });
   await page.goto('/');
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
 }
 
-/**
- * Opens a page from the home page's side menu: the profile through its edit button, settings by
- * its entry. A tap right after the menu opened falls under the double-tap guard, so it is repeated.
- */
+/** Opens a page from the home page's side menu: the profile through its edit button, settings by its entry. */
 async function open(page: Page, destination: 'goToMyInfo' | 'goToSettingsPage', name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open the menu' }).click();
-  const entry =
-    destination === 'goToMyInfo'
-      ? page.getByRole('button', { name: 'Edit the profile' })
-      : page.getByRole('button', { name: 'Settings', exact: true });
-  await tapUntilOpen(page, entry, name);
-}
-
-/** Taps until the page opens: a tap within the double-tap guard of the last one is ignored. */
-async function tapUntilOpen(page: Page, target: Locator, name: string): Promise<void> {
-  const opened = page.locator(`[data-page="${name}"]`);
-  await expect(async () => {
-    if ((await opened.count()) === 0) await target.click();
-    await expect(opened).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await openFromMenu(page, destination === 'goToMyInfo' ? 'Edit the profile' : 'Settings', name);
 }
 
 test('a profile edit reaches the server and shows on the profile page', async ({ page, request }) => {
@@ -88,7 +62,7 @@ test('a profile edit reaches the server and shows on the profile page', async ({
   } finally {
     // other tests share the stand-in's demo customer
     await request.post('/v1/profile/update', {
-      headers: { authorization: AUTHORIZATION },
+      headers: { authorization: DEMO_AUTHORIZATION },
       form: { LastName: 'Коваленко' },
     });
   }

@@ -2,17 +2,12 @@
 // its video, the result dialog and the prizes it leads to; a race whose video stalls, one left
 // for the action page or by Back, and a prize answer without a description.
 import { expect, test, type Page } from './app_test';
+import { seedSignedIn } from './seed';
 
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' }));
-    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
-  });
+  await seedSignedIn(page);
 }
 
 /** Opens the action page from the home page's game banner, which asks the server for the attempts. */

@@ -4,8 +4,9 @@
 // what the customer typed.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './app_test';
+import { openFromMenu } from './taps';
+import { DEMO_AUTHORIZATION, LIGHT_THEME, seedSignedIn } from './seed';
 
-const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 const AGENT_REPLY = 'Вітаю! Я вже дивлюся ваше питання й відповім за хвилину.';
 const INFO_MARKER = '...,,,#info#,,.,...';
 
@@ -18,23 +19,14 @@ interface LoggedRequest {
 }
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((authorization) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: authorization }));
-    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
-    localStorage.setItem('tovo.theme_switcher_id', JSON.stringify({ t: 's', v: 'light_theme' }));
-  }, AUTHORIZATION);
+  await seedSignedIn(page, { values: LIGHT_THEME });
   await page.goto('/');
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
 }
 
 /** Opens the chat page from the side menu's support tile. */
 async function openChat(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open the menu' }).click();
-  await page.getByRole('button', { name: 'Tovo support' }).click();
-  await expect(page.locator('[data-page="HelpChatModule"]')).toBeVisible();
+  await openFromMenu(page, 'Tovo support', 'HelpChatModule');
 }
 
 // Each test starts with a support desk that knows nothing of the customer.
@@ -62,7 +54,7 @@ test('a started chat sends the customer message and shows the agent answer', asy
   // The app holds no chat token: it shows the proxy the customer's own authorization.
   expect(log.filter((r) => r.path.startsWith('/chat-api/'))).toEqual([]);
   const chatCalls = log.filter((r) => r.path.startsWith('/chat-proxy/'));
-  expect(chatCalls.map((r) => r.headers.authorization)).toEqual(chatCalls.map(() => AUTHORIZATION));
+  expect(chatCalls.map((r) => r.headers.authorization)).toEqual(chatCalls.map(() => DEMO_AUTHORIZATION));
   const texts = chatCalls
     .filter((r) => r.method === 'POST' && r.path === '/chat-proxy/messages')
     .map((r) => new URLSearchParams(r.query).get('text') ?? '');

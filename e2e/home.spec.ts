@@ -1,10 +1,10 @@
 // The home subsystem in the real app against the stand-in server: the signed-in start with the
 // card balance and the promotions, the loyalty card's QR code, and the notices marked read.
 import { expect, test, type Page } from './app_test';
+import { LIGHT_THEME, seedSignedIn } from './seed';
 import { create } from 'qrcode';
 import { manyMessages } from '../devserver/large_network.mjs';
 
-const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
 
 interface LoggedRequest {
@@ -19,14 +19,7 @@ async function requestLog(page: Page): Promise<LoggedRequest[]> {
 }
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((authorization) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: authorization }));
-    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
-    localStorage.setItem('tovo.theme_switcher_id', JSON.stringify({ t: 's', v: 'light_theme' }));
-  }, AUTHORIZATION);
+  await seedSignedIn(page, { values: LIGHT_THEME });
   await page.goto('/');
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
 }

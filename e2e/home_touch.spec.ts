@@ -2,17 +2,12 @@
 // side menu, and the promotions carousel swiped both ways without the menu taking the swipe.
 import type { CDPSession } from '@playwright/test';
 import { expect, test, type Page } from './app_test';
+import { seedSignedIn } from './seed';
 
 test.use({ hasTouch: true });
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' }));
-    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
-  });
+  await seedSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('greeting')).toContainText('Олена');
 }

@@ -3,18 +3,12 @@
 // by the service worker; and crafted addresses that open only the normal start.
 import type { Worker } from '@playwright/test';
 import { expect, test, type Page } from './app_test';
+import { seedSignedIn } from './seed';
 
-const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((authorization) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: authorization }));
-    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
-  }, AUTHORIZATION);
+  await seedSignedIn(page);
 }
 
 /**

@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from './app_test';
+import { openFromMenu, tapUntilOpen } from './taps';
+import { LIGHT_THEME, seedSignedIn } from './seed';
 
 const harness = '/e2e/fixtures/navigation_harness.html';
 
@@ -62,34 +64,15 @@ test('a jump of two entries pops two pages, and the next Back leaves the app', a
   await expect(page).toHaveURL('about:blank');
 });
 
-const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((authorization) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: authorization }));
-    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
-    localStorage.setItem('tovo.theme_switcher_id', JSON.stringify({ t: 's', v: 'light_theme' }));
-  }, AUTHORIZATION);
+  await seedSignedIn(page, { values: LIGHT_THEME });
   await page.goto('/');
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
 }
 
-/** Taps until the page opens: a tap within the double-tap guard of the last one is ignored. */
-async function tapUntilOpen(page: Page, target: Locator, name: string): Promise<Locator> {
-  const opened = page.locator(`[data-page="${name}"]`);
-  await expect(async () => {
-    if ((await opened.count()) === 0) await target.click();
-    await expect(opened).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  return opened;
-}
-
 async function settingsFromMenu(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Open the menu' }).click();
-  return tapUntilOpen(page, page.getByRole('button', { name: 'Settings', exact: true }), 'SettingsPage');
+  return openFromMenu(page, 'Settings', 'SettingsPage');
 }
 
 /** The side menu as a screen reader finds it: only while the drawer is open. */

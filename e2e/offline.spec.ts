@@ -5,6 +5,8 @@ import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './app_test';
+import { seedSignedIn } from './seed';
+import { openFromMenu } from './taps';
 import { serveBuild } from '../scripts/production_server.mjs';
 
 test.skip(!process.env.E2E_PREVIEW, 'the service worker keeps only a production build');
@@ -19,13 +21,7 @@ test.beforeEach(async ({ page, context }) => {
   await page.request.post(`${standIn}/__standin/reset`);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 50.4547, longitude: 30.445 });
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' }));
-    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
-  });
+  await seedSignedIn(context);
 });
 
 /** Waits until the service worker serves the page, that is until the build is kept on the device. */
@@ -110,20 +106,7 @@ test('offline, the notices and the history read online show from their stored co
 }) => {
   const notices = page.locator('[data-page="MyMessagesPage"]');
   const history = page.locator('[data-page="MyTransactionPage"]');
-  // menu entries ignore a tap that follows another too closely: tapped again, from an open menu,
-  // until the page opens
-  const openHistory = async (): Promise<void> => {
-    const menu = page.getByTestId('left-menu');
-    await expect(async () => {
-      if ((await history.count()) === 0) {
-        if (!(await menu.evaluate((element) => element.closest('[inert]') === null))) {
-          await home(page).getByRole('button', { name: 'Open the menu' }).click();
-        }
-        await menu.getByRole('button', { name: 'Transaction history', exact: true }).click();
-      }
-      await expect(history).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
-  };
+  const openHistory = () => openFromMenu(page, 'Transaction history', 'MyTransactionPage');
   await page.goto('/');
   await expect(home(page).getByTestId('card-balance')).toHaveText('152.50 ₴');
   await home(page)
@@ -203,7 +186,7 @@ test('a new build waits, is taken at the next start with one reload, and the old
     await expect(home(second)).toBeVisible();
     await expect
       .poll(() =>
-        second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+        second.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
       )
       .toBe(true);
     await expect(second.locator('meta[name="tovo-build"]')).toHaveCount(0);

@@ -2,6 +2,7 @@
 // runs, a reload in the middle of one, Back from 3-D Secure, a wrong one-time code and the card
 // binding, in the carts and at the pump. Every test counts the orders the stand-in received.
 import { expect, test, type Locator, type Page } from './app_test';
+import { LIGHT_THEME, seedSignedIn } from './seed';
 
 const AUTHORIZATION = `Basic ${Buffer.from('0f8c2a8e-5b7d-4c1e-9a3b-2d6f8e1c4a7b-380501234567:token').toString('base64')}`;
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
@@ -43,23 +44,14 @@ const PUMP_STATUS = '/v1/self-hub/payment-status';
 const WRITE_OFFS = '/v1/self-hub/fill-prepaid-fuel';
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ authorization, card }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      const entries = {
-        basic_auth_key: { t: 's', v: authorization },
-        is_user_register: { t: 'b', v: true },
-        pref_selected_language: { t: 's', v: 'en' },
-        theme_switcher_id: { t: 's', v: 'light_theme' },
-        lastStation: { t: 'i', v: 1 },
-        lastPayment: { t: 's', v: JSON.stringify({ paymentType: 2, cardItem: card }) },
-      };
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`tovo.${key}`, JSON.stringify(value));
+  await seedSignedIn(page, {
+    authorization: AUTHORIZATION,
+    values: {
+      ...LIGHT_THEME,
+      lastStation: { t: 'i', v: 1 },
+      lastPayment: { t: 's', v: JSON.stringify({ paymentType: 2, cardItem: CARD }) },
     },
-    { authorization: AUTHORIZATION, card: CARD },
-  );
+  });
 }
 
 const cartPage = (page: Page) => page.locator('[data-page="BasketPage"]');

@@ -1,8 +1,8 @@
 // The shop and the pump in the real app against the stand-ins: café goods paid with a saved card
 // through the issuer's 3-D Secure page, and fuel paid at a pump opened from the demo QR sheet.
 import { expect, test, type Page } from './app_test';
+import { LIGHT_THEME, seedSignedIn } from './seed';
 
-const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
 
 interface LoggedRequest {
@@ -24,22 +24,7 @@ async function lastForm(page: Page, path: string): Promise<URLSearchParams> {
 }
 
 async function seed(page: Page, values: Record<string, { t: string; v: unknown }>): Promise<void> {
-  await page.addInitScript(
-    ({ authorization, extra }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      const entries = {
-        basic_auth_key: { t: 's', v: authorization },
-        is_user_register: { t: 'b', v: true },
-        pref_selected_language: { t: 's', v: 'en' },
-        theme_switcher_id: { t: 's', v: 'light_theme' },
-        ...extra,
-      };
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`tovo.${key}`, JSON.stringify(value));
-    },
-    { authorization: AUTHORIZATION, extra: values },
-  );
+  await seedSignedIn(page, { values: { ...LIGHT_THEME, ...values } });
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,7 @@
 // Browser tests of the sign-in road against the stand-in server: registration, password sign-in,
 // the new card of a loyalty customer, biometric unlock, the phone field's checks and server errors.
 import { expect, test, type Page } from './app_test';
+import { openFromMenu } from './taps';
 import type { LoggedRequest } from '../devserver/main.mjs';
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesUk } from '../src/generated/intl/messages_uk';
@@ -287,12 +288,7 @@ test.describe('a deleted account', () => {
     await expectHomePage(page);
     expect(await page.evaluate(() => localStorage.getItem('tovo-biometric-credential'))).not.toBeNull();
 
-    await page.getByRole('button', { name: 'Open the menu' }).click();
-    const profile = page.locator('[data-page="InfoProfilePage"]');
-    await expect(async () => {
-      if ((await profile.count()) === 0) await page.getByRole('button', { name: 'Edit the profile' }).click();
-      await expect(profile).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
+    const profile = await openFromMenu(page, 'Edit the profile', 'InfoProfilePage');
     await profile.getByRole('button', { name: t.delete_account }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('textbox', { name: t.delete_account }).fill('Delete');

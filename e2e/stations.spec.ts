@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './app_test';
+import { seedSignedIn } from './seed';
 import { networkStations } from '../devserver/large_network.mjs';
 
 const harness = '/e2e/fixtures/stations_harness.html';
@@ -23,13 +24,7 @@ test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   // the customer stands at station 2
   await context.setGeolocation({ latitude: 50.4547, longitude: 30.445 });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' }));
-    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
-  });
+  await seedSignedIn(page);
 });
 
 test('the map loads only with the stations page, which lists the stations nearest first by road', async ({ page }) => {

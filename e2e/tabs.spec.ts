@@ -3,19 +3,13 @@
 // stops answering, and a sign-out in one tab signs the other out too.
 import type { BrowserContext } from '@playwright/test';
 import { expect, test, type Page } from './app_test';
+import { seedSignedIn } from './seed';
 
-const AUTHORIZATION = 'Basic c3RhbmQtaW46dG9rZW4=';
 
 /** A tab of the signed-in customer on the home page. */
 async function signedInTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.addInitScript((authorization) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tovo.basic_auth_key', JSON.stringify({ t: 's', v: authorization }));
-    localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: 'en' }));
-  }, AUTHORIZATION);
+  await seedSignedIn(page);
   await page.goto('/');
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
   return page;
