@@ -18,6 +18,11 @@ async function requestLog(page: Page): Promise<LoggedRequest[]> {
   return (await (await page.request.get(`${standIn}/__standin/log`)).json()) as LoggedRequest[];
 }
 
+// Each test starts from the stand-in's own data: an earlier test may have read the notices.
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${standIn}/__standin/reset`);
+});
+
 async function signedIn(page: Page): Promise<void> {
   await seedSignedIn(page, { values: LIGHT_THEME });
   await page.goto('/');
