@@ -392,10 +392,13 @@ export function setMapViewImplementation(value: ComponentType<MapViewProps> | un
 
 export function MapView(props: MapViewProps): ReactElement {
   const View = implementation ?? LazyLeafletMapView;
-  const empty = <div style={{ position: 'absolute', inset: 0, background: props.backgroundColor ?? '#E5E9E2' }} />;
+  const area = { position: 'absolute', inset: 0, background: props.backgroundColor ?? '#E5E9E2' } as const;
+  const empty = <div style={area} />;
+  // While the map's code loads, the map is there already, and says it is busy.
+  const loading = <div role="region" aria-label={props.label} aria-busy style={area} />;
   return (
     <MapLoadBoundary fallback={empty}>
-      <Suspense fallback={empty}>
+      <Suspense fallback={loading}>
         <View {...props} />
       </Suspense>
     </MapLoadBoundary>
