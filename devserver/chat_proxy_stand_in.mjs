@@ -1,7 +1,7 @@
 // Stand-in of the network's support-chat proxy under "/chat-proxy/". It holds the chat service's
 // token, so the app's bundle carries none: it takes only calls with a valid REST authorization of
 // the network, passes only that customer's own chat operations, and adds the token to each.
-import { filterValue, intOf, parseBracketQuery } from './chat_stand_in.mjs';
+import { filterValue, intOf, parseBracketQuery, readJsonObject } from './chat_stand_in.mjs';
 
 const answer = (status, code, message) => ({
   status,
@@ -10,15 +10,6 @@ const answer = (status, code, message) => ({
 });
 const unauthorised = () => answer(401, 'unauthorized', 'A valid authorization of the network is required');
 const forbidden = () => answer(403, 'forbidden', 'Only the customer’s own chat operations are passed');
-
-function readJson(raw) {
-  try {
-    const value = JSON.parse(raw.toString('utf8'));
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * @param {{ chat: { handle: (request: object) => object }, token: string,
@@ -81,7 +72,7 @@ export function createChatProxyStandIn({ chat, token, customerOf }) {
         return isOwnChat(intOf(query.chat), ownCustomerIds(userId));
       case 'PUT chats/status':
       case 'PUT chats/readByCustomer':
-        return isOwnChat(readJson(raw)?.id, ownCustomerIds(userId));
+        return isOwnChat(readJsonObject(raw)?.id, ownCustomerIds(userId));
       default:
         return false;
     }

@@ -9,6 +9,16 @@ const HIDDEN_MARKER = '...,,,#,,.,...';
 const PAGE_SIZE = 100;
 const CHAT_STATUSES = new Set(['new', 'opened', 'pending', 'closed', 'no_communication']);
 
+/** A request body read as a JSON object; undefined for anything else or for no JSON at all. */
+export function readJsonObject(raw) {
+  try {
+    const value = JSON.parse(raw.toString('utf8'));
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const answer = (status, value) => ({
   status,
   contentType: 'application/json; charset=utf-8',
@@ -180,15 +190,6 @@ export function createChatStandIn({ token = CHAT_STAND_IN_TOKEN } = {}) {
     return ok({ data: all.slice(offset, offset + PAGE_SIZE), total: all.length });
   }
 
-  function readJson(raw) {
-    try {
-      const value = JSON.parse(raw.toString('utf8'));
-      return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
   function updateStatus(body) {
     const chat = chatById(body?.id);
     if (!chat) return notFound('Chat');
@@ -244,11 +245,11 @@ export function createChatStandIn({ token = CHAT_STAND_IN_TOKEN } = {}) {
         case 'POST messages':
           return createMessage(query);
         case 'PUT chats/status': {
-          const body = readJson(raw);
+          const body = readJsonObject(raw);
           return body ? updateStatus(body) : invalid('the body must be a JSON object');
         }
         case 'PUT chats/readByCustomer': {
-          const body = readJson(raw);
+          const body = readJsonObject(raw);
           return body ? readByCustomer(body) : invalid('the body must be a JSON object');
         }
         default:
