@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MapView } from './map_view';
+import { LatLng, MapView } from './map_view';
 
 describe('the map view', () => {
   afterEach(cleanup);
@@ -8,7 +8,7 @@ describe('the map view', () => {
   it('is the labelled map region, busy, while its code loads', () => {
     render(
       <MapView
-        initialCameraPosition={{ target: { latitude: 50.45, longitude: 30.52 }, zoom: 10 }}
+        initialCameraPosition={{ target: new LatLng(50.45, 30.52), zoom: 10 }}
         markers={[]}
         myLocationLabel="My location"
         label="Map of the gas stations"
