@@ -13,6 +13,8 @@ interface ColumnExports {
   sqlite3_column_bytes(stmt: number, column: number): number;
 }
 
+const BYTE_ORDER_MARK = '\ufeff';
+
 /** The UTF-8 bytes of a query's texts, one after another, and where each text goes. */
 class TextCells {
   private bytes = new Uint8Array(4096);
@@ -57,7 +59,9 @@ class TextCells {
     let at = 0;
     this.places.forEach((place, index) => {
       const end = at + this.lengths[index];
-      values[place] = all.slice(at, end);
+      const text = all.slice(at, end);
+      // A text decoded on its own loses the byte-order mark it starts with; so does each one here.
+      values[place] = text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
       at = end;
     });
   }
@@ -69,7 +73,8 @@ class TextCells {
   private decodeAll(): string | undefined {
     if (this.splitCharacter) return undefined;
     try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(this.bytes.subarray(0, this.used));
+      // Every mark is kept, so that each text's length in units holds; each text drops its own.
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(this.bytes.subarray(0, this.used));
     } catch {
       return undefined;
     }

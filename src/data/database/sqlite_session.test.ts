@@ -60,6 +60,14 @@ describe('SqliteSession reading columns', () => {
     expect(db.rows({ sql: 'SELECT v FROM t WHERE n <> 2 ORDER BY n' }).values).toEqual(['A\ufffd', 'Київ']);
   });
 
+  it('drops a byte-order mark that starts a text, as a text read on its own does, and keeps the texts beside it whole', () => {
+    const db = session();
+    db.exec({ sql: "INSERT INTO t (n, v) VALUES (1, '\ufeffАЗК 1'), (2, 'Київ'), (3, '\ufeffЛьвів'), (4, 'a\ufeffb')" });
+    const read = ['АЗК 1', 'Київ', 'Львів', 'a\ufeffb'];
+    expect(db.rows({ sql: 'SELECT v FROM t ORDER BY n' }).values).toEqual(read);
+    expect(db.select({ sql: 'SELECT v FROM t ORDER BY n' }).map((row) => row.v)).toEqual(read);
+  });
+
   it('refuses a binary value and goes on with the next statement', () => {
     const db = session();
     db.exec({ sql: "INSERT INTO t (n, v) VALUES (1, x'00ff')" });
