@@ -27,6 +27,9 @@ const harnessPages = process.env.E2E_BUILD
     )
   : {};
 
+/** What the HTML's entry loads to start the app, once the first frame is on the screen. */
+const START_APP = 'src/start_app.tsx';
+
 /** The modules the routes of the two first pages load, with the data layer the chat's code needs. */
 const startCode = ['src/di/code/chat_classes.ts', 'src/di/code/data_classes.ts'];
 const firstPages = {
@@ -34,51 +37,62 @@ const firstPages = {
   phone: ['src/ui/input_phone_page.tsx', 'src/di/code/onboarding_classes.ts', ...startCode],
 };
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    // The first pages' code in few files, fetched from the HTML with the fetched catalogues.
-    firstPageChunksPlugin({ pages: firstPages }),
-    earlyStartPlugin({
-      pages: firstPages,
-      catalogues: { uk: 'src/generated/intl/messages_uk.ts', ru: 'src/generated/intl/messages_ru.ts' },
-    }),
-    // The phone-entry page's first frame, drawn by the start script before the app runs.
-    firstFramePlugin(),
-    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
-    // The service worker keeps the build on the device; the PDF reader, the map and the scanner
-    // are kept once first used.
-    precachePlugin({
-      firstUsePackages: ['pdfjs-dist', 'leaflet', 'leaflet.markercluster', 'barcode-detector', 'zxing-wasm'],
-      servicePaths: STAND_IN_PATHS,
-    }),
-  ],
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.APP_PORT ?? 5173),
-    strictPort: true,
-    proxy,
-  },
-  preview: {
-    host: '127.0.0.1',
-    port: Number(process.env.APP_PORT ?? 4173),
-    strictPort: true,
-    proxy,
-    headers: DELIVERY_HEADERS,
-  },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    outDir: process.env.E2E_BUILD ? 'dist-e2e' : 'dist',
-    rolldownOptions: { input: { index: resolve('index.html'), ...harnessPages } },
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mts}', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-    testTimeout: 20000,
-  },
-}));
+export default defineConfig(({ mode }) => {
+  // The first pages' first frames, drawn by the start script before the app runs.
+  const firstFrames = firstFramePlugin();
+  return {
+    plugins: [
+      react(),
+      // The first pages' code in few files, fetched from the HTML with the fetched catalogues.
+      firstPageChunksPlugin({ app: START_APP, pages: firstPages }),
+      earlyStartPlugin({
+        app: START_APP,
+        pages: firstPages,
+        catalogues: { uk: 'src/generated/intl/messages_uk.ts', ru: 'src/generated/intl/messages_ru.ts' },
+        frames: firstFrames.frameFiles,
+      }),
+      firstFrames,
+      contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+      // The service worker keeps the build on the device; the PDF reader, the map and the scanner
+      // are kept once first used.
+      precachePlugin({
+        firstUsePackages: [
+          'pdfjs-dist',
+          'leaflet',
+          'leaflet.markercluster',
+          'barcode-detector',
+          'zxing-wasm',
+        ],
+        servicePaths: STAND_IN_PATHS,
+      }),
+    ],
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 5173),
+      strictPort: true,
+      proxy,
+    },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 4173),
+      strictPort: true,
+      proxy,
+      headers: DELIVERY_HEADERS,
+    },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      outDir: process.env.E2E_BUILD ? 'dist-e2e' : 'dist',
+      rolldownOptions: { input: { index: resolve('index.html'), ...harnessPages } },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mts}', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      testTimeout: 20000,
+    },
+  };
+});

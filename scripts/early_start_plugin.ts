@@ -1,14 +1,19 @@
 // Build step of the HTML's start script (src/early_start.ts): emitted as a hashed classic script
 // placed before the app's entry, and told the code files of each first page and catalogue, so the
-// browser fetches them alongside the entry instead of after its evaluation.
+// browser fetches them alongside the entry instead of after its evaluation, and the script file of
+// each first-frame variant, to draw the one the start will show.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 interface Options {
+  /** The module the HTML's entry loads to start the app, fetched from the HTML beside the entry. */
+  readonly app: string;
   /** Per first page ("home", "phone"), the modules its route loads. */
   readonly pages: Readonly<Record<string, readonly string[]>>;
   /** Per language, the module of its catalogue. */
   readonly catalogues: Readonly<Record<string, string>>;
+  /** Once the build has made them, the script file of each first-frame variant, by its name. */
+  readonly frames: () => Readonly<Record<string, string>>;
 }
 
 interface BundledChunk {
@@ -66,10 +71,16 @@ export function earlyStartPlugin(options: Options): Plugin {
           catalogues: Object.fromEntries(
             Object.entries(options.catalogues).map(([language, module]) => [language, filesOf([module])]),
           ),
+          frames: options.frames(),
         };
         const script = chunks.find((chunk) => chunk.facadeModuleId === resolve(SCRIPT));
         if (!script) throw new Error(`The start script ${SCRIPT} was not built`);
         return [
+          ...filesOf([options.app]).map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: file },
+            injectTo: 'head' as const,
+          })),
           {
             tag: 'script',
             attrs: { src: `/${script.fileName}`, 'data-start-files': JSON.stringify(startFiles) },

@@ -1,7 +1,7 @@
-// Build step of the phone-entry page's first frame: renders the app's first frame on the server
-// side of a second, small build (src/first_frame_markup.tsx), in every language and theme, and
-// ships the variants as a hashed deferred classic script, which hands them to the HTML's start
-// script to draw one before the app's code has arrived.
+// Build step of the first pages' first frames: renders the app's first frame on the server side
+// of a second, small build (src/first_frame_markup.tsx), with each first page in every language
+// and theme, and ships each variant as a small hashed classic script, which the HTML's start
+// script loads, the one variant the start will show, to draw it before the app's code has arrived.
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,10 +16,13 @@ interface EarlyFrame {
   readonly markup: string;
 }
 
-/** A variant the browser's first render can take over: the page itself, no part left to the client. */
+const PAGES: Readonly<Record<string, string | undefined>> = { phone: 'InputPhonePage', home: 'HomePage' };
+
+/** A variant the browser's first render can take over: its page itself, no part left to the client. */
 export function checkFrame(name: string, frame: EarlyFrame): void {
-  if (!frame.markup.includes('data-page="InputPhonePage"'))
-    throw new Error(`The first frame ${name} does not show the phone-entry page`);
+  const page = PAGES[name.split('-')[0]];
+  if (page === undefined || !frame.markup.includes(`data-page="${page}"`))
+    throw new Error(`The first frame ${name} does not show its page`);
   // React marks a part it could not render on the server, to be rendered by the client instead.
   if (frame.markup.includes('<!--$!-->')) throw new Error(`A part of the first frame ${name} failed to render`);
 }
@@ -64,13 +67,15 @@ async function renderFrames(root: string, mode: string): Promise<Record<string, 
   }
 }
 
-export function firstFramePlugin(): Plugin {
+/** The plugin, and the script file of each variant once the build has made them ("/assets/..."). */
+export function firstFramePlugin(): Plugin & { readonly frameFiles: () => Readonly<Record<string, string>> } {
   let isBuild = false;
   let root = '';
   let mode = '';
-  let scriptFile: string | undefined;
+  const files: Record<string, string> = {};
   return {
     name: 'tovo-first-frame',
+    frameFiles: () => files,
     configResolved(config) {
       isBuild = config.command === 'build' && !config.build.ssr;
       root = config.root;
@@ -80,26 +85,15 @@ export function firstFramePlugin(): Plugin {
       if (!isBuild) return;
       // The server renderer and the toolkit pick their production forms, whose class names the app's build uses.
       if (mode === 'production') process.env.NODE_ENV = 'production';
-      const frames = Object.fromEntries(
-        Object.entries(await renderFrames(root, mode)).map(([name, frame]) => [name, headHintsApart(frame)]),
-      );
-      for (const [name, frame] of Object.entries(frames)) checkFrame(name, frame);
-      const source = `window.tovoEarlyStart?.drawFirstFrame?.(${JSON.stringify(frames)});\n`;
-      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
-      scriptFile = `assets/first-frame-${hash}.js`;
-      this.emitFile({ type: 'asset', fileName: scriptFile, source });
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        // Only the app's own page: the browser tests' harness pages draw nothing ahead.
-        if (!scriptFile || !context.bundle || context.path !== '/index.html') return;
-        // Deferred, before the app's module script: fetched first, run once the root element is
-        // read, and always before the app, which runs after it in the document's order.
-        const entry = html.indexOf('<script type="module"');
-        if (entry < 0) throw new Error('The page has no module script to draw its first frame before');
-        return `${html.slice(0, entry)}<script defer src="/${scriptFile}"></script>\n    ${html.slice(entry)}`;
-      },
+      for (const [name, rendered] of Object.entries(await renderFrames(root, mode))) {
+        const frame = headHintsApart(rendered);
+        checkFrame(name, frame);
+        const source = `window.tovoEarlyStart?.drawFirstFrame?.(${JSON.stringify(name)}, ${JSON.stringify(frame)});\n`;
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+        const fileName = `assets/first-frame-${name}-${hash}.js`;
+        this.emitFile({ type: 'asset', fileName, source });
+        files[name] = `/${fileName}`;
+      }
     },
   };
 }

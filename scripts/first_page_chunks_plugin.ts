@@ -5,6 +5,8 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 interface Options {
+  /** The module the HTML's entry loads to start the app: its code counts as the entry's. */
+  readonly app: string;
   /** Per first page ("home", "phone"), the modules its route loads. */
   readonly pages: Readonly<Record<string, readonly string[]>>;
 }
@@ -40,7 +42,7 @@ export function firstPageChunksPlugin(options: Options): Plugin {
               codeSplitting: {
                 // A group takes its modules' imports along, so the code the entry imports is claimed
                 // first, by a group of its own; then the shared code, then each page's.
-                groups: ['start-entry', 'start-shared', ...pageNames.map((page) => `start-${page}`)].map(
+                groups: ['start-gate', 'start-entry', 'start-shared', ...pageNames.map((page) => `start-${page}`)].map(
                   (name, index, names) => ({
                     name,
                     priority: names.length - index,
@@ -55,10 +57,13 @@ export function firstPageChunksPlugin(options: Options): Plugin {
     },
     buildEnd() {
       const graph = this as unknown as ModuleGraph;
-      // What the app's HTML imports, and their own imports, are the entry's code.
+      // What the app's start module imports is the entry's code; what the HTML's entry imports
+      // itself stays in the entry's own small file, which waits before it loads the rest.
       const html = resolve('index.html');
-      const startScripts = new Set([html, ...(graph.getModuleInfo(html)?.importedIds ?? [])]);
-      const inEntries = staticClosure(graph, [html]);
+      const app = resolve(options.app);
+      if (!graph.getModuleInfo(app)) throw new Error(`No module ${app}: the app's start code cannot be grouped`);
+      const htmlClosure = staticClosure(graph, [html]);
+      const inEntries = staticClosure(graph, [html, app]);
       const closures = pageNames.map((page) => {
         const roots = options.pages[page].map((module) => resolve(module));
         for (const root of roots) {
@@ -67,9 +72,13 @@ export function firstPageChunksPlugin(options: Options): Plugin {
         return new Set([...staticClosure(graph, roots)].filter((id) => !inEntries.has(id)));
       });
       groupOf.clear();
-      // The start scripts themselves stay out of it: the group's chunk runs nothing at import, so
-      // other pages of the build (the browser tests' harness pages) may share it.
-      for (const id of inEntries) if (!startScripts.has(id)) groupOf.set(id, 'start-entry');
+      // The groups' chunks run nothing at import, so other pages of the build (the browser tests'
+      // harness pages) may share them; what the HTML's entry module imports is a group of its own,
+      // or the start code's group would take it along, and the entry would load it all at once.
+      const startScripts = new Set([html, ...(graph.getModuleInfo(html)?.importedIds ?? [])]);
+      for (const id of inEntries) {
+        if (!startScripts.has(id)) groupOf.set(id, htmlClosure.has(id) ? 'start-gate' : 'start-entry');
+      }
       for (const [index, closure] of closures.entries()) {
         for (const id of closure) {
           const shared = closures.some((other, otherIndex) => otherIndex !== index && other.has(id));

@@ -1,11 +1,12 @@
-// Renders the phone-entry page's first frame at build time: the root's own markup and styles in
-// each language and theme, which the start script shows until the app takes the page over.
+// Renders the first frames at build time: the root's own markup and styles with each first page,
+// in each language and theme (and for home each part of the day), which the start script shows
+// until the app takes the page over.
 import { renderToString } from 'react-dom/server';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { setupLocator } from './di/setup_locator';
 import { serviceLocator } from './core/service_locator';
-import { PreferenceStore, PreferenceStoreToken } from './data/storage/preference_store';
+import { PreferenceStore } from './data/storage/preference_store';
 import { Storage } from './data/storage/storage';
 import { installRoutes, pageRoute } from './core/navigation/page_routes';
 import { routes } from './ui/routes';
@@ -15,7 +16,14 @@ import { LocaleModel } from './provider/locale_model';
 import { S } from './generated/l10n';
 import { MyApp } from './my_app';
 import type { EarlyFrame } from './platform/early_start';
-import { FIRST_FRAME_LANGUAGES, FIRST_FRAME_THEMES, firstFrameName } from './first_frame_names';
+import {
+  FIRST_FRAME_LANGUAGES,
+  FIRST_FRAME_THEMES,
+  homeFrameName,
+  phoneFrameName,
+  type FirstFrameTheme,
+} from './first_frame_names';
+import { DAY_PARTS, type DayPart } from './utils/day_part';
 
 const THEME_IDS = { light: LIGHT_THEME_ID, dark: DARK_THEME_ID } as const;
 
@@ -39,28 +47,73 @@ function styleElements(cache: EmotionCache): string {
   return `${globals}<style data-emotion="${cache.key} ${names.join(' ')}">${rules}</style>`;
 }
 
-/** Every language and theme of the phone-entry page's first frame: its styles, then its markup. */
+/** The root's first render, with the styles it inserted. */
+function renderRoot(initialStrings: S): EarlyFrame {
+  const cache = createCache({ key: 'css' });
+  // Collects the rules instead of writing them beside the elements.
+  cache.compat = true;
+  const markup = renderToString(
+    <CacheProvider value={cache}>
+      <MyApp localeModel={new LocaleModel()} initialStrings={initialStrings} />
+    </CacheProvider>,
+  );
+  return { styles: styleElements(cache), markup };
+}
+
+/** Runs `render` with the clock at the part of the day's hour, today, as the home greeting reads it. */
+function atDayPart<T>(dayPart: DayPart, render: () => T): T {
+  const RealDate = Date;
+  const today = new RealDate();
+  const at = new RealDate(today.getFullYear(), today.getMonth(), today.getDate(), DAY_PARTS[dayPart]).getTime();
+  class ClockAt extends RealDate {
+    constructor(...given: [] | [number]) {
+      super(given.length === 0 ? at : given[0]);
+    }
+
+    static override now(): number {
+      return at;
+    }
+  }
+  globalThis.Date = ClockAt as DateConstructor;
+  try {
+    return render();
+  } finally {
+    globalThis.Date = RealDate;
+  }
+}
+
+/**
+ * Every variant of the first frames: phone entry (no customer signed in) and home (a registered
+ * customer signed in; its first render shows none of the customer's data) in every language and
+ * theme, home also in every part of the day.
+ */
 export async function renderFirstFrames(): Promise<Record<string, EarlyFrame>> {
   const preferences = PreferenceStore.inMemory();
   installRoutes(routes);
   await setupLocator(preferences);
-  await pageRoute('InputPhonePage').preload();
+  await Promise.all([pageRoute('InputPhonePage').preload(), pageRoute('HomePage').preload()]);
+  const storage = serviceLocator.get(Storage);
   const frames: Record<string, EarlyFrame> = {};
-  for (const language of FIRST_FRAME_LANGUAGES) {
-    serviceLocator.get(Storage).saveLanguage(language);
-    const initialStrings = await S.load(language);
-    for (const theme of FIRST_FRAME_THEMES) {
-      serviceLocator.get(PreferenceStoreToken).setString(THEME_PREFERENCE_KEY, THEME_IDS[theme]);
-      const cache = createCache({ key: 'css' });
-      // Collects the rules instead of writing them beside the elements.
-      cache.compat = true;
-      const markup = renderToString(
-        <CacheProvider value={cache}>
-          <MyApp localeModel={new LocaleModel()} initialStrings={initialStrings} />
-        </CacheProvider>,
-      );
-      frames[firstFrameName(language, theme)] = { styles: styleElements(cache), markup };
+  const everyVariant = async (render: (language: string, theme: FirstFrameTheme, strings: S) => void): Promise<void> => {
+    for (const language of FIRST_FRAME_LANGUAGES) {
+      storage.saveLanguage(language);
+      const initialStrings = await S.load(language);
+      for (const theme of FIRST_FRAME_THEMES) {
+        preferences.setString(THEME_PREFERENCE_KEY, THEME_IDS[theme]);
+        render(language, theme, initialStrings);
+      }
     }
-  }
+  };
+  await everyVariant((language, theme, strings) => {
+    frames[phoneFrameName(language, theme)] = renderRoot(strings);
+  });
+  // Kept in memory only: this store has no sealed store behind it.
+  storage.saveToken('first-frame');
+  storage.saveTypeUser(true);
+  await everyVariant((language, theme, strings) => {
+    for (const dayPart of Object.keys(DAY_PARTS) as DayPart[]) {
+      frames[homeFrameName(language, theme, dayPart)] = atDayPart(dayPart, () => renderRoot(strings));
+    }
+  });
   return frames;
 }

@@ -7,7 +7,7 @@ export interface EarlyFrame {
   readonly markup: string;
 }
 
-/** The first frame the script drew: its variant ("uk-light"...) and the marked taps made on it. */
+/** The first frame the script drew: its variant ("phone-uk-light"...) and the marked taps made on it. */
 export interface DrawnFrame {
   readonly name: string;
   readonly taps: readonly string[];
@@ -18,8 +18,10 @@ export interface EarlyStart {
   readonly sealedDatabase?: Promise<IDBDatabase>;
   /** The first page the script expects, from the registered flag and what the sealed store holds. */
   readonly likelyFirstPage?: Promise<'home' | 'phone'>;
-  /** Called by the build's frame script: draws the start's variant when the start shows phone entry. */
-  readonly drawFirstFrame?: (frames: Readonly<Record<string, EarlyFrame>>) => void;
+  /** Settles once the first frame is on the screen, or none will be drawn (or after a short wait). */
+  readonly appMayStart?: Promise<void>;
+  /** Called by each of the build's frame scripts with its variant: drawn when it is the start's. */
+  readonly drawFirstFrame?: (name: string, frame: EarlyFrame) => void;
   /** Called by the app before its first render: stops drawing and says what was drawn, if anything. */
   readonly takeFirstFrame?: () => DrawnFrame | undefined;
 }
@@ -44,14 +46,19 @@ export interface FirstFrameInput {
 
 let takenOver: FirstFrameInput | undefined;
 
+/** The page of a first-frame variant: "phone" of "phone-uk-light". */
+function pageOf(variant: string): string {
+  return variant.split('-')[0];
+}
+
 /**
  * Start-up, right before the first render: stops the start script's drawing and, when it drew a
- * frame of the page the app now shows, keeps the frame's elements for that page. Answers the
- * variant drawn, which the app takes over only when it is the one it renders.
+ * frame of the page the app now shows, keeps the frame's elements for that page. Answers whether
+ * the drawn variant is the one the app renders first, which the app then takes over.
  */
-export function takeOverFirstFrame(container: HTMLElement, showsDrawnPage: boolean): string | undefined {
+export function takeOverFirstFrame(container: HTMLElement, startingVariant: string): boolean {
   const drawn = earlyStart().takeFirstFrame?.();
-  if (!drawn || !showsDrawnPage) return undefined;
+  if (!drawn || pageOf(drawn.name) !== pageOf(startingVariant)) return false;
   const elements = [...container.children];
   const taps = new Set(drawn.taps);
   takenOver = {
@@ -61,7 +68,7 @@ export function takeOverFirstFrame(container: HTMLElement, showsDrawnPage: boole
       ) ?? undefined,
     tapped: (mark) => taps.has(mark),
   };
-  return drawn.name;
+  return drawn.name === startingVariant;
 }
 
 /** The customer's input on the first frame, handed once to the page shown in it. */

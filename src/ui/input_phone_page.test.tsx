@@ -259,9 +259,9 @@ describe('phone entry taking over the page drawn before the app ran', () => {
     container.innerHTML = '<main><input type="tel"><input type="checkbox"><button data-early-tap="next"></button></main>';
     container.querySelector<HTMLInputElement>('input[type="tel"]')!.value = typed;
     container.querySelector<HTMLInputElement>('input[type="checkbox"]')!.checked = ticked;
-    window.tovoEarlyStart = { takeFirstFrame: () => ({ name: 'en-light', taps }) };
+    window.tovoEarlyStart = { takeFirstFrame: () => ({ name: 'phone-en-light', taps }) };
     try {
-      takeOverFirstFrame(container, true);
+      takeOverFirstFrame(container, 'phone-en-light');
     } finally {
       delete window.tovoEarlyStart;
     }

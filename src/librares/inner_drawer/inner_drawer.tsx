@@ -106,6 +106,7 @@ export function InnerDrawer({
       };
     },
     () => controller.value,
+    () => controller.value,
   );
   const [width, setWidth] = useState(UNMEASURED_WIDTH);
   const [direction, setDirection] = useState(InnerDrawerDirection.start);

@@ -5,14 +5,19 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { oneLine, sp, sw } from '../../utils/screen_util';
+import { dayPartOf, type DayPart } from '../../utils/day_part';
+import { oneLine, spCss, swCss } from '../../utils/screen_util';
 
-/** 5 to 11 morning, 12 to 17 afternoon, 18 to 21 evening, 22 to 4 night. */
+const GREETINGS = {
+  morning: 'goodMorning',
+  afternoon: 'goodAfternoon',
+  evening: 'goodEvening',
+  night: 'goodNight',
+} as const satisfies Record<DayPart, keyof S>;
+
+/** The greeting for the part of the day the hour falls in. */
 export function getGreetings(hour: number, s: S = S.current): string {
-  if (hour >= 5 && hour <= 11) return s.goodMorning;
-  if (hour >= 12 && hour <= 17) return s.goodAfternoon;
-  if (hour >= 18 && hour <= 21) return s.goodEvening;
-  return s.goodNight;
+  return s[GREETINGS[dayPartOf(hour)]];
 }
 
 export function GreetingsWidget({
@@ -27,8 +32,8 @@ export function GreetingsWidget({
   const s = S.of();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
-      <img src={assetUrl(avatar)} alt="" width={sw(44)} height={sw(44)} />
-      <Typography data-testid="greeting" sx={{ ...oneLine(), fontSize: sp(18), flex: 1, minWidth: 0 }}>
+      <Box component="img" src={assetUrl(avatar)} alt="" sx={{ width: swCss(44), height: swCss(44) }} />
+      <Typography data-testid="greeting" sx={{ ...oneLine(), fontSize: spCss(18), flex: 1, minWidth: 0 }}>
         {getGreetings(now.getHours(), s)}
         {firstName !== '' && (
           <>

@@ -21,7 +21,7 @@ import { launcherBadge } from '../../platform/launcher_badge';
 import { packageInfo } from '../../platform/package_info';
 import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { shCss, spCss, swCss } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { LeftMenu } from '../left_menu/left_menu';
@@ -151,7 +151,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
           }}
         >
           <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: `${sw(20)}px` }}>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: swCss(20) }}>
               <Space share={1} />
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <ButtonBase
@@ -161,10 +161,10 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
                   }}
                   sx={{ p: 1, borderRadius: '50%' }}
                 >
-                  <img src={assetUrl(options.menuIcon)} alt="" width={sw(24)} height={sw(24)} />
+                  <Box component="img" src={assetUrl(options.menuIcon)} alt="" sx={{ width: swCss(24), height: swCss(24) }} />
                 </ButtonBase>
                 <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-                  <img src={assetUrl(options.logoPicture)} alt="" height={sh(32, FRAME_HEIGHT)} />
+                  <Box component="img" src={assetUrl(options.logoPicture)} alt="" sx={{ height: shCss(32, FRAME_HEIGHT) }} />
                 </Box>
                 <SmsPhotoWithMsgCount onTap={openMessages} count={values.unreadCount} />
               </Box>
@@ -177,7 +177,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
               {values.gameEnabled ? (
                 <GameBanner onTap={() => void bloc.getTumboBonusAttempts()} />
               ) : (
-                <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 700 }}>
+                <Typography component="h2" sx={{ fontSize: spCss(20), fontWeight: 700 }}>
                   {s.promotions}
                 </Typography>
               )}
@@ -191,7 +191,7 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
                 }}
               />
             ) : (
-              <Box sx={{ height: sh(CAROUSEL_HEIGHT, FRAME_HEIGHT), flexShrink: 0 }} />
+              <Box sx={{ height: shCss(CAROUSEL_HEIGHT, FRAME_HEIGHT), flexShrink: 0 }} />
             )}
           </Box>
         </Box>

@@ -19,7 +19,7 @@ import type { ShopPageInitInfo } from '../../domain/model/init_app_model';
 import { S } from '../../generated/l10n';
 import { analytics } from '../../platform/analytics';
 import { assetUrl } from '../../utils/asset_url';
-import { isTextEnlarged, sh, sp, sw } from '../../utils/screen_util';
+import { isTextEnlarged, shCss, spCss, swCss } from '../../utils/screen_util';
 import { showMsg } from '../widgets/show_msg';
 
 const FRAME_HEIGHT = 778;
@@ -40,7 +40,7 @@ function PillButton({
       sx={{
         flex: 1,
         minWidth: 0,
-        minHeight: Math.max(44, sh(50, FRAME_HEIGHT)),
+        minHeight: `max(44px, ${shCss(50, FRAME_HEIGHT)})`,
         px: 1.5,
         gap: 1,
         borderRadius: 999,
@@ -50,8 +50,8 @@ function PillButton({
         justifyContent: 'center',
       }}
     >
-      <img src={assetUrl(icon)} alt="" width={sw(24)} height={sw(24)} />
-      <Typography sx={{ fontSize: sp(15), fontWeight: 500, textAlign: 'start', overflowWrap: 'anywhere' }}>
+      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: swCss(24), height: swCss(24) }} />
+      <Typography sx={{ fontSize: spCss(15), fontWeight: 500, textAlign: 'start', overflowWrap: 'anywhere' }}>
         {label}
       </Typography>
     </ButtonBase>
@@ -87,7 +87,7 @@ function TileRow({ children }: { children: ReactNode }): ReactElement {
   // enlarged text takes the whole width, one tile under the other
   const direction = isTextEnlarged() ? 'column' : 'row';
   return (
-    <Box sx={{ display: 'flex', flexDirection: direction, gap: `${sw(12)}px`, mt: `${sh(12, FRAME_HEIGHT)}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: direction, gap: swCss(12), mt: shCss(12, FRAME_HEIGHT) }}>
       {children}
     </Box>
   );
@@ -166,7 +166,7 @@ export function GameBanner({ onTap }: { onTap: () => void }): ReactElement {
           bottom: '8%',
           textAlign: 'center',
           color: '#FFFFFF',
-          fontSize: sp(18),
+          fontSize: spCss(18),
           fontWeight: 700,
           textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)',
         }}

@@ -1,5 +1,5 @@
 // The loyalty card of the home screen with the bonus balance; a tap opens the card's QR page.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -9,12 +9,21 @@ import { useThemeOptions } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { analytics } from '../../platform/analytics';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { shCss, spCss, swCss } from '../../utils/screen_util';
 import { LoadingWidget } from '../widgets/loading_widget';
 
-/** The theme's card picture filling its box, with the busy indicator in its place while it loads. */
+/**
+ * The theme's card picture filling its box, with the busy indicator in its place while it loads.
+ * A picture drawn before the app took the page over may have loaded already, without the app
+ * hearing of it: it is looked at once mounted.
+ */
 function CardPicture({ src }: { src: string }): ReactElement {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const element = picture.current;
+    if (element?.complete && element.naturalWidth > 0) setLoaded(src);
+  }, [src]);
   return (
     <>
       {loaded !== src && (
@@ -24,6 +33,7 @@ function CardPicture({ src }: { src: string }): ReactElement {
       )}
       <Box
         component="img"
+        ref={picture}
         src={assetUrl(src)}
         alt=""
         onLoad={() => {
@@ -50,21 +60,21 @@ export function MyCardWidget({ bonusAmount }: { bonusAmount: string }): ReactEle
         position: 'relative',
         display: 'block',
         width: '100%',
-        height: Math.max(120, sh(150, 778)),
-        borderRadius: `${sw(16)}px`,
+        height: `max(120px, ${shCss(150, 778)})`,
+        borderRadius: swCss(16),
         overflow: 'hidden',
         mt: 1.5,
         textAlign: 'start',
       }}
     >
       <CardPicture src={options.cardBackground} />
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, p: `${sw(18)}px` }}>
-        <Typography sx={{ fontSize: sp(15), color: options.cardTextColor }}>{s.my_card}</Typography>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, p: swCss(18) }}>
+        <Typography sx={{ fontSize: spCss(15), color: options.cardTextColor }}>{s.my_card}</Typography>
         <Typography
           data-testid="card-balance"
           sx={{
             mt: 0.5,
-            fontSize: sp(30),
+            fontSize: spCss(30),
             lineHeight: 1.15,
             overflow: 'hidden',
             maxHeight: '2.3em',

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { accruedFill } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { assetUrl } from '../../utils/asset_url';
-import { sw } from '../../utils/screen_util';
+import { swCss } from '../../utils/screen_util';
 import { GetTextWidgetSize } from '../widgets/get_text_widget_size';
 import { useHomeLabels } from '../../generated/labels';
 
@@ -33,7 +33,7 @@ export function SmsPhotoWithMsgCount({ onTap, count }: { onTap: () => void; coun
       onClick={onTap}
       sx={{ position: 'relative', p: 1, borderRadius: '50%', flexShrink: 0 }}
     >
-      <img src={assetUrl(options.messagesIcon)} alt="" width={sw(28)} height={sw(28)} />
+      <Box component="img" src={assetUrl(options.messagesIcon)} alt="" sx={{ width: swCss(28), height: swCss(28) }} />
       {count > 0 && (
         <Box
           aria-hidden

@@ -29,7 +29,7 @@ import { analytics } from '../../platform/analytics';
 import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
 import { callCentre } from '../../utils/call_centre';
-import { sp, sw } from '../../utils/screen_util';
+import { spCss, swCss } from '../../utils/screen_util';
 import { HelpChatModule } from '../help_chat/help_chat_module';
 import type { HomeBloc } from '../home_page/home_bloc';
 import { useHomeLabels } from '../../generated/labels';
@@ -129,7 +129,7 @@ function MenuTile({ picture, title, onTap }: { picture: string; title: string; o
   const { menuTextColor } = useThemeOptions();
   return (
     <ListItemButton onClick={onTap} sx={{ gap: 2 }}>
-      <img src={assetUrl(picture)} alt="" width={sw(22)} height={sw(22)} />
+      <Box component="img" src={assetUrl(picture)} alt="" sx={{ width: swCss(22), height: swCss(22) }} />
       <Box component="span" sx={{ fontSize: 16, color: menuTextColor }}>
         {title}
       </Box>
@@ -196,11 +196,11 @@ export function LeftMenu(props: LeftMenuProps): ReactElement {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, flexShrink: 0 }}>
-        <img src={assetUrl(avatar)} alt="" width={sw(60)} height={sw(60)} />
+        <Box component="img" src={assetUrl(avatar)} alt="" sx={{ width: swCss(60), height: swCss(60) }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: sp(15), fontWeight: 700, overflowWrap: 'anywhere' }}>{firstName}</Typography>
-          <Typography sx={{ fontSize: sp(15), overflowWrap: 'anywhere' }}>{lastName}</Typography>
-          <Typography sx={{ fontSize: sp(12), color: options.secondaryTextColor }}>{phone}</Typography>
+          <Typography sx={{ fontSize: spCss(15), fontWeight: 700, overflowWrap: 'anywhere' }}>{firstName}</Typography>
+          <Typography sx={{ fontSize: spCss(15), overflowWrap: 'anywhere' }}>{lastName}</Typography>
+          <Typography sx={{ fontSize: spCss(12), color: options.secondaryTextColor }}>{phone}</Typography>
         </Box>
         <IconButton
           aria-label={labels.editProfile}
@@ -250,7 +250,7 @@ export function LeftMenu(props: LeftMenuProps): ReactElement {
             sx={{ display: 'block', width: '100%', textAlign: 'start', px: 2, py: 2 }}
           >
             <Typography sx={{ fontSize: 16 }}>{s.support}</Typography>
-            <Typography sx={{ fontSize: sp(20), fontWeight: 700 }}>{settings.hotline}</Typography>
+            <Typography sx={{ fontSize: spCss(20), fontWeight: 700 }}>{settings.hotline}</Typography>
           </ButtonBase>
         </Box>
       </List>
