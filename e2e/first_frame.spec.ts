@@ -1,14 +1,16 @@
-// Browser tests of the phone-entry page drawn by the start script before the app's code runs: the
-// variant of each language and theme, the app taking it over unchanged, what the customer typed,
-// ticked and tapped meanwhile, and no early drawing for a signed-in start.
+// Browser tests of the first page drawn by the start script before the app's code runs: phone
+// entry in each language and theme, home for a signed-in customer, the app taking either over
+// unchanged, and what the customer typed, ticked and tapped on phone entry meanwhile.
 import { expect, test, type Page } from './app_test';
 import type { LoggedRequest } from '../devserver/main.mjs';
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesRu } from '../src/generated/intl/messages_ru';
 import { messagesUk } from '../src/generated/intl/messages_uk';
+import { DEMO_AUTHORIZATION } from './seed';
 
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
 const PHONE_PAGE = '#root [data-page="InputPhonePage"]';
+const HOME_PAGE = '#root [data-page="HomePage"]';
 
 test.skip(!process.env.E2E_PREVIEW, 'the first frame is drawn by the production build only');
 
@@ -18,7 +20,8 @@ async function seed(page: Page, values: Record<string, Preference>): Promise<voi
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tovo.${key}`, JSON.stringify(value));
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`tovo.${key}`, JSON.stringify(value));
   }, values);
 }
 
@@ -64,22 +67,35 @@ function rootMarkup(page: Page): Promise<string> {
   return page.evaluate<string>(`(${normalisedMarkup.toString()})(document.getElementById('root'))`);
 }
 
+const SIGNED_IN: Record<string, Preference> = {
+  basic_auth_key: { t: 's', v: DEMO_AUTHORIZATION },
+  is_user_register: { t: 'b', v: true },
+};
+
 const variants = [
-  { language: 'uk', theme: 'light', stored: true, heading: messagesUk.yourPhoneNumber, background: 'rgb(255, 255, 255)' },
-  { language: 'uk', theme: 'dark', stored: false, heading: messagesUk.yourPhoneNumber, background: 'rgb(48, 48, 48)' },
-  { language: 'ru', theme: 'light', stored: false, heading: messagesRu.yourPhoneNumber, background: 'rgb(255, 255, 255)' },
-  { language: 'ru', theme: 'dark', stored: true, heading: messagesRu.yourPhoneNumber, background: 'rgb(48, 48, 48)' },
-  { language: 'en', theme: 'light', stored: true, heading: messagesEn.yourPhoneNumber, background: 'rgb(255, 255, 255)' },
-  { language: 'en', theme: 'dark', stored: false, heading: messagesEn.yourPhoneNumber, background: 'rgb(48, 48, 48)' },
+  { page: 'phone', language: 'uk', theme: 'light', stored: true, heading: messagesUk.yourPhoneNumber },
+  { page: 'phone', language: 'uk', theme: 'dark', stored: false, heading: messagesUk.yourPhoneNumber },
+  { page: 'phone', language: 'ru', theme: 'light', stored: false, heading: messagesRu.yourPhoneNumber },
+  { page: 'phone', language: 'ru', theme: 'dark', stored: true, heading: messagesRu.yourPhoneNumber },
+  { page: 'phone', language: 'en', theme: 'light', stored: true, heading: messagesEn.yourPhoneNumber },
+  { page: 'phone', language: 'en', theme: 'dark', stored: false, heading: messagesEn.yourPhoneNumber },
+  { page: 'home', language: 'uk', theme: 'dark', stored: true, heading: messagesUk.my_card },
+  { page: 'home', language: 'ru', theme: 'light', stored: false, heading: messagesRu.my_card },
+  { page: 'home', language: 'en', theme: 'dark', stored: false, heading: messagesEn.my_card },
 ] as const;
 
-for (const { language, theme, stored, heading, background } of variants) {
-  test(`the ${language} ${theme} first frame shows before the app and is the app's own first render`, async ({
+const BACKGROUNDS = { light: 'rgb(255, 255, 255)', dark: 'rgb(48, 48, 48)' };
+
+for (const { page: firstPage, language, theme, stored, heading } of variants) {
+  test(`the ${firstPage} ${language} ${theme} first frame shows before the app and is the app's own first render`, async ({
     page,
     browser,
   }) => {
     // The theme comes from the stored choice or, with none stored, from the phone's setting.
-    const preferences: Record<string, Preference> = { pref_selected_language: { t: 's', v: language } };
+    const preferences: Record<string, Preference> = {
+      pref_selected_language: { t: 's', v: language },
+      ...(firstPage === 'home' ? SIGNED_IN : {}),
+    };
     if (stored) preferences.theme_switcher_id = { t: 's', v: `${theme}_theme` };
     const colorScheme = stored ? (theme === 'dark' ? 'light' : 'dark') : theme;
     await page.emulateMedia({ colorScheme });
@@ -92,26 +108,36 @@ for (const { language, theme, stored, heading, background } of variants) {
     const release = await holdApp(page);
     await page.goto('/', { waitUntil: 'commit' });
 
-    const frame = page.locator(PHONE_PAGE);
-    await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
-    await expect(frame).toHaveCSS('background-color', background);
+    const frame = page.locator(firstPage === 'home' ? HOME_PAGE : PHONE_PAGE);
+    // Phone entry's heading, or the card's title on home.
+    const title =
+      firstPage === 'home'
+        ? frame.getByTestId('my-card').getByText(heading)
+        : frame.getByRole('heading', { name: heading });
+    await expect(title).toBeVisible();
+    await expect(frame).toHaveCSS('background-color', BACKGROUNDS[theme]);
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     const drawn = await rootMarkup(page);
-    const field = 'document.querySelector(\'#root input[type="tel"]\')';
-    await page.evaluate(`${field}.drawnEarly = true`);
+    const element = `document.querySelector('#root ${firstPage === 'home' ? '[data-testid="my-card"]' : 'input[type="tel"]'}')`;
+    await page.evaluate(`${element}.drawnEarly = true`);
     release();
     await appStarted(page);
-    // Taken over: the field the script drew is the app's field.
-    await expect.poll(() => page.evaluate(`${field}?.drawnEarly === true`)).toBe(true);
-    await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+    // Taken over: the element the script drew is the app's.
+    await expect.poll(() => page.evaluate(`${element}?.drawnEarly === true`)).toBe(true);
+    await expect(title).toBeVisible();
     // A hydration that did not match would have been reported as an error and redrawn.
     expect(errors).toEqual([]);
+    // The card's picture, loaded before the app took the page over, is shown, not a busy indicator.
+    if (firstPage === 'home')
+      await expect(frame.getByTestId('my-card').getByRole('progressbar')).toHaveCount(0);
 
     // The same start without the drawn frame: the app renders the page itself, and the same way.
     const context = await browser.newContext({ colorScheme, viewport: page.viewportSize() });
     const plain = await context.newPage();
     await seed(plain, preferences);
-    await plain.route(/\/assets\/first-frame-[^/]+\.js$/, (route) => route.fulfill({ body: '', contentType: 'text/javascript' }));
+    await plain.route(/\/assets\/first-frame-[^/]+\.js$/, (route) =>
+      route.fulfill({ body: '', contentType: 'text/javascript' }),
+    );
     // The markup of the app's first commit, before any effect (the field's focus) changes it.
     await plain.addInitScript(`new MutationObserver((_records, observer) => {
       const root = document.getElementById('root');
@@ -120,7 +146,7 @@ for (const { language, theme, stored, heading, background } of variants) {
       document.documentElement.dataset.firstCommit = (${normalisedMarkup.toString()})(root);
     }).observe(document, { childList: true, subtree: true });`);
     await plain.goto('/');
-    await expect(plain.locator(PHONE_PAGE)).toBeVisible();
+    await expect(plain.locator(firstPage === 'home' ? HOME_PAGE : PHONE_PAGE)).toBeVisible();
     const rendered = await plain.evaluate(() => document.documentElement.dataset.firstCommit ?? '');
     await context.close();
     expect(rendered).toBe(drawn);
@@ -159,7 +185,9 @@ test('digits typed, the box ticked and Next tapped before the app ran are kept, 
   await expect(page.getByRole('checkbox', { name: messagesEn.iAgree })).toBeChecked();
 });
 
-test('a tap on Next before the app ran, with the box unticked, marks the box and sends nothing', async ({ page }) => {
+test('a tap on Next before the app ran, with the box unticked, marks the box and sends nothing', async ({
+  page,
+}) => {
   await seed(page, { pref_selected_language: { t: 's', v: 'en' } });
   const since = (await requests(page, 0)).at(-1)?.seq ?? 0;
   const release = await holdApp(page);
@@ -167,40 +195,24 @@ test('a tap on Next before the app ran, with the box unticked, marks the box and
   await page.getByRole('textbox', { name: messagesEn.yourPhoneNumber }).pressSequentially('931234567');
   await page.getByRole('button', { name: messagesEn.nextScreen }).click();
   release();
-  await expect(page.getByRole('checkbox', { name: messagesEn.iAgree })).toHaveAttribute('aria-invalid', 'true');
-  expect((await requests(page, since)).filter((entry) => entry.path === '/v1/device/auth-status')).toEqual([]);
+  await expect(page.getByRole('checkbox', { name: messagesEn.iAgree })).toHaveAttribute(
+    'aria-invalid',
+    'true',
+  );
+  expect((await requests(page, since)).filter((entry) => entry.path === '/v1/device/auth-status')).toEqual(
+    [],
+  );
 });
 
-test('a signed-in start draws nothing before the app runs', async ({ page }) => {
-  await seed(page, {
-    basic_auth_key: { t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' },
-    is_user_register: { t: 'b', v: true },
-  });
-  // Notes when the frame script has handed its variants over.
-  await page.addInitScript(() => {
-    type Start = NonNullable<Window['tovoEarlyStart']>;
-    let start: Start | undefined;
-    Object.defineProperty(window, 'tovoEarlyStart', {
-      configurable: true,
-      get: () => start,
-      set: (given: Start) => {
-        start = {
-          ...given,
-          drawFirstFrame: (frames) => {
-            given.drawFirstFrame?.(frames);
-            document.documentElement.dataset.framesHanded = 'yes';
-          },
-        };
-      },
-    });
-  });
+test('a registered customer who is not signed in gets phone entry drawn, not home', async ({ page }) => {
+  await seed(page, { pref_selected_language: { t: 's', v: 'en' }, is_user_register: { t: 'b', v: true } });
   const release = await holdApp(page);
   await page.goto('/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => document.documentElement.dataset.framesHanded === 'yes');
-  // The start script's guess is settled, and so is its decision on drawing.
-  await page.evaluate(() => window.tovoEarlyStart?.likelyFirstPage);
-  expect(await rootMarkup(page)).toBe('');
-  expect(await page.evaluate(() => performance.getEntriesByName('tovo:first frame drawn').length)).toBe(0);
+  await expect(
+    page.locator(PHONE_PAGE).getByRole('heading', { name: messagesEn.yourPhoneNumber }),
+  ).toBeVisible();
+  expect(await page.locator(HOME_PAGE).count()).toBe(0);
   release();
-  await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+  await appStarted(page);
+  await expect(page.locator(PHONE_PAGE)).toBeVisible();
 });

@@ -108,10 +108,10 @@ export function InnerDrawer({
     () => controller.value,
     () => controller.value,
   );
-  const [width, setWidth] = useState(UNMEASURED_WIDTH);
   const [direction, setDirection] = useState(InnerDrawerDirection.start);
   const directionRef = useRef(direction);
-  const widthRef = useRef(width);
+  /** The page's width, for the drag's arithmetic; what is drawn scales with the page by itself. */
+  const widthRef = useRef(UNMEASURED_WIDTH);
   const rootRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
   const dragRef = useRef<Drag | undefined>(undefined);
@@ -137,7 +137,6 @@ export function InnerDrawer({
   useLayoutEffect(() => {
     onSlideRef.current = onSlide;
     directionRef.current = direction;
-    widthRef.current = width;
   });
 
   const changeDirection = (next: InnerDrawerDirection): void => {
@@ -248,7 +247,7 @@ export function InnerDrawer({
     const root = rootRef.current;
     if (!root) return;
     const adopt = (measured: number): void => {
-      if (measured > SMALLEST_ADOPTED_WIDTH) setWidth(measured);
+      if (measured > SMALLEST_ADOPTED_WIDTH) widthRef.current = measured;
     };
     adopt(root.getBoundingClientRect().width);
     if (typeof ResizeObserver === 'undefined') return;
@@ -401,7 +400,7 @@ export function InnerDrawer({
           top: 0,
           bottom: 0,
           insetInlineStart: 0,
-          width: `${width - width * s}px`,
+          width: `${(1 - s) * 100}%`,
           height: '100%',
           outline: 'none',
         }}
