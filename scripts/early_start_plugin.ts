@@ -27,12 +27,21 @@ interface BundledChunk {
 
 const SCRIPT = 'src/early_start.ts';
 
+/** A text as the value of a double-quoted HTML attribute. */
+function attribute(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+}
+
 function chunksOf(bundle: Readonly<Record<string, { type: string }>>): BundledChunk[] {
   return Object.values(bundle).filter((item): item is BundledChunk => item.type === 'chunk');
 }
 
 /** A chunk's file and every file it imports statically, each once. */
-function withImports(fileName: string, byFile: ReadonlyMap<string, BundledChunk>, into = new Set<string>()): Set<string> {
+function withImports(
+  fileName: string,
+  byFile: ReadonlyMap<string, BundledChunk>,
+  into = new Set<string>(),
+): Set<string> {
   if (into.has(fileName)) return into;
   into.add(fileName);
   for (const imported of byFile.get(fileName)?.imports ?? []) withImports(imported, byFile, into);
@@ -51,7 +60,7 @@ export function earlyStartPlugin(options: Options): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         if (!context.bundle) return [{ tag: 'script', attrs: { src: `/${SCRIPT}` }, injectTo: 'head' }];
         const chunks = chunksOf(context.bundle);
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -61,13 +70,19 @@ export function earlyStartPlugin(options: Options): Plugin {
           const files = new Set<string>();
           for (const module of modules) {
             const chunk = chunks.find((candidate) => candidate.moduleIds.includes(resolve(module)));
-            if (!chunk) throw new Error(`No chunk for ${module}: the start script would fetch nothing for it`);
+            if (!chunk)
+              throw new Error(`No chunk for ${module}: the start script would fetch nothing for it`);
             withImports(chunk.fileName, byFile, files);
           }
           return [...files].filter((file) => !inEntry.has(file)).map((file) => `/${file}`);
         };
+        // The app's start code is fetched from the HTML beside the entry: the lists below leave it out.
+        const appFiles = filesOf([options.app]);
+        for (const file of appFiles) inEntry.add(file.slice(1));
         const startFiles = {
-          pages: Object.fromEntries(Object.entries(options.pages).map(([page, modules]) => [page, filesOf(modules)])),
+          pages: Object.fromEntries(
+            Object.entries(options.pages).map(([page, modules]) => [page, filesOf(modules)]),
+          ),
           catalogues: Object.fromEntries(
             Object.entries(options.catalogues).map(([language, module]) => [language, filesOf([module])]),
           ),
@@ -75,18 +90,19 @@ export function earlyStartPlugin(options: Options): Plugin {
         };
         const script = chunks.find((chunk) => chunk.facadeModuleId === resolve(SCRIPT));
         if (!script) throw new Error(`The start script ${SCRIPT} was not built`);
-        return [
-          ...filesOf([options.app]).map((file) => ({
+        // First of the scripts, so that it is fetched first: the page waits for it, and it fetches the first frame.
+        const entryScript = html.indexOf('<script type="module"');
+        if (entryScript < 0)
+          throw new Error('The page has no module script to place the start script before');
+        const startScript = `<script src="/${script.fileName}" data-start-files="${attribute(JSON.stringify(startFiles))}"></script>\n    `;
+        return {
+          html: html.slice(0, entryScript) + startScript + html.slice(entryScript),
+          tags: appFiles.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: file },
             injectTo: 'head' as const,
           })),
-          {
-            tag: 'script',
-            attrs: { src: `/${script.fileName}`, 'data-start-files': JSON.stringify(startFiles) },
-            injectTo: 'head',
-          },
-        ];
+        };
       },
     },
   };
