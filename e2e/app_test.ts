@@ -1,9 +1,18 @@
 // The browser tests' `test`: every page a test walks must keep to the content-security policy,
-// and on the production build its console must hold none of the demo customer's data.
-import { test as base, expect } from '@playwright/test';
+// and on the production build its console must hold none of the demo customer's data; and the
+// wait for the app's own start.
+import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
 export type { Locator, Page } from '@playwright/test';
+
+/**
+ * Waits until the app itself shows its first page: the first page may be drawn before the app
+ * runs, when it shows but takes nothing yet (no link, no notice, no tap).
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('tovo:first page shown').length > 0);
+}
 
 /** What the demo customer's data look like in a log line: names, phone, secret word, balance, credential. */
 const PERSONAL = [

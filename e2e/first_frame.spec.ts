@@ -1,7 +1,7 @@
 // Browser tests of the first page drawn by the start script before the app's code runs: phone
 // entry in each language and theme, home for a signed-in customer, the app taking either over
 // unchanged, and what the customer typed, ticked and tapped on phone entry meanwhile.
-import { expect, test, type Page } from './app_test';
+import { appStarted, expect, test, type Page } from './app_test';
 import type { LoggedRequest } from '../devserver/main.mjs';
 import { messagesEn } from '../src/generated/intl/messages_en';
 import { messagesRu } from '../src/generated/intl/messages_ru';
@@ -36,10 +36,6 @@ async function holdApp(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
-}
-
-async function appStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('tovo:first page shown').length > 0);
 }
 
 /**

@@ -2,7 +2,7 @@
 // by path at start, taken once; a link captured while the app runs; a tapped notice handed over
 // by the service worker; and crafted addresses that open only the normal start.
 import type { Worker } from '@playwright/test';
-import { expect, test, type Page } from './app_test';
+import { appStarted, expect, test, type Page } from './app_test';
 import { seedSignedIn } from './seed';
 
 const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
@@ -52,6 +52,7 @@ test('a shortcut in the start address opens its page once and leaves the address
   await expect(page.locator('[data-page="QrCodePage"]')).toHaveCount(1);
 
   await page.reload();
+  await appStarted(page);
   await expect(home(page)).toBeVisible();
   await expect(page.locator('[data-page="QrCodePage"]')).toHaveCount(0);
 });
@@ -66,6 +67,7 @@ test('a pump link by path opens the pump at start, once, and a captured one whil
   await expect(pumpPage(page).getByText('Pump № 2')).toBeVisible({ timeout: 15_000 });
   expect(page.url()).toBe(`${baseURL}/`);
   await page.reload();
+  await appStarted(page);
   await expect(home(page)).toBeVisible();
   await expect(pumpPage(page)).toHaveCount(0);
 

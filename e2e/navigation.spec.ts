@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './app_test';
+import { appStarted, expect, test, type Locator, type Page } from './app_test';
 import { openFromMenu, tapUntilOpen } from './taps';
 import { LIGHT_THEME, seedSignedIn } from './seed';
 
@@ -100,6 +100,7 @@ test('after a reload deep in the stack, Back at the only page leaves the app', a
   await tapUntilOpen(page, settings.getByRole('button', { name: 'Change password' }), 'ChangePasswordPage');
   expect(await historyDepth(page)).toBe(3);
   await page.reload();
+  await appStarted(page);
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
   await expect(page.locator('[data-page="SettingsPage"]')).toHaveCount(0);
   expect(await historyDepth(page)).toBe(0);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './app_test';
+import { appStarted, expect, test, type Page } from './app_test';
 
 /** Seeds the preference store as an earlier run of the app would have left it. */
 async function seedPreferences(page: Page, values: Record<string, { t: 's' | 'b' | 'i'; v: unknown }>): Promise<void> {
@@ -15,6 +15,7 @@ test('a signed-in, registered customer starts on the home page', async ({ page }
     is_user_register: { t: 'b', v: true },
   });
   await page.goto('/');
+  await appStarted(page);
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
   // The authorization value moved out of the preference store into the sealed store.
   expect(await page.evaluate(() => localStorage.getItem('tovo.basic_auth_key'))).toBeNull();

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from './app_test';
+import { appStarted, expect, test, type Page } from './app_test';
 import { seedSignedIn } from './seed';
 import { networkStations } from '../devserver/large_network.mjs';
 
@@ -33,6 +33,7 @@ test('the map loads only with the stations page, which lists the stations neares
     if (/leaflet/i.test(request.url())) mapRequests.push(request.url());
   });
   await page.goto('/');
+  await appStarted(page);
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
   expect(mapRequests).toEqual([]);
 
