@@ -61,7 +61,10 @@ export function earlyStartPlugin(options: Options): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        if (!context.bundle) return [{ tag: 'script', attrs: { src: `/${SCRIPT}` }, injectTo: 'head' }];
+        // The development server serves the script as a module (it ends with an empty export),
+        // which runs before the app's module as well, with nothing built to fetch.
+        if (!context.bundle)
+          return [{ tag: 'script', attrs: { type: 'module', src: `/${SCRIPT}` }, injectTo: 'head' }];
         const chunks = chunksOf(context.bundle);
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === resolve('index.html'));
