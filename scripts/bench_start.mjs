@@ -1,7 +1,8 @@
 // Start-up benchmark: builds the app, serves it as a production host does, with the stand-ins,
 // and times in Chromium, inside the page from navigation start, each start path against a blank
 // page opened the same way in the same run. Prints the medians and their ratios, the gzip
-// JavaScript each first page fetched before it was ready, and a timeline of the slowest path.
+// JavaScript each first page fetched before it was ready and before the app itself showed it, and
+// a timeline of the slowest path.
 // Every opening is a new page (a new renderer, as when the installed app is opened again). The
 // blank page comes from a second port of the same server, so the app's service worker, which
 // answers every page address of its origin with the app, never serves it.
@@ -16,7 +17,12 @@ import { serveBuild } from './production_server.mjs';
 
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 15));
 const OUT_DIR = 'dist';
-const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
 const VIEWPORT = { width: 390, height: 844 };
 const PHONE_FIELD = '[data-page="InputPhonePage"] input[type="tel"]';
 /** Phone entry is ready when its field can take a tap and typing; home when its card shows. */
@@ -80,7 +86,6 @@ function readTimeline() {
     // A worker's own script is fetched with the initiator "other"; the page's code by script or link.
     .filter(
       (entry) =>
-        entry.startTime < ready &&
         (entry.initiatorType === 'script' || entry.initiatorType === 'link') &&
         new URL(entry.name).pathname.endsWith('.js'),
     )
@@ -92,7 +97,10 @@ function readTimeline() {
       from: entry.workerStart > 0 ? 'worker' : entry.deliveryType === 'cache' ? 'cache' : 'network',
     }));
   const marks = Object.fromEntries(
-    performance.getEntriesByType('mark').filter((m) => m.name.startsWith('tovo:')).map((m) => [m.name.slice(5), m.startTime]),
+    performance
+      .getEntriesByType('mark')
+      .filter((m) => m.name.startsWith('tovo:'))
+      .map((m) => [m.name.slice(5), m.startTime]),
   );
   return {
     html: navigation.responseEnd,
@@ -104,27 +112,45 @@ function readTimeline() {
   };
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR], { stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(1);
 writeFileSync(join(OUT_DIR, 'blank.html'), '<!doctype html><html><body><button>ready</button></body></html>');
 const builtHtml = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
-/** The entry's files: the HTML's module script and the code it imports, which the HTML preloads. */
-const entryFiles = new Set(
-  [...builtHtml.matchAll(/<script type="module"[^>]*src="([^"]+)"|<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
-    (match) => match[1] ?? match[2],
-  ),
+/**
+ * The entry's files: the HTML's module script and the code it imports, which the HTML preloads,
+ * and the app's start code, which the start script fetches (its "app" files).
+ */
+const startFiles = JSON.parse(
+  /data-start-files="([^"]*)"/.exec(builtHtml)?.[1].replaceAll('&quot;', '"').replaceAll('&amp;', '&') ??
+    '{}',
 );
+const entryFiles = new Set([
+  ...[
+    ...builtHtml.matchAll(
+      /<script type="module"[^>]*src="([^"]+)"|<link rel="modulepreload"[^>]*href="([^"]+)"/g,
+    ),
+  ].map((match) => match[1] ?? match[2]),
+  ...(startFiles.app ?? []),
+]);
 
 const standIns = await startStandIns({ port: 0 });
 const host = await serveBuild({ root: OUT_DIR, standIn: standIns.url });
 // The same server on a second port: another origin, where no service worker of the app runs.
 const blankHost = await serveBuild({ root: OUT_DIR, standIn: standIns.url });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: CHROMIUM_ARGS,
+});
 /**
  * Two persistent profiles, each signed in once: one has its HTTP and worker caches cleared before
  * every opening; the other never, so the browser's code cache warms up as a regular phone's would.
  */
-const profileDirs = [mkdtempSync(join(tmpdir(), 'tovo-bench-cold-')), mkdtempSync(join(tmpdir(), 'tovo-bench-warm-'))];
+const profileDirs = [
+  mkdtempSync(join(tmpdir(), 'tovo-bench-cold-')),
+  mkdtempSync(join(tmpdir(), 'tovo-bench-warm-')),
+];
 const [coldProfile, warmProfile] = await Promise.all(
   profileDirs.map((dir) =>
     chromium.launchPersistentContext(dir, {
@@ -149,6 +175,16 @@ async function open(context, url, ready, { clearCaches = false } = {}) {
   await page.addInitScript(probe, ready);
   await page.goto(url);
   await page.waitForFunction(() => window.__startProbe.ready !== undefined, undefined, { timeout: 30_000 });
+  // The app's own start goes on after its first page is drawn: read once the app shows the page itself.
+  if (url !== blankUrl()) {
+    await page.waitForFunction(
+      () => performance.getEntriesByName('tovo:first page shown').length > 0,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+  }
   const timeline = await page.evaluate(readTimeline);
   await page.close();
   return timeline;
@@ -245,8 +281,11 @@ function printTimeline(name, timeline, isSlowest) {
     ['first render', timeline.firstRender],
     ['ready', timeline.ready],
   ].filter(([, time]) => time !== undefined);
-  console.log(`\nTimeline of ${isSlowest ? 'the slowest path' : 'a path'}, its median run (${name}), ms from navigation start:`);
-  for (const [label, time] of rows.sort((a, b) => a[1] - b[1])) console.log(`  ${time.toFixed(1).padStart(7)}  ${label}`);
+  console.log(
+    `\nTimeline of ${isSlowest ? 'the slowest path' : 'a path'}, its median run (${name}), ms from navigation start:`,
+  );
+  for (const [label, time] of rows.sort((a, b) => a[1] - b[1]))
+    console.log(`  ${time.toFixed(1).padStart(7)}  ${label}`);
 }
 
 try {
@@ -271,21 +310,33 @@ try {
     const app = median(results[index].app.map((t) => t.ready));
     const blank = median(results[index].blank);
     const ratio = app / Math.max(1, blank);
-    console.log(`${path.name.padEnd(64)} ${`${app.toFixed(0)} ms`.padStart(8)} ${`${blank.toFixed(0)} ms`.padStart(8)} ${`${ratio.toFixed(2)}×`.padStart(6)}`);
+    console.log(
+      `${path.name.padEnd(64)} ${`${app.toFixed(0)} ms`.padStart(8)} ${`${blank.toFixed(0)} ms`.padStart(8)} ${`${ratio.toFixed(2)}×`.padStart(6)}`,
+    );
     return { path, index, app, ratio };
   });
 
-  console.log('\nJavaScript fetched until the first page was ready (gzip, workers and WebAssembly excluded):');
+  console.log(
+    '\nJavaScript fetched (gzip, workers and WebAssembly excluded) until the first page was ready,',
+  );
+  console.log('and until the app itself showed it:');
   for (const index of [0, 1, 2]) {
-    const { kilobytes, files } = gzipKilobytes(results[index].app[0].scripts);
-    console.log(`  ${paths[index].name}: ${kilobytes.toFixed(1)} KB in ${files} files`);
+    const timeline = results[index].app[0];
+    const until = (time) => gzipKilobytes(timeline.scripts.filter((script) => script.start < time));
+    const ready = until(timeline.ready);
+    const shown = until(timeline.marks['first page shown']);
+    console.log(
+      `  ${paths[index].name}: ${ready.kilobytes.toFixed(1)} KB in ${ready.files} files; ${shown.kilobytes.toFixed(1)} KB in ${shown.files} files`,
+    );
   }
 
   // BENCH_TIMELINES=all prints the timeline of every path.
   const slowest = summaries.reduce((a, b) => (b.ratio > a.ratio ? b : a));
   for (const summary of process.env.BENCH_TIMELINES === 'all' ? summaries : [slowest]) {
     const runs = results[summary.index].app;
-    const medianRun = runs.reduce((a, b) => (Math.abs(b.ready - summary.app) < Math.abs(a.ready - summary.app) ? b : a));
+    const medianRun = runs.reduce((a, b) =>
+      Math.abs(b.ready - summary.app) < Math.abs(a.ready - summary.app) ? b : a,
+    );
     printTimeline(summary.path.name, medianRun, summary === slowest);
   }
 } finally {

@@ -1,12 +1,12 @@
 // Build step of the HTML's start script (src/early_start.ts): emitted as a hashed classic script
-// placed before the app's entry, and told the code files of each first page and catalogue, so the
-// browser fetches them alongside the entry instead of after its evaluation, and the script file of
-// each first-frame variant, to draw the one the start will show.
+// placed after the app's entry, and told the code files of the app's start, of each first page and
+// catalogue, so the browser fetches them alongside the entry instead of after its evaluation, and
+// the script file of each first-frame variant, to draw the one the start will show.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 interface Options {
-  /** The module the HTML's entry loads to start the app, fetched from the HTML beside the entry. */
+  /** The module the HTML's entry loads to start the app, fetched by the start script. */
   readonly app: string;
   /** Per first page ("home", "phone"), the modules its route loads. */
   readonly pages: Readonly<Record<string, readonly string[]>>;
@@ -26,11 +26,6 @@ interface BundledChunk {
 }
 
 const SCRIPT = 'src/early_start.ts';
-
-/** A text as the value of a double-quoted HTML attribute. */
-function attribute(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
-}
 
 function chunksOf(bundle: Readonly<Record<string, { type: string }>>): BundledChunk[] {
   return Object.values(bundle).filter((item): item is BundledChunk => item.type === 'chunk');
@@ -60,7 +55,7 @@ export function earlyStartPlugin(options: Options): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      handler(_html, context) {
         // The development server serves the script as a module (it ends with an empty export),
         // which runs before the app's module as well, with nothing built to fetch.
         if (!context.bundle)
@@ -79,10 +74,11 @@ export function earlyStartPlugin(options: Options): Plugin {
           }
           return [...files].filter((file) => !inEntry.has(file)).map((file) => `/${file}`);
         };
-        // The app's start code is fetched from the HTML beside the entry: the lists below leave it out.
+        // The app's start code is fetched by the start script first: the lists below leave it out.
         const appFiles = filesOf([options.app]);
         for (const file of appFiles) inEntry.add(file.slice(1));
         const startFiles = {
+          app: appFiles,
           pages: Object.fromEntries(
             Object.entries(options.pages).map(([page, modules]) => [page, filesOf(modules)]),
           ),
@@ -93,19 +89,13 @@ export function earlyStartPlugin(options: Options): Plugin {
         };
         const script = chunks.find((chunk) => chunk.facadeModuleId === resolve(SCRIPT));
         if (!script) throw new Error(`The start script ${SCRIPT} was not built`);
-        // First of the scripts, so that it is fetched first: the page waits for it, and it fetches the first frame.
-        const entryScript = html.indexOf('<script type="module"');
-        if (entryScript < 0)
-          throw new Error('The page has no module script to place the start script before');
-        const startScript = `<script src="/${script.fileName}" data-start-files="${attribute(JSON.stringify(startFiles))}"></script>\n    `;
-        return {
-          html: html.slice(0, entryScript) + startScript + html.slice(entryScript),
-          tags: appFiles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: file },
-            injectTo: 'head' as const,
-          })),
-        };
+        return [
+          {
+            tag: 'script',
+            attrs: { src: `/${script.fileName}`, 'data-start-files': JSON.stringify(startFiles) },
+            injectTo: 'head',
+          },
+        ];
       },
     },
   };

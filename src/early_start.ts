@@ -6,6 +6,8 @@ import type { EarlyFrame, EarlyStart } from './platform/early_start';
 
 (() => {
   interface StartFiles {
+    /** The code that starts the app, which the HTML's entry loads once the first frame is drawn. */
+    readonly app: readonly string[];
     /** The code of each first page: "home" and "phone". */
     readonly pages: Readonly<Record<string, readonly string[]>>;
     /** The code of each fetched catalogue, by language. */
@@ -272,7 +274,14 @@ import type { EarlyFrame, EarlyStart } from './platform/early_start';
       ),
     };
     if (files) {
-      void likelyFirstPage.then((page) => {
+      // From the device's copy the code comes at once, and taking it in would hold the first frame
+      // back: it is fetched once the frame is on the screen. From the network it is fetched at once.
+      const fromCopy = 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
+      const codeWanted = fromCopy ? appStart.opened : Promise.resolve();
+      void codeWanted.then(() => {
+        preload(files.app);
+      });
+      void Promise.all([likelyFirstPage, codeWanted]).then(([page]) => {
         preload(files.pages[page]);
       });
       const language = preference('pref_selected_language');
