@@ -42,6 +42,7 @@ test('the registered flag without an authorization value fetches phone entry onl
   });
   await seedPreferences(page, { is_user_register: { t: 'b', v: true } });
   await page.goto('/');
+  await appStarted(page);
   await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();
   expect(scripts.some((path) => /\/home_page[-.]/.test(path))).toBe(false);
   expect(scripts.some((path) => /\/input_phone_page[-.]/.test(path))).toBe(true);
@@ -72,6 +73,7 @@ async function sealedEntries(page: Page): Promise<string[]> {
 
 test('a first start reads the sealed store without making its key; the first sealed value makes it', async ({ page }) => {
   await page.goto('/');
+  await appStarted(page);
   await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();
   expect(await sealedEntries(page)).toEqual([]);
   await seedPreferences(page, {
