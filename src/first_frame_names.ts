@@ -7,7 +7,6 @@ export const FIRST_FRAME_LANGUAGES = ['uk', 'ru', 'en'] as const;
 export const FIRST_FRAME_THEMES = ['light', 'dark'] as const;
 
 export type FirstFrameTheme = (typeof FIRST_FRAME_THEMES)[number];
-export type FirstFramePage = 'phone' | 'home';
 
 export function phoneFrameName(language: string, theme: FirstFrameTheme): string {
   return `phone-${language}-${theme}`;
