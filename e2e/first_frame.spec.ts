@@ -131,7 +131,9 @@ for (const { page: firstPage, language, theme, stored, heading } of variants) {
     const context = await browser.newContext({ colorScheme, viewport: page.viewportSize() });
     const plain = await context.newPage();
     await seed(plain, preferences);
-    await plain.route(/\/assets\/first-frame-[^/]+\.json$/, (route) => route.abort());
+    await plain.route(/\/assets\/first-frame-[^/]+\.js$/, (route) =>
+      route.fulfill({ body: '', contentType: 'text/javascript' }),
+    );
     // The markup of the app's first commit, before any effect (the field's focus) changes it.
     await plain.addInitScript(`new MutationObserver((_records, observer) => {
       const root = document.getElementById('root');

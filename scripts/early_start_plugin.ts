@@ -1,7 +1,7 @@
 // Build step of the HTML's start script (src/early_start.ts): emitted as a hashed classic script
 // placed after the app's entry, and told the code files of the app's start, of each first page and
 // catalogue, so the browser fetches them alongside the entry instead of after its evaluation, and
-// the file of each first-frame variant, to draw the one the start will show.
+// the script file of each first-frame variant, to draw the one the start will show.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 

@@ -1,7 +1,7 @@
 // Build step of the first pages' first frames: renders the app's first frame on the server side
 // of a second, small build (src/first_frame_markup.tsx), with each first page in every language
-// and theme, and ships each variant as a small hashed data file, which the HTML's start script
-// fetches, the variants the start may show, to draw one before the app's code has arrived.
+// and theme, and ships each variant as a small hashed classic script, which the HTML's start
+// script loads, the one variant the start will show, to draw it before the app's code has arrived.
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -24,8 +24,7 @@ export function checkFrame(name: string, frame: EarlyFrame): void {
   if (page === undefined || !frame.markup.includes(`data-page="${page}"`))
     throw new Error(`The first frame ${name} does not show its page`);
   // React marks a part it could not render on the server, to be rendered by the client instead.
-  if (frame.markup.includes('<!--$!-->'))
-    throw new Error(`A part of the first frame ${name} failed to render`);
+  if (frame.markup.includes('<!--$!-->')) throw new Error(`A part of the first frame ${name} failed to render`);
 }
 
 /** The server renderer writes the page's picture preloads before its markup: they go to the head. */
@@ -68,7 +67,7 @@ async function renderFrames(root: string, mode: string): Promise<Record<string, 
   }
 }
 
-/** The plugin, and the file of each variant once the build has made them ("/assets/..."). */
+/** The plugin, and the script file of each variant once the build has made them ("/assets/..."). */
 export function firstFramePlugin(): Plugin & { readonly frameFiles: () => Readonly<Record<string, string>> } {
   let isBuild = false;
   let root = '';
@@ -89,9 +88,9 @@ export function firstFramePlugin(): Plugin & { readonly frameFiles: () => Readon
       for (const [name, rendered] of Object.entries(await renderFrames(root, mode))) {
         const frame = headHintsApart(rendered);
         checkFrame(name, frame);
-        const source = JSON.stringify(frame);
+        const source = `window.tovoEarlyStart?.drawFirstFrame?.(${JSON.stringify(name)}, ${JSON.stringify(frame)});\n`;
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
-        const fileName = `assets/first-frame-${name}-${hash}.json`;
+        const fileName = `assets/first-frame-${name}-${hash}.js`;
         this.emitFile({ type: 'asset', fileName, source });
         files[name] = `/${fileName}`;
       }

@@ -24,7 +24,7 @@ interface BundleItem {
 
 const WORKER = 'sw.js';
 /** The files the worker keeps: code, styles, the database engine, the manifest and pictures. */
-const KEPT_FILES = ['**/*.{html,js,mjs,json,css,wasm,webmanifest,svg,png,jpg,webp,ico,ttf,woff2}'];
+const KEPT_FILES = ['**/*.{html,js,mjs,css,wasm,webmanifest,svg,png,jpg,webp,ico,ttf,woff2}'];
 /** Harness pages of the browser tests are no page of the app. */
 const HARNESS_DIR = resolve('e2e');
 

@@ -12,7 +12,7 @@ import type { EarlyFrame, EarlyStart } from './platform/early_start';
     readonly pages: Readonly<Record<string, readonly string[]>>;
     /** The code of each fetched catalogue, by language. */
     readonly catalogues: Readonly<Record<string, readonly string[]>>;
-    /** The file of each first-frame variant, by its name. */
+    /** The script of each first-frame variant, by its name. */
     readonly frames: Readonly<Record<string, string>>;
   }
 
@@ -129,9 +129,9 @@ import type { EarlyFrame, EarlyStart } from './platform/early_start';
   }
 
   /**
-   * Fetches the first-frame variants of the pages the start may show from the build's files, and
-   * draws the right one into the page while the app's code is on its way, once it is sure the
-   * start shows that page; the app takes it over. Until then a form is not sent by the browser and a tap on
+   * Loads the first-frame variant the start will likely show from the build's script files, and
+   * draws it into the page while the app's code is on its way, once it is sure the start shows
+   * that page; the app takes it over. Until then a form is not sent by the browser and a tap on
    * an element marked `data-early-tap` is kept for the app to repeat. `settled` is called once,
    * when the frame is on the screen or none will be drawn.
    */
@@ -140,7 +140,7 @@ import type { EarlyFrame, EarlyStart } from './platform/early_start';
     candidates: readonly FirstPage[],
     frameFiles: Readonly<Record<string, string>>,
     settled: () => void,
-  ): Pick<EarlyStart, 'takeFirstFrame'> {
+  ): Pick<EarlyStart, 'drawFirstFrame' | 'takeFirstFrame'> {
     let taken = false;
     let drawn: string | undefined;
     let shown: string | undefined;
@@ -189,20 +189,13 @@ import type { EarlyFrame, EarlyStart } from './platform/early_start';
       if (file === undefined) failed.add(variant);
       if (file === undefined || requested.has(variant)) return;
       requested.add(variant);
-      fetch(file, { priority: 'high' })
-        .then((answer) =>
-          answer.ok ? (answer.json() as Promise<EarlyFrame>) : Promise.reject(new Error(answer.statusText)),
-        )
-        .then(
-          (frame) => {
-            performance.mark(`tovo:first frame arrived (${variant.split('-')[0]})`);
-            arrived.set(variant, frame);
-          },
-          () => {
-            failed.add(variant);
-          },
-        )
-        .finally(draw);
+      const script = document.createElement('script');
+      script.src = file;
+      script.onerror = () => {
+        failed.add(variant);
+        draw();
+      };
+      document.head.append(script);
     };
     // The variants of the pages the start may show are fetched at once, before the sealed store tells which.
     for (const page of candidates) request(variantOf(page));
@@ -213,6 +206,11 @@ import type { EarlyFrame, EarlyStart } from './platform/early_start';
       draw();
     }, settled);
     return {
+      drawFirstFrame(name, frame) {
+        performance.mark(`tovo:first frame arrived (${name.split('-')[0]})`);
+        arrived.set(name, frame);
+        draw();
+      },
       takeFirstFrame() {
         taken = true;
         const container = root();

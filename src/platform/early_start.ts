@@ -20,6 +20,8 @@ export interface EarlyStart {
   readonly likelyFirstPage?: Promise<'home' | 'phone'>;
   /** Settles once the first frame is on the screen, or none will be drawn (or after a short wait). */
   readonly appMayStart?: Promise<void>;
+  /** Called by each of the build's frame scripts with its variant: drawn when it is the start's. */
+  readonly drawFirstFrame?: (name: string, frame: EarlyFrame) => void;
   /** Called by the app before its first render: stops drawing and says what was drawn, if anything. */
   readonly takeFirstFrame?: () => DrawnFrame | undefined;
 }
