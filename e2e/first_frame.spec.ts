@@ -156,13 +156,28 @@ async function requests(page: Page, since: number): Promise<LoggedRequest[]> {
   return log.filter((entry) => entry.seq > since);
 }
 
-test('digits typed, the box ticked and Next tapped before the app ran are kept, and the number is sent', async ({
-  page,
-}) => {
+/**
+ * Opens phone entry in English with the app held back, so that only the drawn frame is there.
+ * Answers the function that lets the app run, and the phone numbers it sent since then.
+ */
+async function phoneEntryBeforeTheApp(
+  page: Page,
+): Promise<{ release: () => void; sentNumbers: () => Promise<string[]> }> {
   await seed(page, { pref_selected_language: { t: 's', v: 'en' } });
   const since = (await requests(page, 0)).at(-1)?.seq ?? 0;
   const release = await holdApp(page);
   await page.goto('/', { waitUntil: 'commit' });
+  const sentNumbers = async (): Promise<string[]> =>
+    (await requests(page, since))
+      .filter((entry) => entry.path === '/v1/device/auth-status')
+      .map((entry) => new URLSearchParams(entry.body).get('PhoneNumber') ?? '');
+  return { release, sentNumbers };
+}
+
+test('digits typed, the box ticked and Next tapped before the app ran are kept, and the number is sent', async ({
+  page,
+}) => {
+  const { release, sentNumbers } = await phoneEntryBeforeTheApp(page);
   const field = page.getByRole('textbox', { name: messagesEn.yourPhoneNumber });
   await field.pressSequentially('93 1a234567');
   await page.getByRole('checkbox', { name: messagesEn.iAgree }).check();
@@ -173,9 +188,7 @@ test('digits typed, the box ticked and Next tapped before the app ran are kept, 
   release();
 
   await expect(page.locator('[data-page="ActivationConfirmPage"]')).toBeVisible();
-  const sent = (await requests(page, since)).filter((entry) => entry.path === '/v1/device/auth-status');
-  expect(sent).toHaveLength(1);
-  expect(new URLSearchParams(sent[0].body).get('PhoneNumber')).toBe('380931234567');
+  expect(await sentNumbers()).toEqual(['380931234567']);
   await page.goBack();
   await expect(field).toHaveValue('93 123 4567');
   await expect(page.getByRole('checkbox', { name: messagesEn.iAgree })).toBeChecked();
@@ -184,10 +197,7 @@ test('digits typed, the box ticked and Next tapped before the app ran are kept, 
 test('a tap on Next before the app ran, with the box unticked, marks the box and sends nothing', async ({
   page,
 }) => {
-  await seed(page, { pref_selected_language: { t: 's', v: 'en' } });
-  const since = (await requests(page, 0)).at(-1)?.seq ?? 0;
-  const release = await holdApp(page);
-  await page.goto('/', { waitUntil: 'commit' });
+  const { release, sentNumbers } = await phoneEntryBeforeTheApp(page);
   await page.getByRole('textbox', { name: messagesEn.yourPhoneNumber }).pressSequentially('931234567');
   await page.getByRole('button', { name: messagesEn.nextScreen }).click();
   release();
@@ -195,9 +205,7 @@ test('a tap on Next before the app ran, with the box unticked, marks the box and
     'aria-invalid',
     'true',
   );
-  expect((await requests(page, since)).filter((entry) => entry.path === '/v1/device/auth-status')).toEqual(
-    [],
-  );
+  expect(await sentNumbers()).toEqual([]);
 });
 
 test('a registered customer who is not signed in gets phone entry drawn, not home', async ({ page }) => {

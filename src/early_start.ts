@@ -248,15 +248,15 @@ import type { EarlyFrame, EarlyStart } from './platform/early_start';
     // The first-page rule wants the registered flag and a stored authorization value (sealed, or a
     // copy an earlier version left among the preferences); when the store cannot tell, the flag decides.
     const registered = preference('is_user_register') === true;
-    const storeDecides =
-      registered && localStorage.getItem('tovo.basic_auth_key') === null && sealedDatabase !== undefined;
-    const likelyFirstPage: Promise<FirstPage> =
-      storeDecides && sealedDatabase
-        ? isSealed(sealedDatabase, 'basic_auth_key').then(
-            (sealed) => (sealed ? 'home' : 'phone'),
-            () => 'home',
-          )
-        : Promise.resolve(registered ? 'home' : 'phone');
+    // The sealed store decides when the flag is set and no copy of the value is left among the preferences.
+    const decidingStore =
+      registered && localStorage.getItem('tovo.basic_auth_key') === null ? sealedDatabase : undefined;
+    const likelyFirstPage: Promise<FirstPage> = decidingStore
+      ? isSealed(decidingStore, 'basic_auth_key').then(
+          (sealed) => (sealed ? 'home' : 'phone'),
+          () => 'home',
+        )
+      : Promise.resolve(registered ? 'home' : 'phone');
     setScaleVariables();
     const script = document.currentScript;
     const files = script?.dataset.startFiles
@@ -268,7 +268,7 @@ import type { EarlyFrame, EarlyStart } from './platform/early_start';
       appMayStart: appStart.opened,
       ...firstFrameDrawing(
         likelyFirstPage,
-        storeDecides ? ['home', 'phone'] : [registered ? 'home' : 'phone'],
+        decidingStore ? ['home', 'phone'] : [registered ? 'home' : 'phone'],
         files?.frames ?? {},
         appStart.open,
       ),

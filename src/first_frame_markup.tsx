@@ -60,21 +60,23 @@ function renderRoot(initialStrings: S): EarlyFrame {
   return { styles: styleElements(cache), markup };
 }
 
-/** Runs `render` with the clock at the part of the day's hour, today, as the home greeting reads it. */
+/**
+ * Runs `render` with every date made without arguments (the home greeting's clock) at the part of
+ * the day's hour today; dates made from arguments stay as they are.
+ */
 function atDayPart<T>(dayPart: DayPart, render: () => T): T {
   const RealDate = Date;
   const today = new RealDate();
-  const at = new RealDate(today.getFullYear(), today.getMonth(), today.getDate(), DAY_PARTS[dayPart]).getTime();
-  class ClockAt extends RealDate {
-    constructor(...given: [] | [number]) {
-      super(given.length === 0 ? at : given[0]);
-    }
-
-    static override now(): number {
-      return at;
-    }
-  }
-  globalThis.Date = ClockAt as DateConstructor;
+  const at = new RealDate(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate(),
+    DAY_PARTS[dayPart],
+  ).getTime();
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, given: unknown[], newTarget: typeof RealDate) =>
+      Reflect.construct(target, given.length === 0 ? [at] : given, newTarget) as object,
+  });
   try {
     return render();
   } finally {
@@ -94,7 +96,9 @@ export async function renderFirstFrames(): Promise<Record<string, EarlyFrame>> {
   await Promise.all([pageRoute('InputPhonePage').preload(), pageRoute('HomePage').preload()]);
   const storage = serviceLocator.get(Storage);
   const frames: Record<string, EarlyFrame> = {};
-  const everyVariant = async (render: (language: string, theme: FirstFrameTheme, strings: S) => void): Promise<void> => {
+  const everyVariant = async (
+    render: (language: string, theme: FirstFrameTheme, strings: S) => void,
+  ): Promise<void> => {
     for (const language of FIRST_FRAME_LANGUAGES) {
       storage.saveLanguage(language);
       const initialStrings = await S.load(language);
