@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DELIVERY_HEADERS, contentSecurityPolicyPlugin } from './scripts/delivery_policy.ts';
+import { chunkImportPlugin } from './scripts/chunk_import_plugin.ts';
 import { earlyStartPlugin } from './scripts/early_start_plugin.ts';
 import { firstPageChunksPlugin } from './scripts/first_page_chunks_plugin.ts';
 import { firstFramePlugin } from './scripts/first_frame_plugin.ts';
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      chunkImportPlugin(),
       // The first pages' code in few files, fetched from the HTML with the fetched catalogues.
       firstPageChunksPlugin({ app: START_APP, pages: firstPages }),
       earlyStartPlugin({
