@@ -1,5 +1,6 @@
 // Text accessor of the interface: one getter per message key the app reads, answering in the
 // language loaded last, with the English text built in as the fallback.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 import { createContext, useContext } from 'react';
 import { localeNameOf, canonicalizedLocale } from './intl/locale_names';
 import { fetchCatalogue, initializeMessages, isCatalogueAtHand } from './intl/messages_all';

@@ -1,5 +1,6 @@
 // The label catalogue's accessors: the labels of the current interface language (English for any
 // other), by the part of the app that shows them; each hook re-reads them when the texts reload.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 import { S } from './l10n';
 import { currentLanguage } from './intl/message_registry';
 import { labelsOf } from './intl/messages_all';

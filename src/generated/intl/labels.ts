@@ -1,6 +1,7 @@
 // The label catalogue's shape: accessible names and the few texts that have no key in the message
 // catalogues, grouped by the part of the app that shows them. Each language's labels come with
 // its message catalogue (labels_en, labels_uk, labels_ru).
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 
 export interface SignInLabels {
   readonly back: string;

@@ -1,4 +1,5 @@
 // The Ukrainian labels: accessible names and texts without a message key.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 import type { Labels } from './labels';
 
 export const labelsUk: Labels = {

@@ -1,5 +1,6 @@
 // Locale names as the catalogue loading uses them: "uk", "uk_UA", "en_US", and their
 // canonical and language-only forms.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 
 function separatorIndex(name: string): number {
   if (name.length < 3) return -1;

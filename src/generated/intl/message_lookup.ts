@@ -1,5 +1,6 @@
 // One language's message catalogue: a table from message key to a fixed text or a plural
 // message, built once from the catalogue's data.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 import { pluralText, type PluralCount, type PluralForms } from './plural_rules';
 
 export type MessageEntry = string | PluralForms;

@@ -1,5 +1,6 @@
 // Process-wide state of the message lookup: the current locale name and the catalogues
 // registered by locale name. Entries are added and never removed.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 import { canonicalizedLocale, languagePart } from './locale_names';
 import type { MessageLookup } from './message_lookup';
 

@@ -1,6 +1,7 @@
 // Catalogue loading: hands out each language's catalogue by its exact name, creating it on
 // first use, and registers the catalogue that a locale name matches. The English texts and labels
 // are built in; the Ukrainian and Russian ones are fetched, together, only for the language loaded.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 import { canonicalizedLocale, languagePart } from './locale_names';
 import { MessageLookup, type MessageTable } from './message_lookup';
 import { isRegistered, register } from './message_registry';

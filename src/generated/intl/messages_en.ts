@@ -1,5 +1,6 @@
 // English interface texts: the catalogue of "en" and the built-in text of every accessor of `S`,
 // which answers it whenever the current language has no text for a key.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 import type { PluralForms } from './plural_rules';
 
 export const messagesEn = {

@@ -1,5 +1,6 @@
 // Russian interface texts, the catalogue of "ru". The racing game, the pump-payment outage,
 // the prize acknowledgement and the two home-screen shortcut titles keep their Ukrainian texts here.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 import type { CatalogueData } from './messages_en';
 
 // Fetched with the texts, in the same file: one request brings the language.

@@ -1,5 +1,6 @@
 // Ukrainian interface texts, the catalogue of "uk" (the default language). It has no text for
 // "yourFeedBackComment"; the bonus sums in the history read "на сумму", as in the Russian catalogue.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 import type { CatalogueData } from './messages_en';
 
 // Fetched with the texts, in the same file: one request brings the language.

@@ -1,5 +1,6 @@
 // CLDR cardinal plural rules of the interface languages, and the text a plural message
 // writes for its count.
+// Written and kept by hand like the rest of src/ (no tool generates this folder).
 import { JsonReal, realText } from '../../core/json/json_value';
 
 /** The plural categories the app's catalogues use (none has a zero or a two form). */
