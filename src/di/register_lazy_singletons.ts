@@ -1,5 +1,6 @@
 // The lazy singletons: each is created at its first lookup and kept for the life of the app. The
 // stores are in the entry; the rest of the data layer is built from its code, loaded with the pages.
+// Tests fill the registry the same way over stores of their own (an in-memory database).
 import { serviceLocator, type Key } from '../core/service_locator';
 import { dataCode } from './code/feature_codes';
 import { Storage } from '../data/storage/storage';
@@ -25,9 +26,21 @@ import {
   PendingPaymentStore,
   PendingPaymentStoreToken,
   customerOf,
+  type PendingPaymentBacking,
 } from '../data/storage/pending_payment_store';
 
-export function registerLazySingletons(): void {
+/** The local stores under the data layer; the app's own unless given. */
+export interface LocalStores {
+  /** The owner of the database the cache tables live in, read at the first DAO lookup. */
+  readonly database?: () => DatabaseProvider;
+  /** Where the records of payments with an unknown outcome are kept. */
+  readonly pendingPayments?: PendingPaymentBacking;
+}
+
+export function registerLazySingletons({
+  database = () => DatabaseProvider.dbProvider,
+  pendingPayments,
+}: LocalStores = {}): void {
   const get = serviceLocator.get.bind(serviceLocator);
   const registerData = <T>(key: Key<T>, create: () => T): void => {
     serviceLocator.registerLazySingleton(key, create, dataCode);
@@ -42,16 +55,16 @@ export function registerLazySingletons(): void {
   );
   registerData(CrunchRepository, () => new dataCode.module.CrunchRepositoryImpl(get(CrunchRemoteDataSource)));
   registerData(RemoteDataSource, () => new dataCode.module.AppRemoteDataSource());
-  registerData(CommonDaoPromotion, () => new dataCode.module.PromotionDao(DatabaseProvider.dbProvider));
-  registerData(CommonDaoProduct, () => new dataCode.module.ProductDao(DatabaseProvider.dbProvider));
-  registerData(CommonDaoGasStation, () => new dataCode.module.StationDao(DatabaseProvider.dbProvider));
-  registerData(CommonDaoCategoryCafe, () => new dataCode.module.CategoryCafeDao(DatabaseProvider.dbProvider));
-  registerData(CafeCatalogueDao, () => new dataCode.module.CafeCatalogueTableDao(DatabaseProvider.dbProvider));
+  registerData(CommonDaoPromotion, () => new dataCode.module.PromotionDao(database()));
+  registerData(CommonDaoProduct, () => new dataCode.module.ProductDao(database()));
+  registerData(CommonDaoGasStation, () => new dataCode.module.StationDao(database()));
+  registerData(CommonDaoCategoryCafe, () => new dataCode.module.CategoryCafeDao(database()));
+  registerData(CafeCatalogueDao, () => new dataCode.module.CafeCatalogueTableDao(database()));
   registerData(RemoteService, () => new dataCode.module.AppRemoteService());
   serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
   serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());
   serviceLocator.registerLazySingleton(
     PendingPaymentStoreToken,
-    () => new PendingPaymentStore(() => customerOf(get(Storage).getToken())),
+    () => new PendingPaymentStore(() => customerOf(get(Storage).getToken()), pendingPayments),
   );
 }

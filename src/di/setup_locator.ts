@@ -4,7 +4,7 @@ import { serviceLocator } from '../core/service_locator';
 import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preference_store';
 import { QuickActionsRepo, QuickActionsRepoIml } from '../utils/quick_actions_repo';
 import { homeScreenShortcuts } from '../platform/platform_services';
-import { registerLazySingletons } from './register_lazy_singletons';
+import { registerLazySingletons, type LocalStores } from './register_lazy_singletons';
 import { registerUseCases } from './register_use_cases';
 import { registerBlocs } from './register_blocs';
 import { Repository } from '../domain/repository/repository';
@@ -17,19 +17,26 @@ import { FetchHttpClient, HttpClient } from '../data/crunch/http_client';
 
 export async function setupLocator(preferences?: PreferenceStore): Promise<void> {
   const prefs = preferences ?? (await PreferenceStore.open());
+  registerEagerSingletons(prefs);
+  registerLazySingletons();
+  registerUseCases();
+  registerBlocs();
+}
+
+/** The objects made at once, in this order; tests give their own database. */
+export function registerEagerSingletons(
+  prefs: PreferenceStore,
+  { database = () => DatabaseProvider.dbProvider }: Pick<LocalStores, 'database'> = {},
+): void {
   serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
   serviceLocator.registerSingleton(Repository, new AppRepository());
-  const database = DatabaseProvider.dbProvider;
-  serviceLocator.registerSingleton(DatumSingleChatDao, new DatumSingleChatDao(database));
-  serviceLocator.registerSingleton(CrunchCustomerModelChatDao, new CrunchCustomerModelChatDao(database));
-  serviceLocator.registerSingleton(ChatMessageDao, new ChatMessageDao(database));
+  const provider = database();
+  serviceLocator.registerSingleton(DatumSingleChatDao, new DatumSingleChatDao(provider));
+  serviceLocator.registerSingleton(CrunchCustomerModelChatDao, new CrunchCustomerModelChatDao(provider));
+  serviceLocator.registerSingleton(ChatMessageDao, new ChatMessageDao(provider));
   serviceLocator.registerSingleton<HttpClient>(HttpClient, new FetchHttpClient());
 
   const quickActions = new QuickActionsRepoIml(homeScreenShortcuts);
   quickActions.init();
   serviceLocator.registerSingleton(QuickActionsRepo, quickActions);
-
-  registerLazySingletons();
-  registerUseCases();
-  registerBlocs();
 }

@@ -1,5 +1,6 @@
-// Test fill of the registry for use-case tests: the real repository chain against an in-process
-// stand-in REST server, the stores in memory and the cache tables in an in-memory SQLite.
+// Test fill of the registry for use-case tests: the app's own fill of the data layer and the use
+// cases against an in-process stand-in REST server, the stores in memory and the cache tables in
+// an in-memory SQLite.
 import {
   startStandIns,
   type LoggedRequest,
@@ -7,40 +8,19 @@ import {
   type StandIns,
 } from '../../devserver/main.mjs';
 import { settings } from '../core/settings';
-import { PendingPaymentStoreToken, customerOf } from '../data/storage/pending_payment_store';
-import { memoryPendingStore } from './memory_pending_store';
-import { CafeCatalogueDao } from '../data/dao/cafe_catalogue_dao';
-import { CafeCatalogueTableDao } from '../data/dao/cafe_catalogue_table_dao';
-import { CategoryCafeDao } from '../data/dao/category_cafe_dao';
-import {
-  CommonDaoCategoryCafe,
-  CommonDaoGasStation,
-  CommonDaoProduct,
-  CommonDaoPromotion,
-} from '../data/dao/common_dao';
-import { ProductDao } from '../data/dao/product_dao';
-import { PromotionDao } from '../data/dao/promotion_dao';
-import { StationDao } from '../data/dao/station_dao';
+import { memoryPendingBacking } from './memory_pending_store';
 import { DatabaseProvider } from '../data/database/database_provider';
 import { MemorySqlEngine } from './memory_sql_engine';
 import type { SqlRow } from '../data/database/sql_database';
-import { AppHttpManager } from '../data/http_manager/app_http_manager';
-import { HttpManager } from '../data/http_manager/http_manager';
-import { AppLocalDataSource } from '../data/local/app_local_data_source';
-import { LocalDataSource } from '../data/local/local_data_source';
-import { AppRemoteDataSource } from '../data/remote/app_remote_data_source';
-import { RemoteDataSource } from '../data/remote/remote_data_source';
-import { AppRepository } from '../data/repository/app_repository';
-import { AppRemoteService } from '../data/service/app_remote_service';
-import { RemoteService } from '../data/service/remote_service';
 import { AppStorage } from '../data/storage/app_storage';
-import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preference_store';
+import { PreferenceStore } from '../data/storage/preference_store';
 import { Storage } from '../data/storage/storage';
 import { allFeatureCode } from '../di/code/feature_codes';
+import { registerLazySingletons } from '../di/register_lazy_singletons';
+import { registerEagerSingletons } from '../di/setup_locator';
 import { registerUseCases } from '../di/register_use_cases';
 import { serviceLocator, type Key } from '../core/service_locator';
 import { MemorySecureStore } from '../platform/secure_store';
-import { Repository } from '../domain/repository/repository';
 import { basicAuthValue } from '../domain/use_case/basic_auth';
 
 export interface Harness {
@@ -87,21 +67,9 @@ export async function freshHarness(): Promise<Harness> {
   const provider = new DatabaseProvider(new MemorySqlEngine());
 
   serviceLocator.reset();
-  serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
-  serviceLocator.registerSingleton(Repository, new AppRepository());
-  serviceLocator.registerLazySingleton(HttpManager, () => new AppHttpManager());
-  serviceLocator.registerLazySingleton(RemoteDataSource, () => new AppRemoteDataSource());
-  serviceLocator.registerLazySingleton(CommonDaoPromotion, () => new PromotionDao(provider));
-  serviceLocator.registerLazySingleton(CommonDaoProduct, () => new ProductDao(provider));
-  serviceLocator.registerLazySingleton(CommonDaoGasStation, () => new StationDao(provider));
-  serviceLocator.registerLazySingleton(CommonDaoCategoryCafe, () => new CategoryCafeDao(provider));
-  serviceLocator.registerLazySingleton(CafeCatalogueDao, () => new CafeCatalogueTableDao(provider));
-  serviceLocator.registerLazySingleton(RemoteService, () => new AppRemoteService());
-  serviceLocator.registerLazySingleton(Storage, () => new AppStorage());
-  serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());
-  serviceLocator.registerLazySingleton(PendingPaymentStoreToken, () =>
-    memoryPendingStore(() => customerOf(serviceLocator.get(Storage).getToken())),
-  );
+  const stores = { database: () => provider, pendingPayments: memoryPendingBacking() };
+  registerEagerSingletons(prefs, stores);
+  registerLazySingletons(stores);
   registerUseCases();
   await AppStorage.loadSecureValues(secure, prefs);
 
