@@ -27,7 +27,10 @@ function expectNewInstances(key: Token<object>, classes: readonly AnyClass[]): A
   const first = serviceLocator.get(key);
   const second = serviceLocator.get(key);
   const type = classes.find((candidate) => first instanceof candidate);
-  expect(type, `${key.name} builds ${first.constructor.name}, a class its module does not export`).toBeDefined();
+  expect(
+    type,
+    `${key.name} builds ${first.constructor.name}, a class its module does not export`,
+  ).toBeDefined();
   expect(second, `${key.name} answers one object twice`).not.toBe(first);
   expect(second).toBeInstanceOf(type as AnyClass);
   return type as AnyClass;
@@ -42,7 +45,9 @@ beforeAll(async () => {
 describe('the filled registry', () => {
   const blocClasses = async (): Promise<Map<string, AnyClass>> => {
     const modules = await Promise.all(allFeatureCode.map((code) => code.load()));
-    return new Map(modules.flatMap((module) => classesOf(module as Record<string, unknown>).map((c) => [c.name, c])));
+    return new Map(
+      modules.flatMap((module) => classesOf(module as Record<string, unknown>).map((c) => [c.name, c])),
+    );
   };
 
   it.each(Object.values(blocTokens).map((key) => [key.name, key] as const))(
