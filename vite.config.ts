@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { brandColourPlugin } from './scripts/brand_colour_plugin.ts';
 import { DELIVERY_HEADERS, contentSecurityPolicyPlugin } from './scripts/delivery_policy.ts';
 import { chunkImportPlugin } from './scripts/chunk_import_plugin.ts';
 import { earlyStartPlugin } from './scripts/early_start_plugin.ts';
@@ -55,6 +56,8 @@ export default defineConfig(({ mode }) => {
       }),
       firstFrames,
       contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+      // The pictures and the manifest in the theme's brand colour.
+      brandColourPlugin(),
       // The service worker keeps the build on the device; the PDF reader, the map and the scanner
       // are kept once first used.
       precachePlugin({

@@ -4,6 +4,7 @@
 // or 127.0.0.1 and localhost swapped), so the app's web view cannot read their address, as with
 // the real outside sites; their last step comes back to the app's origin, taken from the referrer.
 import QRCode from 'qrcode';
+import { BRAND_COLOUR } from '../src/core/theme/brand_colour.mjs';
 
 /** The same port on the other loopback name. */
 export function siblingOrigin(origin) {
@@ -49,7 +50,7 @@ const STYLE = `
   p { line-height: 1.4; }
   label { display: block; margin: 12px 0 4px; font-size: 14px; }
   input { width: 100%; box-sizing: border-box; font-size: 18px; padding: 10px; border: 1px solid #9aa3ad; border-radius: 8px; }
-  button { margin-top: 16px; width: 100%; font-size: 17px; padding: 12px; border: 0; border-radius: 24px; background: #3dae2b; color: #fff; }
+  button { margin-top: 16px; width: 100%; font-size: 17px; padding: 12px; border: 0; border-radius: 24px; background: ${BRAND_COLOUR}; color: #fff; }
   button.secondary { background: #8a8f95; }
   .error { color: #c62828; }
   .pumps { display: grid; grid-template-columns: 1fr 1fr; gap: 16px; }

@@ -1,8 +1,9 @@
 // Stand-in of the static-map picture service: "/static-map/?center=lat,lng&zoom&size=WxH&markers&key"
 // answers an SVG picture of the asked size with a pin in the middle; "marker.png" is the pin itself.
+import { BRAND_COLOUR } from '../src/core/theme/brand_colour.mjs';
 
 const PIN =
-  '<path d="M13 1.5C6.6 1.5 1.5 6.6 1.5 13c0 8.4 11.5 18.5 11.5 18.5S24.5 21.4 24.5 13C24.5 6.6 19.4 1.5 13 1.5z" fill="#3DAE2B"/>' +
+  `<path d="M13 1.5C6.6 1.5 1.5 6.6 1.5 13c0 8.4 11.5 18.5 11.5 18.5S24.5 21.4 24.5 13C24.5 6.6 19.4 1.5 13 1.5z" fill="${BRAND_COLOUR}"/>` +
   '<circle cx="13" cy="12.8" r="5" fill="#FFFFFF"/>';
 
 const svg = (text, status = 200) => ({ status, contentType: 'image/svg+xml; charset=utf-8', text });

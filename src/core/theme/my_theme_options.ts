@@ -1,5 +1,5 @@
 // The extra colours and pictures each theme carries beside MUI's own theme data.
-import { primary } from './app_colors';
+import { pageLight, primary } from './app_colors';
 
 export interface MyThemeOptions {
   readonly surfaceColor: string;
@@ -73,7 +73,7 @@ export function lightOptions(cardBackground: string): MyThemeOptions {
     secondaryTextColor: '#454545',
     dividerColor: '#F1F1F1',
     titleTextColor: '#505050',
-    pageBackgroundColor: '#FFFFFF',
+    pageBackgroundColor: pageLight,
     inputFillColor: '#F1F1F1',
     mutedIconColor: '#909090',
     noticeDialogBackground: 'assets/push_bg_white.png',

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { navigatorKey } from '../../core/navigation/navigator_key';
+import { primary } from '../../core/theme/app_colors';
 import { showPumpDialog } from '../tovo_pay/pump_dialog';
 import { showAlertDialog } from './alert_dialog';
 import { ToolkitTestRoot } from '../../test/toolkit_test_root';
@@ -36,7 +37,7 @@ const openers = {
       title: 'Delete the card?',
       text: 'It can be bound again later.',
       second: { label: 'No', color: '#9E9E9E', onPressed: vi.fn() },
-      confirm: { label: 'Yes', color: '#3DAE2B', onPressed },
+      confirm: { label: 'Yes', color: primary, onPressed },
     }),
 };
 
