@@ -96,13 +96,11 @@ export class ChatMessages {
    */
   async getChatMessages({ offset }: { offset?: number } = {}): Promise<void> {
     const { ctx } = this;
-    const chatId = ctx.data.chat?.id;
-    if (!ctx.backend || !chatId) {
-      ctx.cancelTimer();
-      return;
-    }
+    const chatId = ctx.chatIdOrStop();
+    if (!chatId) return;
     const epoch = ctx.epoch;
-    const result = ctx.noted(await ctx.backend.repository.getUserChatMassages(chatId, offset));
+    const { repository, messageDao } = ctx.need();
+    const result = ctx.noted(await repository.getUserChatMassages(chatId, offset));
     if (ctx.isStale(epoch)) return;
     if (result.isFailure || !result.data) {
       if (result.code === NOT_FOUND) ctx.resetIf(epoch);
@@ -119,10 +117,7 @@ export class ChatMessages {
     this.transformMsgToWidgets();
     if (data.previousMessages.length !== messages.length) void this.scrollToEndPage();
     data.previousMessages = messages;
-    if (offset === undefined) {
-      const { messageDao } = ctx.backend;
-      ctx.cache(() => messageDao.replaceAll(messages));
-    }
+    if (offset === undefined) ctx.cache(() => messageDao.replaceAll(messages));
     ctx.refresh();
   }
 

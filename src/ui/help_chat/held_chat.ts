@@ -14,11 +14,8 @@ export class HeldChat {
    */
   async refreshChat({ breakMethod = false }: { breakMethod?: boolean } = {}): Promise<void> {
     const { ctx } = this;
-    const chatId = ctx.data.chat?.id;
-    if (!ctx.backend || !chatId) {
-      ctx.cancelTimer();
-      return;
-    }
+    const chatId = ctx.chatIdOrStop();
+    if (!chatId) return;
     const epoch = ctx.epoch;
     await ctx.askThen(
       (repository) => repository.getSingleChat(chatId),

@@ -2,6 +2,7 @@
 // the reset count that makes late answers drop, the cache writes in order, the 429 rule and the
 // screens' listeners.
 import type { AppResult } from '../../core/app_result';
+import type { Int64 } from '../../core/json/json_value';
 import type { CommonDao } from '../../data/dao/common_dao';
 import type { CommonSingleDao } from '../../data/dao/common_single_dao';
 import { ChatStatus } from '../../domain/model/crunch/chat_status';
@@ -154,6 +155,14 @@ export class ChatContext {
 
   cache(write: () => Promise<unknown>): void {
     this.cacheQueue = this.cacheQueue.then(write).catch(() => undefined);
+  }
+
+  /** The held chat's id; without a held chat (or the service) polling stops and there is none. */
+  chatIdOrStop(): Int64 | undefined {
+    const chatId = this.data.chat?.id;
+    if (this.backend && chatId) return chatId;
+    this.cancelTimer();
+    return undefined;
   }
 
   cancelTimer(): void {
