@@ -20,11 +20,7 @@ export function recolouredPicture(svg: string, colour: string = primary): string
 /** The manifest with the theme's colours: the brand green for the app's frame, the light page behind its start. */
 export function colouredManifest(text: string): string {
   const manifest = JSON.parse(text) as Record<string, unknown>;
-  return `${JSON.stringify(
-    { ...manifest, theme_color: primary, background_color: pageLight },
-    null,
-    2,
-  )}\n`;
+  return `${JSON.stringify({ ...manifest, theme_color: primary, background_color: pageLight }, null, 2)}\n`;
 }
 
 async function svgFiles(directory: string): Promise<string[]> {
