@@ -76,9 +76,10 @@ export class BasketBloc extends Bloc {
     return this.checkStatus(orderId, payType, undefined);
   }
 
-  /** Asks at once how an earlier order stands; stores nothing. */
-  async recheck(orderId: string): Promise<void> {
+  /** Asks how an earlier order stands, at once or after the usual wait; stores nothing. */
+  async recheck(orderId: string, afterWait = false): Promise<void> {
     this.emit(new Loading());
+    if (afterWait) await wait(BASKET_STATUS_WAIT_MS);
     console.log(`earlier order status OrderId:${orderId}`);
     this.emitStatus(await this.orderStatusUseCase.execute(orderId), undefined);
   }

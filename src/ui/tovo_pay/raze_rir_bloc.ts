@@ -31,6 +31,7 @@ import {
   OutcomeUnknown,
   RazeRir,
   RazeRirOrder,
+  WriteOffAccepted,
 } from './raze_rir_state';
 
 /** The bloc's own failure text, in Ukrainian whatever the interface language. */
@@ -99,6 +100,8 @@ export class RazeRirBloc extends Bloc {
       return;
     }
     this.saveLastFillUp(fuelIdToRemember);
+    // told at once, so that the outcome is kept before the wait
+    this.emit(new WriteOffAccepted());
     await wait(RAZE_RIR_WRITE_OFF_WAIT_MS);
     this.emit(new RazeRirOrder());
   }
@@ -133,9 +136,9 @@ export class RazeRirBloc extends Bloc {
     this.emit(new OperationConfirmPayment(answer));
   }
 
-  /** Asks at once how an earlier purchase stands; stores nothing. */
-  async recheck(orderId: string): Promise<void> {
-    const answer = await this.askStatus(orderId, () => undefined, 0);
+  /** Asks how an earlier purchase stands, at once or after the usual wait; stores nothing. */
+  async recheck(orderId: string, afterWait = false): Promise<void> {
+    const answer = await this.askStatus(orderId, () => undefined, afterWait ? RAZE_RIR_STATUS_WAIT_MS : 0);
     if (answer) this.emit(new OperationConfirmPayment(answer));
   }
 
