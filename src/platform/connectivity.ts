@@ -7,7 +7,7 @@ export interface Connectivity {
 
 export class BrowserConnectivity implements Connectivity {
   isOffline(): boolean {
-    return typeof navigator !== 'undefined' && navigator.onLine === false;
+    return typeof navigator !== 'undefined' && !navigator.onLine;
   }
 }
 

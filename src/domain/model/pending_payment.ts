@@ -143,10 +143,7 @@ export function sameCart(record: PendingPayment, order: PendingPaymentFields): b
   return (
     record.sum === order.sum &&
     record.lines.length === order.lines.length &&
-    record.lines.every((line, index) => {
-      const other = order.lines[index];
-      return other !== undefined && sameLine(line, other);
-    })
+    record.lines.every((line, index) => sameLine(line, order.lines[index]))
   );
 }
 

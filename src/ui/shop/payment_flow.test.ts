@@ -379,9 +379,8 @@ describe('an earlier order of the same cart still being processed', () => {
     page.check.mockResolvedValueOnce(status('Processing'));
     page.pay();
     await vi.advanceTimersByTimeAsync(0);
-    const choices = page.seen.askedHowToGoOn[0];
-    if (!choices) throw new Error('not asked');
-    return { ...page, choices };
+    expect(page.seen.askedHowToGoOn).toHaveLength(1);
+    return { ...page, choices: page.seen.askedHowToGoOn[0] };
   }
 
   it('continues it on its own 3-D Secure page, then checks its status: one order, completed', async () => {
@@ -420,23 +419,26 @@ describe('an earlier order of the same cart still being processed', () => {
   it.each([
     ['"Processing"', status('Processing')],
     ['no status', ok('{"data":{}}')],
-  ])('after 30 minutes, asked once more and still %s, is dropped and told; the next Pay sends', async (_name, answer) => {
-    const { buy, check, pay, seen, store } = cart({ confirm3ds: false });
-    pay();
-    await vi.advanceTimersByTimeAsync(0);
-    vi.setSystemTime(Date.now() + 31 * 60 * 1000);
-    check.mockResolvedValueOnce(answer);
-    pay();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(seen.told).toEqual(['earlierExpired']);
-    expect(store.mine()).toEqual([]);
-    expect(buy).toHaveBeenCalledOnce();
-    pay();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(buy).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'after 30 minutes, asked once more and still %s, is dropped and told; the next Pay sends',
+    async (_name, answer) => {
+      const { buy, check, pay, seen, store } = cart({ confirm3ds: false });
+      pay();
+      await vi.advanceTimersByTimeAsync(0);
+      vi.setSystemTime(Date.now() + 31 * 60 * 1000);
+      check.mockResolvedValueOnce(answer);
+      pay();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(seen.told).toEqual(['earlierExpired']);
+      expect(store.mine()).toEqual([]);
+      expect(buy).toHaveBeenCalledOnce();
+      pay();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(buy).toHaveBeenCalledTimes(2);
+    },
+  );
 
-  it('says a payment is in progress while another page still waits for its answer, and asks once that wait is over', async () => {
+  it('says a payment is in progress while another page still waits for its answer, and asks once that wait is over', () => {
     const store = memoryPendingStore();
     store.add({ ...shopRecord, awaitingAnswer: true });
     const { buy, pay, seen } = cart({ store });
