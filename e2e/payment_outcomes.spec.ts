@@ -88,12 +88,13 @@ for (const flow of cardFlows) {
     await confirmOnIssuer(page);
     await expect(page.getByRole('dialog')).toContainText(flow.done, { timeout: 15_000 });
     expect(await requests(page, flow.orders)).toHaveLength(2);
-    const [earlier, later] = await orderIds(page, flow.status);
-    expect(later).not.toBe(earlier);
+    // the home page asks for the earlier order at once: still open, it is told once and kept
+    await expect(page.getByText('Your payment has not been confirmed yet.')).toBeVisible();
+    const [earlier, later, again] = await orderIds(page, flow.status);
+    expect([later === earlier, again]).toEqual([false, earlier]);
 
     await page.reload();
-    await expect(page.getByText('Your payment has not been confirmed yet.')).toBeVisible({ timeout: 15_000 });
-    expect(await orderIds(page, flow.status)).toEqual([earlier, later, earlier]);
+    await expect.poll(async () => orderIds(page, flow.status)).toEqual([earlier, later, earlier, earlier]);
     expect(await records(page)).toEqual([expect.objectContaining({ orderId: earlier, replaced: true })]);
     expect(await requests(page, flow.orders)).toHaveLength(2);
   });
