@@ -209,3 +209,20 @@ for (const flow of [flows[0], flows[2]]) {
     expect(await records(page)).toEqual([]);
   });
 }
+
+test('a second tab at the same pump says a write-off still under way is in progress, and sends none', async ({
+  page,
+  context,
+}) => {
+  const first = await pumpOrder(page, { writeOff: true });
+  const other = await context.newPage();
+  const second = await pumpOrder(other, { writeOff: true });
+  await script(page, { path: WRITE_OFFS, forward: true, delayMs: 3000, times: 1 });
+  await first.click();
+  await expect.poll(async () => (await requests(page, WRITE_OFFS)).length).toBe(1);
+  await second.click();
+  await expect(other.getByText('The payment is in progress. Please wait for its result.')).toBeVisible();
+  await expect(other.getByText(/may have gone through/)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toContainText('The operation is successful', { timeout: 15_000 });
+  expect(await requests(page, WRITE_OFFS)).toHaveLength(1);
+});
