@@ -13,11 +13,11 @@ import {
   flows,
   goodsCart,
   issuer,
+  leaveOnThreeDSecure,
   pumpOrder,
   requests,
   script,
   standIn,
-  threeDsPage,
 } from './payment_pages';
 
 const RECORDS_KEY = 'tovo.pending_payments';
@@ -45,11 +45,8 @@ const cardFlows = [
 ];
 
 /** Pays, leaves the 3-D Secure page by Back, and presses Pay again: the question how to go on. */
-async function leftOnThreeDSecure(page: Page, pay: Locator): Promise<Locator> {
-  await pay.click();
-  await expect(issuer(page).getByLabel('One-time code')).toBeVisible();
-  await page.goBack();
-  await expect(threeDsPage(page)).toHaveCount(0);
+async function askedHowToGoOn(page: Page, pay: Locator): Promise<Locator> {
+  await leaveOnThreeDSecure(page, pay);
   await pay.click();
   const question = page.getByRole('dialog', { name: 'Attention!' });
   await expect(question).toContainText('the earlier payment is then not cancelled and may still be charged');
@@ -70,7 +67,7 @@ test.beforeEach(async ({ page }) => {
 
 for (const flow of cardFlows) {
   test(`${flow.name}: an order left processing is continued on its own 3-D Secure page`, async ({ page }) => {
-    const question = await leftOnThreeDSecure(page, await flow.open(page));
+    const question = await askedHowToGoOn(page, await flow.open(page));
     await question.getByRole('button', { name: 'Continue the payment' }).click();
     await confirmOnIssuer(page);
     await expect(page.locator('[data-page="HomePage"]')).toBeVisible({ timeout: 15_000 });
@@ -82,7 +79,7 @@ for (const flow of cardFlows) {
   test(`${flow.name}: paying anew takes the explicit word, and the earlier order is still asked at the next start`, async ({
     page,
   }) => {
-    const question = await leftOnThreeDSecure(page, await flow.open(page));
+    const question = await askedHowToGoOn(page, await flow.open(page));
     expect(await requests(page, flow.orders)).toHaveLength(1);
     await question.getByRole('button', { name: 'Pay again' }).click();
     await confirmOnIssuer(page);
@@ -102,10 +99,7 @@ for (const flow of cardFlows) {
 
 test('another cart is paid at once while an order of the first is still processing', async ({ page }) => {
   const pay = await goodsCart(page);
-  await pay.click();
-  await expect(issuer(page).getByLabel('One-time code')).toBeVisible();
-  await page.goBack();
-  await expect(threeDsPage(page)).toHaveCount(0);
+  await leaveOnThreeDSecure(page, pay);
   await page.goBack();
   const latte = page.locator('[data-page="ProductsPage"]').getByRole('group', { name: 'Лате' });
   await latte.getByRole('button', { name: 'Increment' }).click();
@@ -120,10 +114,7 @@ test('an order open for more than 30 minutes is asked once more, dropped and tol
   page,
 }) => {
   const pay = await goodsCart(page);
-  await pay.click();
-  await expect(issuer(page).getByLabel('One-time code')).toBeVisible();
-  await page.goBack();
-  await expect(threeDsPage(page)).toHaveCount(0);
+  await leaveOnThreeDSecure(page, pay);
   await page.evaluate((key) => {
     const stored = JSON.parse(localStorage.getItem(key) ?? '[]') as { placedAt: string }[];
     const longAgo = new Date(Date.now() - 31 * 60 * 1000).toISOString();
@@ -177,10 +168,7 @@ test('a status that says nothing keeps the order, while resolving and at the nex
   page,
 }) => {
   const pay = await goodsCart(page);
-  await pay.click();
-  await expect(issuer(page).getByLabel('One-time code')).toBeVisible();
-  await page.goBack();
-  await expect(threeDsPage(page)).toHaveCount(0);
+  await leaveOnThreeDSecure(page, pay);
 
   await script(page, { path: SHOP_STATUS, body: { data: {} } });
   await pay.click();

@@ -102,3 +102,11 @@ export const flows = [
   { name: 'a pump purchase', open: (page: Page) => pumpOrder(page), orders: PURCHASES },
   { name: 'a pump write-off', open: (page: Page) => pumpOrder(page, { writeOff: true }), orders: WRITE_OFFS },
 ];
+
+/** Pays and leaves the 3-D Secure page by Back, so that the order stays processing. */
+export async function leaveOnThreeDSecure(page: Page, pay: Locator): Promise<void> {
+  await pay.click();
+  await expect(issuer(page).getByLabel('One-time code')).toBeVisible();
+  await page.goBack();
+  await expect(threeDsPage(page)).toHaveCount(0);
+}

@@ -13,6 +13,7 @@ import {
   flows,
   goodsCart,
   issuer,
+  leaveOnThreeDSecure,
   pumpPage,
   requests,
   script,
@@ -96,10 +97,7 @@ for (const flow of cardFlows) {
 
   test(`${flow.name}: Pay after Back from 3-D Secure asks the old order once`, async ({ page }) => {
     const pay = await flow.open(page);
-    await pay.click();
-    await expect(issuer(page).getByLabel('One-time code')).toBeVisible();
-    await page.goBack();
-    await expect(threeDsPage(page)).toHaveCount(0);
+    await leaveOnThreeDSecure(page, pay);
 
     // the stand-in keeps an order processing until its 3-D Secure page is completed
     await pay.click();
