@@ -172,7 +172,10 @@ export function createOutsidePages({ addCard, confirmCardPayment, cardPaymentClo
       case 'GET 3ds': {
         // the order's address opens its confirmation again and again, until it is confirmed
         if (cardPaymentClosed(searchParams.get('OrderId') ?? searchParams.get('Uuid') ?? ''))
-          return { ...page('3-D Secure', '<h1>This payment is no longer awaiting confirmation</h1>'), status: 410 };
+          return {
+            ...page('3-D Secure', '<h1>This payment is no longer awaiting confirmation</h1>'),
+            status: 410,
+          };
         const app = appOriginOf(headers, origin);
         const next = new URLSearchParams(searchParams);
         next.set('app', app);

@@ -137,7 +137,13 @@ for (const flow of [flows[0], flows[2]]) {
     page,
   }) => {
     const pay = await flow.open(page);
-    await script(page, { path: flow.orders, forward: true, status: 500, body: { Message: 'error' }, times: 1 });
+    await script(page, {
+      path: flow.orders,
+      forward: true,
+      status: 500,
+      body: { Message: 'error' },
+      times: 1,
+    });
     await pay.click();
     await expect(page.getByText(/We have not received an answer about your payment/)).toBeVisible();
     await expect(page.getByText(/StatusCode/)).toHaveCount(0);
@@ -151,7 +157,9 @@ for (const flow of [flows[0], flows[2]]) {
   });
 }
 
-test('a reload 0.8 s after a write-off went through shows its completion at the next start', async ({ page }) => {
+test('a reload 0.8 s after a write-off went through shows its completion at the next start', async ({
+  page,
+}) => {
   const refuel = await pumpOrder(page, { writeOff: true });
   await refuel.click();
   await expect.poll(async () => (await requests(page, WRITE_OFFS)).length).toBe(1);

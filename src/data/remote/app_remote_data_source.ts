@@ -79,7 +79,8 @@ async function run<T>(
   try {
     return AppResult.success(read(await call()));
   } catch (error) {
-    if (error instanceof AppException) return AppResult.failure(error.message, codeOf(error, rule), outcomeUnknown(error));
+    if (error instanceof AppException)
+      return AppResult.failure(error.message, codeOf(error, rule), outcomeUnknown(error));
     onOtherFailure?.(error);
     return AppResult.failure();
   }

@@ -24,7 +24,10 @@ export const pumpPurchasePaid = (status: OrderStatusData): boolean =>
  */
 export type StatusVerdict = 'paid' | 'processing' | 'failed' | 'unknown';
 
-export function statusVerdict(status: OrderStatusData, paid: (status: OrderStatusData) => boolean): StatusVerdict {
+export function statusVerdict(
+  status: OrderStatusData,
+  paid: (status: OrderStatusData) => boolean,
+): StatusVerdict {
   if (paid(status)) return 'paid';
   if (status.status === 'Processing') return 'processing';
   const refused = status.status !== '' && status.status !== 'Complete' && Boolean(status.error);

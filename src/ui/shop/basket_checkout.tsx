@@ -91,7 +91,10 @@ export async function walletToken(
 function basketFlow(context: BuildContext, bloc: BasketBloc): PaymentFlow {
   return new PaymentFlow(
     basketPaymentPolicy,
-    paymentRecords(bloc.pendingPayments, (record, order) => record.kind === 'shopOrder' && sameCart(record, order)),
+    paymentRecords(
+      bloc.pendingPayments,
+      (record, order) => record.kind === 'shopOrder' && sameCart(record, order),
+    ),
     {
       ...pageFlowActions(context),
       checkStatus: (orderId, payment) => {

@@ -9,11 +9,16 @@ import { paymentLabels } from '../../generated/labels';
 import { DialogButton, DialogCard, showCardDialog } from '../widgets/alert_dialog';
 import type { EarlierPaymentChoices } from './payment_flow';
 
-export function askHowToGoOn(context: BuildContext, { continueEarlier, payAgain }: EarlierPaymentChoices): void {
+export function askHowToGoOn(
+  context: BuildContext,
+  { continueEarlier, payAgain }: EarlierPaymentChoices,
+): void {
   const s = S.current;
   const labels = paymentLabels();
   const choices = [
-    ...(continueEarlier ? [{ label: labels.continuePayment, onPressed: continueEarlier, color: primaryFill }] : []),
+    ...(continueEarlier
+      ? [{ label: labels.continuePayment, onPressed: continueEarlier, color: primaryFill }]
+      : []),
     { label: labels.payAgain, onPressed: payAgain, color: accruedFill },
     { label: s.cancel, onPressed: undefined, color: accruedFill },
   ];

@@ -296,7 +296,8 @@ export class PaymentFlow {
   /** The way an earlier payment was made: the one chosen now when it is the same, with its card. */
   private wayOf(earlier: PendingPayment, chosen: PaymentWay | undefined): PaymentWay | undefined {
     if (chosen && chosen.way.storageTypeIndex === earlier.payType) return chosen;
-    const way = earlier.payType === undefined ? undefined : PaymentTypeIndex.fromStorageTypeIndex(earlier.payType);
+    const way =
+      earlier.payType === undefined ? undefined : PaymentTypeIndex.fromStorageTypeIndex(earlier.payType);
     return way && { way };
   }
 
@@ -337,7 +338,8 @@ export class PaymentFlow {
     this.setPhase('checking');
     this.statusChecks += 1;
     // a card payment continued without its card is asked without storing the way of paying
-    if (payment.way.paymentType === PaymentType.Masterpass && !payment.card) this.actions.recheck(orderId, true);
+    if (payment.way.paymentType === PaymentType.Masterpass && !payment.card)
+      this.actions.recheck(orderId, true);
     else this.actions.checkStatus(orderId, payment);
   }
 
