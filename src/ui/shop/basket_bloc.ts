@@ -1,6 +1,7 @@
 // The carts' checkout bloc: places an order paid with a saved card or a wallet token, checks
 // its payment status after a wait (or at once, for an earlier order), and reads and writes the
-// last successful way of paying. A request whose answer was lost ends in OutcomeUnknown.
+// last successful way of paying. A request that got anything but a readable answer or refusal
+// ends in OutcomeUnknown.
 import { Bloc } from '../../core/bloc';
 import type { AppResult } from '../../core/app_result';
 import { Failure, Loading } from '../../core/app_state';

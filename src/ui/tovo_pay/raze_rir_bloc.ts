@@ -1,6 +1,7 @@
 // The pump payment bloc: the pump's status, the fuel last written off at a pump, the write-off
 // from the bonus box, the purchase by saved card or wallet, its status checks and the last way of
-// paying. A write-off, purchase or status request whose answer was lost ends in OutcomeUnknown.
+// paying. A write-off, purchase or status request that got anything but a readable answer or
+// refusal ends in OutcomeUnknown.
 import { Bloc } from '../../core/bloc';
 import { Failure, Loading } from '../../core/app_state';
 import { asRecord } from '../../core/json/json_readers';
