@@ -3,7 +3,11 @@
 export function siblingOrigin(origin: string): string;
 export function validCardNumber(number: string): boolean;
 export function pumpLink(obj: number, pump: number): string;
-export function createOutsidePages(wallet: { addCard: (card: object) => void }): {
+export function createOutsidePages(server: {
+  addCard: (card: object) => void;
+  confirmCardPayment: (orderId: string) => void;
+  cardPaymentClosed: (orderId: string) => boolean;
+}): {
   handle(request: object): Promise<object>;
 };
 export function appOriginOf(headers: Record<string, string | undefined>, origin: string): string;

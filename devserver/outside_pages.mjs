@@ -159,16 +159,24 @@ const appLinkPath = (link) => {
 };
 
 /**
- * @param {{ addCard: (card: object) => void, confirmCardPayment: (orderId: string) => void }} server
- *   where a bound card is saved and a confirmed card payment is marked paid (the REST stand-in)
+ * @param {{ addCard: (card: object) => void, confirmCardPayment: (orderId: string) => void,
+ *   cardPaymentClosed: (orderId: string) => boolean }} server
+ *   where a bound card is saved, a confirmed card payment is marked paid, and a payment's session
+ *   is known to be over (the REST stand-in)
  */
-export function createOutsidePages({ addCard, confirmCardPayment }) {
+export function createOutsidePages({ addCard, confirmCardPayment, cardPaymentClosed }) {
   let nextCard = 1;
 
   async function handle({ method, path, searchParams, headers, raw, origin }) {
     switch (`${method} ${path}`) {
       // 3-D Secure: the issuer's page on another origin, back to the app's origin (the server's host) when confirmed
       case 'GET 3ds': {
+        // the order's address opens its confirmation again and again, until it is confirmed
+        if (cardPaymentClosed(searchParams.get('OrderId') ?? searchParams.get('Uuid') ?? ''))
+          return {
+            ...page('3-D Secure', '<h1>This payment is no longer awaiting confirmation</h1>'),
+            status: 410,
+          };
         const app = appOriginOf(headers, origin);
         const next = new URLSearchParams(searchParams);
         next.set('app', app);

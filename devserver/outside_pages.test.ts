@@ -83,7 +83,7 @@ describe('3-D Secure stand-in', () => {
       'PayType=2&PayCard=alias-7f3a&StationId=1&FuelColomnId=2&FuelAmount=20.0',
     ],
   ])(
-    'keeps %s paid by card processing until the issuer page takes the right code',
+    'keeps %s paid by card processing, and its page open, until the issuer page takes the right code',
     async (_, buy, status, key, body) => {
       const post = async (path: string, form: string) => {
         const response = await fetch(`${app()}/v1/${path}`, {
@@ -100,10 +100,14 @@ describe('3-D Secure stand-in', () => {
       expect(await statusOf()).toBe('Processing');
       const confirm = (code: string) =>
         get(app(), `/outside/3ds/confirm?${key}=${id}&app=${encodeURIComponent(appOrigin)}&code=${code}`);
+      const reopen = async () => (await get(app(), `/outside/3ds?${key}=${id}`, { referer: `${appOrigin}/` })).status;
       await confirm('0000');
       expect(await statusOf()).toBe('Processing');
+      // the order's address opens its confirmation again until it is confirmed, then no more
+      expect([await reopen(), await reopen()]).toEqual([302, 302]);
       await confirm('1234');
       expect(await statusOf()).toBe('Complete');
+      expect(await reopen()).toBe(410);
     },
   );
 

@@ -499,6 +499,11 @@ export function createRestStandIn() {
       const phone = String(state.profile.PhoneNumber ?? DEMO_PHONE).replace(/\D/g, '');
       return { chatUserId: `user_${phone}` };
     },
+    /** Whether a card payment's 3-D Secure session is over: its order is known and no longer processing. */
+    cardPaymentClosed: (orderId) => {
+      const order = state.orders.get(orderId);
+      return order !== undefined && order.status !== 'Processing';
+    },
     /** The issuer's page confirmed a card payment with the right code: its order is paid. */
     confirmCardPayment: (orderId) => {
       const order = state.orders.get(orderId);

@@ -1,108 +1,27 @@
 // Money moves once, in the real app against the stand-ins: a lost answer, Back while a payment
 // runs, a reload in the middle of one, Back from 3-D Secure, a wrong one-time code and the card
 // binding, in the carts and at the pump. Every test counts the orders the stand-in received.
-import { expect, test, type Locator, type Page } from './app_test';
-import { LIGHT_THEME, seedSignedIn } from './seed';
-
-const AUTHORIZATION = `Basic ${Buffer.from('0f8c2a8e-5b7d-4c1e-9a3b-2d6f8e1c4a7b-380501234567:token').toString('base64')}`;
-const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
-const CARD = {
-  card_alias: 'alias-7f3a',
-  is_corporate: 0,
-  is_expired: 0,
-  mask: '414949******1234',
-  RefNo: 'ref-1',
-  uid: 'card-a1',
-};
-
-interface Script {
-  readonly path: string;
-  readonly status?: number;
-  readonly body?: unknown;
-  readonly delayMs?: number;
-  readonly times?: number;
-  readonly drop?: boolean;
-  readonly forward?: boolean;
-}
-
-async function script(page: Page, ...scripts: Script[]): Promise<void> {
-  await page.request.post(`${standIn}/__standin/script`, { data: scripts });
-}
-
-async function requests(page: Page, path: string): Promise<URLSearchParams[]> {
-  const log = (await (await page.request.get(`${standIn}/__standin/log`)).json()) as {
-    path: string;
-    body: string;
-  }[];
-  return log.filter((r) => r.path === path).map((r) => new URLSearchParams(r.body));
-}
-
-const ORDERS = '/v1/shop/buy-products';
-const SHOP_STATUS = '/v1/shop/payment-status';
-const PURCHASES = '/v1/self-hub/buy-fuel';
-const PUMP_STATUS = '/v1/self-hub/payment-status';
-const WRITE_OFFS = '/v1/self-hub/fill-prepaid-fuel';
-
-async function signedIn(page: Page): Promise<void> {
-  await seedSignedIn(page, {
-    authorization: AUTHORIZATION,
-    values: {
-      ...LIGHT_THEME,
-      lastStation: { t: 'i', v: 1 },
-      lastPayment: { t: 's', v: JSON.stringify({ paymentType: 2, cardItem: CARD }) },
-    },
-  });
-}
-
-const cartPage = (page: Page) => page.locator('[data-page="BasketPage"]');
-const confirmPage = (page: Page) => page.locator('[data-page="RazeRirConfirmPage"]');
-const threeDsPage = (page: Page) => page.locator('[data-page="WebView3DSPage"]');
-const issuer = (page: Page) => threeDsPage(page).frameLocator('iframe');
-
-/** The café cart with one latte, paid by the saved card. */
-async function goodsCart(page: Page): Promise<Locator> {
-  await signedIn(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Cafe' }).click();
-  const latte = page.locator('[data-page="ProductsPage"]').getByRole('group', { name: 'Лате' });
-  await latte.getByRole('button', { name: 'Increment' }).click();
-  await page.getByRole('button', { name: 'Go to cart (1)' }).click();
-  await expect(cartPage(page).getByText('414949******1234')).toBeVisible();
-  return cartPage(page).getByRole('button', { name: 'Pay for the order' });
-}
-
-/** The pump order page of station 1, pump 2, opened from the demo sheet of pump codes. */
-async function pumpPage(page: Page): Promise<Locator> {
-  await page.goto('/outside/pump-demo');
-  await page.getByRole('link', { name: 'Station 1, pump 2', exact: true }).click();
-  const order = page.locator('[data-page="RazeRirPage"]');
-  await expect(order.getByText('Pump № 2')).toBeVisible({ timeout: 15_000 });
-  return order;
-}
-
-/** Turns a wheel to an entry, as a finger does, by scrolling it (its entries are 34 high). */
-async function turn(wheel: Locator, entry: number): Promise<void> {
-  await wheel.evaluate((element, to) => {
-    element.scrollTop = to * 34;
-  }, entry);
-  await expect(wheel).toHaveAttribute('aria-valuenow', String(entry));
-}
-
-/** The pump's confirmation page for 20 litres bought, or (`writeOff`) 12 litres from the box. */
-async function pumpOrder(page: Page, { writeOff = false } = {}): Promise<Locator> {
-  await signedIn(page);
-  const order = await pumpPage(page);
-  if (writeOff) await turn(order.getByRole('spinbutton', { name: 'Write off liters:' }), 12);
-  else await order.getByRole('button', { name: '20l' }).click();
-  await order.getByRole('button', { name: 'Next' }).click();
-  return confirmPage(page).getByRole('button', { name: 'Refuel the car' });
-}
-
-const flows = [
-  { name: 'the goods cart', open: goodsCart, orders: ORDERS },
-  { name: 'a pump purchase', open: (page: Page) => pumpOrder(page), orders: PURCHASES },
-  { name: 'a pump write-off', open: (page: Page) => pumpOrder(page, { writeOff: true }), orders: WRITE_OFFS },
-];
+import { expect, test } from './app_test';
+import {
+  ORDERS,
+  PUMP_STATUS,
+  PURCHASES,
+  SHOP_STATUS,
+  WRITE_OFFS,
+  cartPage,
+  confirmPage,
+  flows,
+  goodsCart,
+  issuer,
+  leaveOnThreeDSecure,
+  pumpPage,
+  requests,
+  script,
+  signedIn,
+  standIn,
+  threeDsPage,
+  turn,
+} from './payment_pages';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${standIn}/__standin/reset`);
@@ -178,14 +97,14 @@ for (const flow of cardFlows) {
 
   test(`${flow.name}: Pay after Back from 3-D Secure asks the old order once`, async ({ page }) => {
     const pay = await flow.open(page);
-    await pay.click();
-    await expect(issuer(page).getByLabel('One-time code')).toBeVisible();
-    await page.goBack();
-    await expect(threeDsPage(page)).toHaveCount(0);
+    await leaveOnThreeDSecure(page, pay);
 
     // the stand-in keeps an order processing until its 3-D Secure page is completed
     await pay.click();
-    await expect(page.getByText('Your earlier payment is still being processed.')).toBeVisible();
+    const question = page.getByRole('dialog', { name: 'Attention!' });
+    await expect(question).toContainText('Your earlier payment for this order has not been confirmed yet');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
     expect(await requests(page, flow.orders)).toHaveLength(1);
     expect(await requests(page, flow.status)).toHaveLength(1);
 

@@ -15,8 +15,8 @@ export class AppResult<T = unknown> {
   readonly code?: number;
   readonly data?: T;
   /**
-   * A failure without an answer the server can be held to (no answer at all, or a gateway's):
-   * the request may still have been carried out.
+   * A failure without an answer the server can be held to (no answer at all, or a gateway's; for
+   * a request that moves money, anything but a readable refusal): it may still have been carried out.
    */
   readonly outcomeUnknown: boolean;
 

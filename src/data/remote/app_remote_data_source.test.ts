@@ -77,6 +77,8 @@ interface Operation {
   readonly code: CodeRule;
   /** The answer is read into a model; otherwise it is handed on as decoded. */
   readonly reader: boolean;
+  /** It moves money or asks how money moved: only a readable refusal says that nothing happened. */
+  readonly money?: boolean;
 }
 
 const record = (data: unknown): Record<string, unknown> => {
@@ -485,6 +487,7 @@ const operations: Operation[] = [
   },
   {
     name: 'buyProducts',
+    money: true,
     call: (r) => r.buyProducts(order),
     method: 'POST',
     url: '/v1/shop/buy-products',
@@ -500,6 +503,7 @@ const operations: Operation[] = [
   },
   {
     name: 'orderStatus',
+    money: true,
     call: (r) => r.orderStatus('order-1'),
     method: 'POST',
     url: '/v1/shop/payment-status',
@@ -526,6 +530,7 @@ const operations: Operation[] = [
   },
   {
     name: 'razeRirBuyFuel',
+    money: true,
     call: (r) =>
       r.razeRirBuyFuel(
         new RazeRirBuyFuel({ fuelId: '95', fuelPrice: 52.49, fuelAmount: 20, stationId: 1, fuelColomnId: 3 }),
@@ -541,6 +546,7 @@ const operations: Operation[] = [
   },
   {
     name: 'razeRirBuyFuelBankCard',
+    money: true,
     call: (r) =>
       r.razeRirBuyFuelBankCard(
         new RazeRirBuyFuelBankCard({
@@ -568,6 +574,7 @@ const operations: Operation[] = [
   },
   {
     name: 'orderStatusRazeRir',
+    money: true,
     call: (r) => r.orderStatusRazeRir('uuid-1'),
     method: 'POST',
     url: '/v1/self-hub/payment-status',
@@ -863,10 +870,20 @@ describe('each server operation', () => {
     const result = await operation.call(repository);
     const expectedCode =
       operation.code === 'none' ? undefined : operation.code === 'code' ? code : (code ?? 800);
+    // a money request may have been carried out after anything but a readable refusal
+    const outcomeUnknown = operation.money ? code === undefined : unknown;
     expect(result).toEqual(
-      new AppResult({ status: Status.FAILURE, message, code: expectedCode, outcomeUnknown: unknown }),
+      new AppResult({ status: Status.FAILURE, message, code: expectedCode, outcomeUnknown }),
     );
   });
+
+  it.each(operations.filter((operation) => operation.money))(
+    '$name after a 400 without a readable error record: the outcome is not known',
+    async (operation) => {
+      script(operation, { status: 400, body: '<html>Bad Request</html>', contentType: 'text/html' });
+      expect((await operation.call(repository)).outcomeUnknown).toBe(true);
+    },
+  );
 
   it.each(operations)('$name with an empty 2xx answer', async (operation) => {
     script(operation, { status: 200, body: '' });

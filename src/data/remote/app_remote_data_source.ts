@@ -4,7 +4,7 @@
 import { AppResult } from '../../core/app_result';
 import { asRecord } from '../../core/json/json_readers';
 import { lazyLookup } from '../../core/service_locator';
-import { AppException, outcomeUnknown } from '../../domain/exceptions/app_exception';
+import { AppException, outcomeUnknown, refusedForCertain } from '../../domain/exceptions/app_exception';
 import type { ActivationCode } from '../../domain/model/activation_code';
 import type { ActivationPhone } from '../../domain/model/activation_phone';
 import type { AnswerAuthStatus, AnswerLogin, DeviceAuthStatus } from '../../domain/model/auth_status';
@@ -79,12 +79,29 @@ async function run<T>(
   try {
     return AppResult.success(read(await call()));
   } catch (error) {
-    if (error instanceof AppException) {
-      const code = rule === 'none' ? undefined : rule === 'code' ? error.code : (error.code ?? 800);
-      return AppResult.failure(error.message, code, outcomeUnknown(error));
-    }
+    if (error instanceof AppException)
+      return AppResult.failure(error.message, codeOf(error, rule), outcomeUnknown(error));
     onOtherFailure?.(error);
     return AppResult.failure();
+  }
+}
+
+function codeOf(error: AppException, rule: CodeRule): number | undefined {
+  return rule === 'none' ? undefined : rule === 'code' ? error.code : (error.code ?? 800);
+}
+
+/**
+ * A request that moves money, or asks how it moved: only a readable refusal is known to have
+ * left everything as it was. Any other failure, a 500 and an unreadable answer among them, may
+ * follow a request the server carried out.
+ */
+async function runMoney(call: () => Promise<DecodedAnswer>, rule: CodeRule): Result<DecodedAnswer> {
+  try {
+    return AppResult.success(await call());
+  } catch (error) {
+    const unknown = !refusedForCertain(error);
+    if (error instanceof AppException) return AppResult.failure(error.message, codeOf(error, rule), unknown);
+    return AppResult.failure(undefined, undefined, unknown);
   }
 }
 
@@ -290,10 +307,10 @@ export class AppRemoteDataSource implements RemoteDataSource {
     return run(() => this.service.deleteMasterPassCard(cardAlias), flag, 'none');
   }
   buyProducts(buyProducts: BuyProducts): Result<DecodedAnswer> {
-    return run(() => this.service.buyProducts(buyProducts), decoded, 'none');
+    return runMoney(() => this.service.buyProducts(buyProducts), 'none');
   }
   orderStatus(orderId: string): Result<DecodedAnswer> {
-    return run(() => this.service.orderStatus(orderId), decoded, 'code');
+    return runMoney(() => this.service.orderStatus(orderId), 'code');
   }
 
   // pump payment
@@ -308,13 +325,13 @@ export class AppRemoteDataSource implements RemoteDataSource {
     );
   }
   razeRirBuyFuel(razeRirBuyFuel: RazeRirBuyFuel): Result<DecodedAnswer> {
-    return run(() => this.service.razeRirBuyFuel(razeRirBuyFuel), decoded, 'code');
+    return runMoney(() => this.service.razeRirBuyFuel(razeRirBuyFuel), 'code');
   }
   razeRirBuyFuelBankCard(razeRirBuyFuelBankCard: RazeRirBuyFuelBankCard): Result<DecodedAnswer> {
-    return run(() => this.service.razeRirBuyFuelBankCard(razeRirBuyFuelBankCard), decoded, 'code');
+    return runMoney(() => this.service.razeRirBuyFuelBankCard(razeRirBuyFuelBankCard), 'code');
   }
   orderStatusRazeRir(orderId: string): Result<DecodedAnswer> {
-    return run(() => this.service.orderStatusRazeRir(orderId), decoded, 'code');
+    return runMoney(() => this.service.orderStatusRazeRir(orderId), 'code');
   }
 
   // game and prizes

@@ -24,6 +24,26 @@ function sharedBacking(): PendingPaymentBacking & { text: string | null } {
 }
 
 describe('the records of payments of unknown outcome', () => {
+  it('read a record of the first format as version 1, and write the 3-D Secure address and the replacement', () => {
+    const backing = sharedBacking();
+    const first = {
+      ...order,
+      id: 'r1',
+      customer: '380501234567',
+      placedAt: '2026-03-01T10:00:00.000Z',
+      orderId: 'o1',
+    };
+    backing.text = JSON.stringify([first]);
+    const store = new PendingPaymentStore(() => '380501234567', backing);
+    expect(store.mine()).toEqual([{ ...first, version: 1 }]);
+    store.update('r1', { redirectUrl: 'https://acs/x', replaced: true });
+    const added = store.add(order);
+    expect(new PendingPaymentStore(() => '380501234567', backing).mine()).toEqual([
+      { ...first, version: 1, redirectUrl: 'https://acs/x', replaced: true },
+      { ...added, version: 2 },
+    ]);
+  });
+
   it('are seen by another tab and by the next run, each customer only its own', () => {
     const backing = sharedBacking();
     let customer: string | undefined = '380501234567';

@@ -3,6 +3,7 @@
 // and a second tab all see them; when storage is blocked they live in memory for this run.
 import { token } from '../../core/service_locator';
 import {
+  PENDING_PAYMENT_VERSION,
   pendingPaymentFromJson,
   type PendingPayment,
   type PendingPaymentFields,
@@ -71,7 +72,8 @@ export class PendingPaymentStore {
     /** The signed-in customer, read at every use. */
     private readonly customer: () => string | undefined,
     private readonly backing: PendingPaymentBacking = pageBacking,
-    private readonly now: () => Date = () => new Date(),
+    /** The clock the records are dated and aged by. */
+    readonly now: () => Date = () => new Date(),
   ) {}
 
   /** The signed-in customer's records, oldest first. */
@@ -86,6 +88,7 @@ export class PendingPaymentStore {
     if (customer === undefined) return undefined;
     const record: PendingPayment = {
       ...fields,
+      version: PENDING_PAYMENT_VERSION,
       id: recordId(),
       customer,
       placedAt: this.now().toISOString(),

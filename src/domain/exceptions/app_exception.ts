@@ -48,6 +48,11 @@ export function outcomeUnknown(error: unknown): boolean {
   );
 }
 
+/** Whether a failure is the server's readable refusal, after which it has done nothing. */
+export function refusedForCertain(error: unknown): boolean {
+  return error instanceof BadRequestException || error instanceof UnauthorisedException;
+}
+
 export class NetworkException extends AppException {
   constructor(message?: string) {
     super(message, undefined);

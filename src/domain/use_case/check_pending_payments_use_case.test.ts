@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppResult } from '../../core/app_result';
 import type { JsonValue } from '../../core/json/json_value';
-import { memoryPendingStore } from '../../test/memory_pending_store';
+import { CUSTOMER, memoryPendingBacking, memoryPendingStore } from '../../test/memory_pending_store';
+import { PendingPaymentStore } from '../../data/storage/pending_payment_store';
 import type { PendingPaymentFields } from '../model/pending_payment';
 import { CheckPendingPaymentsRequest } from './check_pending_payments_use_case';
 
@@ -27,23 +28,32 @@ function setUp(answer: (id: string) => AppResult<JsonValue>) {
 describe('the earlier payments at a new start', () => {
   it.each([
     ['a shop order paid', shop, status('Complete'), 'complete', false],
+    ['a pump purchase paid', pump, status('Complete', true), 'complete', false],
+    ['a payment that failed', pump, status('Failed', false, 'Expired'), 'failed', false],
+    ['a payment still processing', shop, status('Processing'), 'notConfirmed', true],
+    ['an answer without a status', shop, AppResult.success<JsonValue>({ data: {} }), 'notConfirmed', true],
+    ['a word it does not know, without an error', pump, status('InProgress'), 'notConfirmed', true],
     [
       'a shop order "Complete" without the flag',
       shop,
       status('Complete', false, 'Declined'),
-      'failed',
-      false,
+      'notConfirmed',
+      true,
     ],
-    ['a pump purchase paid', pump, status('Complete', true), 'complete', false],
     [
       'a pump purchase "Complete" with an error',
       pump,
       status('Complete', true, 'Pump busy'),
-      'failed',
-      false,
+      'notConfirmed',
+      true,
     ],
-    ['a payment still processing', shop, status('Processing'), 'processing', true],
-    ['a payment that failed', pump, status('Failed', false, 'Expired'), 'failed', false],
+    [
+      'an unreadable answer',
+      shop,
+      AppResult.success<JsonValue>({ data: { Status: 7 } }),
+      'notConfirmed',
+      true,
+    ],
   ] as const)('%s: told %s, kept %s', async (_name, fields, answer, outcome, kept) => {
     const { store, check, shopStatus, pumpStatus } = setUp(() => answer);
     store.add({ ...fields, orderId: 'id-1' });
@@ -59,12 +69,45 @@ describe('the earlier payments at a new start', () => {
     store.add({ ...pump, completed: true });
     expect((await check.execute()).map((r) => r.outcome)).toEqual([
       'mayHaveGoneThrough',
-      'processing',
+      'notConfirmed',
       'complete',
     ]);
     expect(shopStatus).toHaveBeenCalledOnce();
     expect(await check.execute()).toEqual([]);
     expect(store.mine()).toHaveLength(2);
+  });
+
+  it('after 30 minutes drops a payment not paid and tells so, but still tells a late completion; a replaced one is asked too', async () => {
+    let now = new Date('2026-03-01T10:00:00Z');
+    const answers: Record<string, AppResult<JsonValue>> = {
+      open: status('Processing'),
+      paid: status('Complete'),
+      blank: AppResult.success<JsonValue>({ data: {} }),
+    };
+    const store = new PendingPaymentStore(
+      () => CUSTOMER,
+      memoryPendingBacking(),
+      () => now,
+    );
+    const shopStatus = vi.fn((id: string) => Promise.resolve(answers[id] ?? status('Failed', false, 'x')));
+    const check = new CheckPendingPaymentsRequest(store, { execute: shopStatus }, { execute: shopStatus });
+    for (const orderId of Object.keys(answers)) store.add({ ...shop, orderId, replaced: true });
+    store.add({ ...pump, completed: true });
+    now = new Date('2026-03-01T10:31:00Z');
+    expect((await check.execute()).map((r) => r.outcome)).toEqual([
+      'expired',
+      'complete',
+      'expired',
+      'complete',
+    ]);
+    expect(store.mine()).toEqual([]);
+  });
+
+  it('leaves a request another page still waits for to that page', async () => {
+    const { store, check } = setUp(() => status('Processing'));
+    store.add({ ...pump, awaitingAnswer: true });
+    expect(await check.execute()).toEqual([]);
+    expect(store.mine()).toHaveLength(1);
   });
 
   it('tells nothing and keeps the record when the status does not come', async () => {

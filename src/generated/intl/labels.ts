@@ -65,8 +65,16 @@ export interface PaymentLabels {
   /** Before a new payment while an earlier one may have gone through. */
   readonly earlierMayHaveGoneThrough: string;
   readonly payAgain: string;
-  readonly stillProcessing: string;
+  /** Still being processed after the last status check, or at a start. */
+  readonly notConfirmed: string;
+  /** A status answer that says nothing definite. */
+  readonly notKnownYet: string;
   readonly earlierFailed: string;
+  /** An earlier payment not confirmed in its time, now forgotten. */
+  readonly earlierExpired: string;
+  /** Before paying while an earlier payment of the same order is still being processed. */
+  readonly earlierStillOpen: string;
+  readonly continuePayment: string;
   /** Back while money moves. */
   readonly paymentInProgress: string;
   /** A pump whose price is not known sells nothing. */

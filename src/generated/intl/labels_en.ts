@@ -52,8 +52,15 @@ export const labelsEn: Labels = {
     earlierMayHaveGoneThrough:
       'Your earlier payment may have gone through. Check your transaction history before you pay again.',
     payAgain: 'Pay again',
-    stillProcessing: 'Your earlier payment is still being processed. Please check again in a few minutes.',
+    notConfirmed: 'Your payment has not been confirmed yet.',
+    notKnownYet:
+      'The outcome of your payment is not known yet. Please check your transaction history before you pay again.',
     earlierFailed: 'Your earlier payment did not go through.',
+    earlierExpired:
+      'Your earlier payment was not confirmed. If money was held for it, your bank will release it. You can pay again.',
+    earlierStillOpen:
+      'Your earlier payment for this order has not been confirmed yet. You can continue it, or pay again: the earlier payment is then not cancelled and may still be charged.',
+    continuePayment: 'Continue the payment',
     paymentInProgress: 'The payment is in progress. Please wait for its result.',
     priceUnknown:
       'The price of this fuel is not known at the moment, so it cannot be bought now. Please try again later.',

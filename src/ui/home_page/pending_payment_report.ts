@@ -21,8 +21,10 @@ function tell(context: BuildContext, options: MyThemeOptions, { record, outcome 
     else showDialogBuyProductRazeRir(context, options);
   } else if (outcome === 'failed') {
     showMsg(context, labels.earlierFailed);
-  } else if (outcome === 'processing') {
-    showMsg(context, labels.stillProcessing);
+  } else if (outcome === 'expired') {
+    showMsg(context, labels.earlierExpired);
+  } else if (outcome === 'notConfirmed') {
+    showMsg(context, labels.notConfirmed);
   } else {
     tellEarlierMayHaveGoneThrough(context);
   }

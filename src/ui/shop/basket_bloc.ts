@@ -1,6 +1,7 @@
 // The carts' checkout bloc: places an order paid with a saved card or a wallet token, checks
 // its payment status after a wait (or at once, for an earlier order), and reads and writes the
-// last successful way of paying. A request whose answer was lost ends in OutcomeUnknown.
+// last successful way of paying. A request that got anything but a readable answer or refusal
+// ends in OutcomeUnknown.
 import { Bloc } from '../../core/bloc';
 import type { AppResult } from '../../core/app_result';
 import { Failure, Loading } from '../../core/app_state';
@@ -76,9 +77,10 @@ export class BasketBloc extends Bloc {
     return this.checkStatus(orderId, payType, undefined);
   }
 
-  /** Asks at once how an earlier order stands; stores nothing. */
-  async recheck(orderId: string): Promise<void> {
+  /** Asks how an earlier order stands, at once or after the usual wait; stores nothing. */
+  async recheck(orderId: string, afterWait = false): Promise<void> {
     this.emit(new Loading());
+    if (afterWait) await wait(BASKET_STATUS_WAIT_MS);
     console.log(`earlier order status OrderId:${orderId}`);
     this.emitStatus(await this.orderStatusUseCase.execute(orderId), undefined);
   }

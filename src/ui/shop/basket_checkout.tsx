@@ -1,7 +1,7 @@
 // The checkout both carts share: the way of paying (preselected from the last payment), the pay
 // button on the card or the wallet path, and the answers followed into 3-D Secure, the status
-// checks, the error dialog and the home page. Any open shop order of unknown outcome, from
-// either cart, is resolved before a new one is sent.
+// checks, the error dialog and the home page. An open shop order of the same lines and sum, from
+// either cart, is resolved before a new one is sent; another cart pays at once.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Failure, type AppState } from '../../core/app_state';
 import { useBloc } from '../../core/use_bloc';
@@ -10,7 +10,7 @@ import { settings } from '../../core/settings';
 import { CardItem } from '../../domain/model/masterpass_cards';
 import type { Product } from '../../domain/model/product';
 import { BuyProducts } from '../../domain/model/shop';
-import { SHOP_STATUS_PATH } from '../../domain/model/pending_payment';
+import { SHOP_STATUS_PATH, sameCart } from '../../domain/model/pending_payment';
 import { analytics } from '../../platform/analytics';
 import { WALLET_UNAVAILABLE, WalletPaymentError } from '../../platform/wallet_payment';
 import { PaymentType, PaymentTypeIndex, paymentTypes } from '../../utils/payment_type';
@@ -91,7 +91,10 @@ export async function walletToken(
 function basketFlow(context: BuildContext, bloc: BasketBloc): PaymentFlow {
   return new PaymentFlow(
     basketPaymentPolicy,
-    paymentRecords(bloc.pendingPayments, (record) => record.kind === 'shopOrder'),
+    paymentRecords(
+      bloc.pendingPayments,
+      (record, order) => record.kind === 'shopOrder' && sameCart(record, order),
+    ),
     {
       ...pageFlowActions(context),
       checkStatus: (orderId, payment) => {
@@ -99,7 +102,7 @@ function basketFlow(context: BuildContext, bloc: BasketBloc): PaymentFlow {
           void bloc.orderStatus(orderId, payment.way.storageTypeIndex, payment.card);
         else void bloc.orderStatusGoogleApplePay(orderId, payment.way.storageTypeIndex);
       },
-      recheck: (orderId) => void bloc.recheck(orderId),
+      recheck: (orderId, afterWait) => void bloc.recheck(orderId, afterWait),
       openThreeDSecure: (data) => openThreeDSecure(context, data),
       complete: () => {
         context.navigator.replaceAll(

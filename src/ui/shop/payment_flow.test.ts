@@ -3,7 +3,7 @@ import { AppResult } from '../../core/app_result';
 import { Failure, type AppState } from '../../core/app_state';
 import { parseJson, type JsonValue } from '../../core/json/json_value';
 import { CardItem } from '../../domain/model/masterpass_cards';
-import { SHOP_STATUS_PATH, type PendingPaymentFields } from '../../domain/model/pending_payment';
+import { SHOP_STATUS_PATH, sameCart, type PendingPaymentFields } from '../../domain/model/pending_payment';
 import { BuyProducts } from '../../domain/model/shop';
 import { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from '../../domain/model/tovo_pay_buy_fuel';
 import type { PendingPaymentStore } from '../../data/storage/pending_payment_store';
@@ -15,9 +15,12 @@ import {
   PaymentFlow,
   basketPaymentPolicy,
   pumpPaymentPolicy,
+  type EarlierPaymentChoices,
   type PaymentFlowActions,
+  type PaymentMessage,
   type PaymentWay,
 } from './payment_flow';
+import { ManualConnectivity } from '../../platform/connectivity';
 import { paymentRecords } from './payment_records';
 import { RazeRirBloc } from '../tovo_pay/raze_rir_bloc';
 import * as pumpStates from '../tovo_pay/raze_rir_state';
@@ -44,23 +47,25 @@ function pageDouble(confirm3ds: boolean, threeDsPage?: () => Promise<boolean>) {
   const seen = {
     completed: 0,
     errors: [] as (string | undefined)[],
-    unknown: 0,
-    stillProcessing: 0,
+    told: [] as PaymentMessage[],
     askedToPayAgain: [] as (() => void)[],
+    askedHowToGoOn: [] as EarlierPaymentChoices[],
+    threeDsAddresses: [] as (string | undefined)[],
     threeDs: 0,
     backHeld: 0,
     confirm3ds,
   };
   const actions: Omit<PaymentFlowActions, 'checkStatus' | 'recheck'> = {
-    openThreeDSecure: () => {
+    openThreeDSecure: (data) => {
       seen.threeDs += 1;
+      seen.threeDsAddresses.push(data.redirectUrl);
       return threeDsPage?.() ?? Promise.resolve(seen.confirm3ds);
     },
     complete: () => (seen.completed += 1),
     showError: (text) => seen.errors.push(text),
-    showOutcomeUnknown: () => (seen.unknown += 1),
-    showStillProcessing: () => (seen.stillProcessing += 1),
+    tell: (message) => seen.told.push(message),
     askToPayAgain: (payAgain) => seen.askedToPayAgain.push(payAgain),
+    askHowToGoOn: (choices) => seen.askedHowToGoOn.push(choices),
     holdBack: () => {
       seen.backHeld += 1;
       return () => (seen.backHeld -= 1);
@@ -74,7 +79,13 @@ function cart({
   confirm3ds = true,
   store = memoryPendingStore(),
   threeDsPage,
-}: { confirm3ds?: boolean; store?: PendingPaymentStore; threeDsPage?: () => Promise<boolean> } = {}) {
+  connection = new ManualConnectivity(),
+}: {
+  confirm3ds?: boolean;
+  store?: PendingPaymentStore;
+  threeDsPage?: () => Promise<boolean>;
+  connection?: ManualConnectivity;
+} = {}) {
   const buy = vi.fn((_o: BuyProducts) => Promise.resolve(threeDs));
   const check = vi.fn((_id: string) => Promise.resolve(status('Complete')));
   const bloc = new BasketBloc(
@@ -87,15 +98,16 @@ function cart({
   const { seen, actions } = pageDouble(confirm3ds, threeDsPage);
   const flow = new PaymentFlow(
     basketPaymentPolicy,
-    paymentRecords(store, (r) => r.kind === 'shopOrder'),
+    paymentRecords(store, (r, o) => r.kind === 'shopOrder' && sameCart(r, o)),
     {
       ...actions,
       checkStatus: (id, p) => {
         if (p.card) void bloc.orderStatus(id, p.way.storageTypeIndex, p.card);
         else void bloc.orderStatusGoogleApplePay(id, p.way.storageTypeIndex);
       },
-      recheck: (id) => void bloc.recheck(id),
+      recheck: (id, afterWait) => void bloc.recheck(id, afterWait),
     },
+    () => connection.isOffline(),
   );
   bloc.controller.listen((state: AppState) => {
     if (state instanceof OutcomeUnknown) flow.onOutcomeUnknown();
@@ -115,12 +127,12 @@ function cart({
     language: 'uk',
     timezoneOffset: '0',
   });
-  const pay = (payment: PaymentWay = byCard, prepared = true) =>
+  const pay = (payment: PaymentWay = byCard, prepared = true, record = shopRecord) =>
     flow.pay(payment, {
-      record: shopRecord,
+      record,
       prepare: () => Promise.resolve(prepared ? () => void bloc.buyProducts(order, card) : undefined),
     });
-  return { bloc, flow, buy, check, seen, pay, store };
+  return { bloc, flow, buy, check, seen, pay, store, connection };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -139,7 +151,7 @@ describe('a cart payment through 3-D Secure', () => {
     for (const word of words)
       check.mockImplementationOnce(() => {
         times.push(Date.now() - start);
-        return Promise.resolve(status(word));
+        return Promise.resolve(status(word, word === 'Complete', word === 'Failed' ? 'Declined' : undefined));
       });
     pay();
     await vi.advanceTimersByTimeAsync(20_000);
@@ -150,22 +162,31 @@ describe('a cart payment through 3-D Secure', () => {
     expect(store.mine()).toEqual([]);
   });
 
-  it('keeps the record after three "Processing" answers and says the payment is still being processed', async () => {
+  it('keeps the record, with its id and 3-D Secure address, after three "Processing" answers', async () => {
     const { check, seen, pay, store } = cart();
     check.mockResolvedValue(status('Processing'));
     pay();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(check).toHaveBeenCalledTimes(3);
-    expect(seen).toMatchObject({ stillProcessing: 1, errors: [] });
-    expect(store.mine().map((r) => r.orderId)).toEqual(['o1']);
+    expect(seen).toMatchObject({ told: ['notConfirmed'], errors: [] });
+    expect(store.mine()).toEqual([expect.objectContaining({ orderId: 'o1', redirectUrl: 'https://acs/x' })]);
   });
 
-  it('shows the error text of a "Complete" answer whose flag is off', async () => {
-    const { check, seen, pay } = cart();
-    check.mockResolvedValue(status('Complete', false, 'Not paid'));
+  it.each([
+    ['no status at all', ok('{"data":{}}')],
+    ['an empty word', status('')],
+    ['a word it does not know, without an error', status('InProgress')],
+    ['"Complete" without the flag', status('Complete', false, 'Not paid')],
+    ['an unreadable answer', ok('{"data":{"Status":7}}')],
+  ])('counts %s as not known yet: the record stays and nothing more is asked', async (_name, answer) => {
+    const { check, seen, pay, store } = cart();
+    check.mockResolvedValue(answer);
     pay();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(seen).toMatchObject({ completed: 0, errors: ['Not paid'] });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(check).toHaveBeenCalledOnce();
+    expect(seen.errors).toEqual([]);
+    expect(seen.told).toEqual([expect.stringMatching(/notKnownYet|outcomeUnknown/)]);
+    expect(store.mine()).toHaveLength(1);
   });
 
   it('checks a wallet payment with the wallet status request, without card', async () => {
@@ -212,8 +233,19 @@ describe('the record of a payment', () => {
     pay();
     await vi.advanceTimersByTimeAsync(0);
     expect(store.mine()).toHaveLength(records);
+    expect(store.mine().some((r) => r.awaitingAnswer)).toBe(false);
     expect(seen.errors).toEqual(errors);
-    expect(seen.unknown).toBe(records);
+    expect(seen.told).toEqual(records ? ['outcomeUnknown'] : []);
+  });
+
+  it('is not written, and nothing is sent, while the browser is offline', async () => {
+    const { buy, pay, seen, store, connection } = cart();
+    connection.offline = true;
+    pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(buy).not.toHaveBeenCalled();
+    expect(store.mine()).toEqual([]);
+    expect(seen.told).toEqual(['noConnection']);
   });
 
   it('is not written for a wallet sheet that was cancelled', async () => {
@@ -264,17 +296,22 @@ describe('the pay button while an earlier payment is open', () => {
     [
       '"Complete" ends it as paid and sends nothing',
       status('Complete'),
-      { orders: 1, completed: 1, still: 0, left: 0 },
+      { orders: 1, completed: 1, told: [], asked: 0, left: 0 },
     ],
     [
-      '"Processing" keeps it and sends nothing',
+      '"Processing" keeps it, sends nothing and asks how to go on',
       status('Processing'),
-      { orders: 1, completed: 0, still: 1, left: 1 },
+      { orders: 1, completed: 0, told: [], asked: 1, left: 1 },
     ],
     [
-      '"Failed" drops it and sends the new order',
+      'no status word keeps it and sends nothing',
+      ok('{"data":{}}'),
+      { orders: 1, completed: 0, told: ['notKnownYet'], asked: 0, left: 1 },
+    ],
+    [
+      '"Failed" with an error drops it, tells so and sends the new order',
       status('Failed', false, 'Expired'),
-      { orders: 2, completed: 0, still: 0, left: 1 },
+      { orders: 2, completed: 0, told: ['earlierFailed'], asked: 0, left: 1 },
     ],
   ])('with a known id, its status asked once: %s', async (_name, answer, expected) => {
     const { buy, check, pay, seen, store } = cart({ confirm3ds: false });
@@ -287,7 +324,8 @@ describe('the pay button while an earlier payment is open', () => {
     expect({
       orders: buy.mock.calls.length,
       completed: seen.completed,
-      still: seen.stillProcessing,
+      told: seen.told,
+      asked: seen.askedHowToGoOn.length,
       left: store.mine().length,
     }).toEqual(expected);
   });
@@ -331,6 +369,88 @@ describe('the pay button while an earlier payment is open', () => {
   });
 });
 
+describe('an earlier order of the same cart still being processed', () => {
+  /** A cart whose first order went to 3-D Secure and was left there; the next Pay asks how to go on. */
+  async function leftOpen(confirm3ds: boolean) {
+    const page = cart({ confirm3ds: false });
+    page.pay();
+    await vi.advanceTimersByTimeAsync(0);
+    page.seen.confirm3ds = confirm3ds;
+    page.check.mockResolvedValueOnce(status('Processing'));
+    page.pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.seen.askedHowToGoOn).toHaveLength(1);
+    return { ...page, choices: page.seen.askedHowToGoOn[0] };
+  }
+
+  it('continues it on its own 3-D Secure page, then checks its status: one order, completed', async () => {
+    const { buy, check, seen, store, choices } = await leftOpen(true);
+    choices.continueEarlier?.();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen.threeDsAddresses).toEqual(['https://acs/x', 'https://acs/x']);
+    expect(check.mock.calls).toEqual([['o1'], ['o1']]);
+    expect(buy).toHaveBeenCalledOnce();
+    expect(seen.completed).toBe(1);
+    expect(store.mine()).toEqual([]);
+  });
+
+  it('pays again only on that word, and the earlier record then blocks nothing but is kept', async () => {
+    const { buy, check, pay, seen, store, choices } = await leftOpen(false);
+    expect(buy).toHaveBeenCalledOnce();
+    choices.payAgain();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(buy).toHaveBeenCalledTimes(2);
+    expect(store.mine().map((r) => r.replaced)).toEqual([true, undefined]);
+    // the new order is open now; the replaced one no longer stands in its way
+    check.mockResolvedValueOnce(status('Processing'));
+    pay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.askedHowToGoOn).toHaveLength(2);
+  });
+
+  it('does not stand in the way of another cart', async () => {
+    const { buy, pay, check } = await leftOpen(false);
+    pay(byCard, true, { ...shopRecord, sum: 17.5, lines: [{ articleCode: 7, price: 17.5, amount: 1 }] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(buy).toHaveBeenCalledTimes(2);
+    expect(check).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['"Processing"', status('Processing')],
+    ['no status', ok('{"data":{}}')],
+  ])(
+    'after 30 minutes, asked once more and still %s, is dropped and told; the next Pay sends',
+    async (_name, answer) => {
+      const { buy, check, pay, seen, store } = cart({ confirm3ds: false });
+      pay();
+      await vi.advanceTimersByTimeAsync(0);
+      vi.setSystemTime(Date.now() + 31 * 60 * 1000);
+      check.mockResolvedValueOnce(answer);
+      pay();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(seen.told).toEqual(['earlierExpired']);
+      expect(store.mine()).toEqual([]);
+      expect(buy).toHaveBeenCalledOnce();
+      pay();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(buy).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('says a payment is in progress while another page still waits for its answer, and asks once that wait is over', () => {
+    const store = memoryPendingStore();
+    store.add({ ...shopRecord, awaitingAnswer: true });
+    const { buy, pay, seen } = cart({ store });
+    pay();
+    expect(seen.told).toEqual(['inProgress']);
+    vi.setSystemTime(Date.now() + 20_000);
+    pay();
+    expect(seen.askedToPayAgain).toHaveLength(1);
+    expect(buy).not.toHaveBeenCalled();
+  });
+});
+
 describe('at the pump', () => {
   function pump() {
     const store = memoryPendingStore();
@@ -356,11 +476,13 @@ describe('at the pump', () => {
       {
         ...actions,
         checkStatus: (id, p) => void bloc.orderStatus(id, p.way.storageTypeIndex, card),
-        recheck: (id) => void bloc.recheck(id),
+        recheck: (id, afterWait) => void bloc.recheck(id, afterWait),
       },
+      () => false,
     );
     bloc.controller.listen((state) => {
       if (state instanceof pumpStates.OutcomeUnknown) flow.onOutcomeUnknown();
+      if (state instanceof pumpStates.WriteOffAccepted) flow.onAccepted();
       if (state instanceof pumpStates.RazeRirOrder) flow.onSettled();
       if (state instanceof pumpStates.OperationCompleteBuy && state.operationComplete.data)
         void flow.onOrderAnswer(state.operationComplete.data);
@@ -411,12 +533,12 @@ describe('at the pump', () => {
     await vi.advanceTimersByTimeAsync(2000 * 5);
     expect(check).toHaveBeenCalledTimes(30);
     expect(check.mock.calls.every(([id]) => id === 'u1')).toBe(true);
-    expect(seen).toMatchObject({ completed: 0, stillProcessing: 1 });
+    expect(seen).toMatchObject({ completed: 0, told: ['notConfirmed'] });
   });
 
   it.each([
     ['"Complete" without an error finishes', status('Complete'), 1, []],
-    ['"Complete" with an error shows it', status('Complete', true, 'Pump busy'), 0, ['Pump busy']],
+    ['"Complete" with an error is not taken as paid', status('Complete', true, 'Pump busy'), 0, []],
   ])('%s', async (_name, answer, completed, errors) => {
     const { check, seen, buyFuel } = pump();
     check.mockResolvedValue(answer);
@@ -430,7 +552,8 @@ describe('at the pump', () => {
     writeOffFuel();
     await vi.advanceTimersByTimeAsync(2999);
     expect(seen.backHeld).toBe(1);
-    expect(store.mine()).toHaveLength(1);
+    // the outcome is kept before the wait, for a start that follows a reload
+    expect(store.mine()).toEqual([expect.objectContaining({ completed: true })]);
     await vi.advanceTimersByTimeAsync(1);
     expect(seen).toMatchObject({ completed: 1, backHeld: 0 });
     expect(store.mine()).toEqual([]);
@@ -439,7 +562,7 @@ describe('at the pump', () => {
     again.writeOff.mockResolvedValueOnce(lost());
     again.writeOffFuel();
     await vi.advanceTimersByTimeAsync(0);
-    expect(again.seen.unknown).toBe(1);
+    expect(again.seen.told).toEqual(['outcomeUnknown']);
     again.writeOffFuel();
     expect(again.seen.askedToPayAgain).toHaveLength(1);
     expect(again.writeOff).toHaveBeenCalledOnce();

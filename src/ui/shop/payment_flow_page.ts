@@ -1,13 +1,14 @@
 // What a payment flow shows and asks on its page, the same for the carts and the pump: the error
-// dialog, the messages of an unknown or unfinished outcome, the question before paying again with
-// the way to the transaction history, and the browser's Back held while a request runs.
+// dialog, the messages of an unknown or unfinished outcome, the questions before paying again, and
+// the browser's Back held while a request runs.
 import type { BuildContext } from '../../core/navigation/build_context';
 import { goToTransactionPage } from '../../core/navigation/navigation_functions';
 import { S } from '../../generated/l10n';
 import { showAlertDialog } from '../widgets/alert_dialog';
 import { showMsg } from '../widgets/show_msg';
-import type { PaymentFlowActions } from './payment_flow';
+import type { PaymentFlowActions, PaymentMessage } from './payment_flow';
 import { paymentLabels } from '../../generated/labels';
+import { askHowToGoOn } from './earlier_payment_dialog';
 
 export function showDialogError(context: BuildContext, text: string | undefined): void {
   const s = S.current;
@@ -59,19 +60,32 @@ export type PageFlowActions = Omit<
   'checkStatus' | 'recheck' | 'openThreeDSecure' | 'complete'
 >;
 
+/** The text of each message, in the customer's language. */
+function messageText(message: PaymentMessage): string {
+  const labels = paymentLabels();
+  switch (message) {
+    case 'noConnection':
+      return S.current.network_exception;
+    case 'inProgress':
+      return labels.paymentInProgress;
+    default:
+      return labels[message];
+  }
+}
+
 export function pageFlowActions(context: BuildContext): PageFlowActions {
   return {
     showError: (text) => {
       showDialogError(context, text);
     },
-    showOutcomeUnknown: () => {
-      showMsg(context, paymentLabels().outcomeUnknown);
-    },
-    showStillProcessing: () => {
-      showMsg(context, paymentLabels().stillProcessing);
+    tell: (message) => {
+      showMsg(context, messageText(message));
     },
     askToPayAgain: (payAgain) => {
       askToPayAgain(context, payAgain);
+    },
+    askHowToGoOn: (choices) => {
+      askHowToGoOn(context, choices);
     },
     holdBack: () =>
       context.navigator.holdBack(() => {

@@ -20,6 +20,7 @@ import {
   OutcomeUnknown,
   RazeRir,
   RazeRirOrder,
+  WriteOffAccepted,
 } from './raze_rir_state';
 
 const card = new CardItem('alias-1', 0, 0, '5168 **** 0002', 'ref', 'uid-1');
@@ -132,9 +133,11 @@ describe('RazeRirBloc write-off', () => {
     await vi.advanceTimersByTimeAsync(RAZE_RIR_WRITE_OFF_WAIT_MS - 1);
     expect(useCases.writeOff.execute).toHaveBeenCalledWith(body);
     expect(store.lastFuel).toBe(remembered);
-    expect(states).toEqual([new Loading()]);
+    // the answer is told before the wait, which stays under the overlay
+    expect(states.map((state) => state.constructor)).toEqual([Loading, WriteOffAccepted]);
+    expect(states.at(-1)).toBeInstanceOf(Loading);
     await vi.advanceTimersByTimeAsync(1);
-    expect(states).toEqual([new Loading(), new RazeRirOrder()]);
+    expect(states.map((state) => state.constructor)).toEqual([Loading, WriteOffAccepted, RazeRirOrder]);
   });
 
   it.each<[string, AppResult<JsonValue>, AppState]>([

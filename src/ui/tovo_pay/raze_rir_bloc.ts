@@ -1,6 +1,7 @@
 // The pump payment bloc: the pump's status, the fuel last written off at a pump, the write-off
 // from the bonus box, the purchase by saved card or wallet, its status checks and the last way of
-// paying. A write-off, purchase or status request whose answer was lost ends in OutcomeUnknown.
+// paying. A write-off, purchase or status request that got anything but a readable answer or
+// refusal ends in OutcomeUnknown.
 import { Bloc } from '../../core/bloc';
 import { Failure, Loading } from '../../core/app_state';
 import { asRecord } from '../../core/json/json_readers';
@@ -31,6 +32,7 @@ import {
   OutcomeUnknown,
   RazeRir,
   RazeRirOrder,
+  WriteOffAccepted,
 } from './raze_rir_state';
 
 /** The bloc's own failure text, in Ukrainian whatever the interface language. */
@@ -99,6 +101,8 @@ export class RazeRirBloc extends Bloc {
       return;
     }
     this.saveLastFillUp(fuelIdToRemember);
+    // told at once, so that the outcome is kept before the wait
+    this.emit(new WriteOffAccepted());
     await wait(RAZE_RIR_WRITE_OFF_WAIT_MS);
     this.emit(new RazeRirOrder());
   }
@@ -133,9 +137,9 @@ export class RazeRirBloc extends Bloc {
     this.emit(new OperationConfirmPayment(answer));
   }
 
-  /** Asks at once how an earlier purchase stands; stores nothing. */
-  async recheck(orderId: string): Promise<void> {
-    const answer = await this.askStatus(orderId, () => undefined, 0);
+  /** Asks how an earlier purchase stands, at once or after the usual wait; stores nothing. */
+  async recheck(orderId: string, afterWait = false): Promise<void> {
+    const answer = await this.askStatus(orderId, () => undefined, afterWait ? RAZE_RIR_STATUS_WAIT_MS : 0);
     if (answer) this.emit(new OperationConfirmPayment(answer));
   }
 

@@ -40,6 +40,7 @@ import {
   OperationConfirmPayment,
   OutcomeUnknown,
   RazeRirOrder,
+  WriteOffAccepted,
 } from './raze_rir_state';
 import { RazeRirBlocToken } from '../../di/bloc_tokens';
 
@@ -136,6 +137,8 @@ export function RazeRirConfirmPage({
       void flow?.onOrderAnswer(state.operationComplete.data);
     } else if (state instanceof OperationConfirmPayment && state.orderStatusComplete.data) {
       flow?.onStatusAnswer(state.orderStatusComplete.data);
+    } else if (state instanceof WriteOffAccepted) {
+      flow?.onAccepted();
     } else if (state instanceof RazeRirOrder) {
       flow?.onSettled();
     }
@@ -162,7 +165,7 @@ export function RazeRirConfirmPage({
               void created.orderStatus(orderId, payment.way.storageTypeIndex, payment.card);
             else void created.orderStatusGoogleApplePay(orderId, payment.way.storageTypeIndex);
           },
-          recheck: (orderId) => void created.recheck(orderId),
+          recheck: (orderId, afterWait) => void created.recheck(orderId, afterWait),
           openThreeDSecure: (data) => openThreeDSecure(context, data),
           complete: goHome,
         },

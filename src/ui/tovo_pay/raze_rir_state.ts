@@ -1,6 +1,7 @@
 // States of the pump payment bloc besides Loading and Failure: the pump's status, the last
-// written-off fuel, a finished write-off, the purchase and status answers, the stored way of paying.
-import { AppState } from '../../core/app_state';
+// written-off fuel, a write-off that went through (and, before it, the wait after its answer), the
+// purchase and status answers, the stored way of paying.
+import { AppState, Loading } from '../../core/app_state';
 import type { OperationComplete, OrderStatusComplete } from '../../data/response/operation_complete';
 import type { LastSuccessfulPayment } from '../../domain/model/last_successful_payment';
 import type { Pump } from '../../domain/model/tovo_pay_pump';
@@ -19,6 +20,9 @@ export class ClientLastFuelId extends RazeRirState {
     super();
   }
 }
+
+/** The write-off's answer came: it went through, and the wait before the home page runs. */
+export class WriteOffAccepted extends Loading {}
 
 /** The write-off went through. */
 export class RazeRirOrder extends RazeRirState {}
