@@ -16,8 +16,7 @@ import { S } from './generated/l10n';
 import { firstPageIsPhoneEntry, preloadFirstPage, preloadLikelyFirstPage } from './core/first_page';
 import { ThemeSwitcher, browserColorScheme } from './core/theme/theme_switcher';
 import { DARK_THEME_ID } from './core/theme/app_themes';
-import { homeFrameName, phoneFrameName } from './first_frame_names';
-import { dayPartOf } from './utils/day_part';
+import { phoneFrameName } from './first_frame_names';
 import { isTextEnlarged } from './utils/screen_util';
 import { installRoutes, preloadAllPages } from './core/navigation/page_routes';
 import { rewindEarlierRun } from './core/navigation/earlier_run_rewind';
@@ -120,15 +119,10 @@ export async function startApp(entryPath: string): Promise<void> {
   }
 }
 
-/**
- * The first-frame variant that matches what the root renders first: its page, language, theme
- * and, for home, the greeting's part of the day.
- */
-function startingFrameName(language: string): string {
+/** Phone entry's frame variant that matches what the root renders first; none for another first page. */
+function startingFrameName(language: string): string | undefined {
+  if (!firstPageIsPhoneEntry()) return undefined;
   const themeId = ThemeSwitcher.startingThemeId(serviceLocator.get(PreferenceStoreToken), browserColorScheme());
-  const theme = themeId === DARK_THEME_ID ? 'dark' : 'light';
-  return firstPageIsPhoneEntry()
-    ? phoneFrameName(language, theme)
-    : homeFrameName(language, theme, dayPartOf(new Date().getHours()));
+  return phoneFrameName(language, themeId === DARK_THEME_ID ? 'dark' : 'light');
 }
 

@@ -1,13 +1,13 @@
 // What the HTML's start script hands to the app: work it began while the app's code was still
 // on its way. Each part may be missing (the script did not run, or the browser lacks the facility).
 
-/** A first frame drawn at build time: its style elements and the root's markup. */
+/** Phone entry's first frame drawn at build time: its style elements and the root's markup. */
 export interface EarlyFrame {
   readonly styles: string;
   readonly markup: string;
 }
 
-/** The first frame the script drew: its variant ("phone-uk-light"...) and the marked taps made on it. */
+/** The frame the script drew: its variant ("phone-uk-light"...) and the marked taps made on it. */
 export interface DrawnFrame {
   readonly name: string;
   readonly taps: readonly string[];
@@ -18,9 +18,9 @@ export interface EarlyStart {
   readonly sealedDatabase?: Promise<IDBDatabase>;
   /** The first page the script expects, from the registered flag and what the sealed store holds. */
   readonly likelyFirstPage?: Promise<'home' | 'phone'>;
-  /** Settles once the first frame is on the screen, or none will be drawn (or after a short wait). */
+  /** Settles once phone entry's frame is on the screen, or none will be drawn (or after a short wait). */
   readonly appMayStart?: Promise<void>;
-  /** Called by each of the build's frame scripts with its variant: drawn when it is the start's. */
+  /** Called by the frame script of the start's variant, which draws it when the start shows phone entry. */
   readonly drawFirstFrame?: (name: string, frame: EarlyFrame) => void;
   /** Called by the app before its first render: stops drawing and says what was drawn, if anything. */
   readonly takeFirstFrame?: () => DrawnFrame | undefined;
@@ -46,19 +46,15 @@ export interface FirstFrameInput {
 
 let takenOver: FirstFrameInput | undefined;
 
-/** The page of a first-frame variant: "phone" of "phone-uk-light". */
-function pageOf(variant: string): string {
-  return variant.split('-')[0];
-}
-
 /**
- * Start-up, right before the first render: stops the start script's drawing and, when it drew a
- * frame of the page the app now shows, keeps the frame's elements for that page. Answers whether
- * the drawn variant is the one the app renders first, which the app then takes over.
+ * Start-up, right before the first render: stops the start script's drawing and, when it drew
+ * phone entry and the app shows it (`startingVariant` is its variant, undefined for another page),
+ * keeps the frame's elements for that page. Answers whether the drawn variant is the one the app
+ * renders first, which the app then takes over.
  */
-export function takeOverFirstFrame(container: HTMLElement, startingVariant: string): boolean {
+export function takeOverFirstFrame(container: HTMLElement, startingVariant: string | undefined): boolean {
   const drawn = earlyStart().takeFirstFrame?.();
-  if (!drawn || pageOf(drawn.name) !== pageOf(startingVariant)) return false;
+  if (!drawn || startingVariant === undefined) return false;
   const elements = [...container.children];
   const taps = new Set(drawn.taps);
   takenOver = {
