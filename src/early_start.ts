@@ -2,8 +2,10 @@
 // the start rules it shares with the app): opens the sealed store's database, decides the first
 // page, fetches its code and the saved language's texts, and draws phone entry's first frame,
 // drawn at build time, when the start shows phone entry; then lets the app start.
-import type { EarlyFrame, EarlyStart } from './platform/early_start';
+import { earlyRequestKey, type EarlyFrame, type EarlyStart } from './platform/early_start';
+import { WebCryptoSecureStore, openSealedDatabase } from './platform/secure_store';
 import { PreferenceStore } from './data/storage/preference_store';
+import { REQUEST_TIMEOUT_MS, fetchOptions, requestHeaders, restUrl } from './data/http_manager/rest_request';
 import {
   DARK_THEME_ID,
   LANGUAGE_KEY,
@@ -32,6 +34,8 @@ type FirstPage = 'home' | 'phone';
 
 /** The authorization value's key, sealed, or among the preferences where an earlier version left it. */
 const AUTHORIZATION_KEY = 'basic_auth_key';
+/** What the home page asks first, in its order (health check, start-up data): sent ahead when home shows. */
+const HOME_FIRST_REQUESTS = ['health/check', 'common/init'];
 /** The longest the app's start waits for phone entry's frame to be drawn, in ms. */
 const MAX_FRAME_WAIT = 250;
 
@@ -44,36 +48,23 @@ function prefetch(files: readonly string[] | undefined): void {
   for (const file of files ?? []) void fetch(file, { credentials: 'same-origin' }).catch(() => undefined);
 }
 
-/** The same steps as the app's own opening (platform/secure_store.ts). */
-function openSealedDatabase(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const openRequest = indexedDB.open('tovo-secure', 1);
-    openRequest.onupgradeneeded = () => {
-      openRequest.result.createObjectStore('entries');
-    };
-    openRequest.onsuccess = () => {
-      resolve(openRequest.result);
-    };
-    openRequest.onerror = () => {
-      reject(openRequest.error ?? new Error('IndexedDB open failed'));
-    };
-  });
-}
-
-/** Whether the sealed store holds a value under the key (nothing is decrypted here). */
-function isSealed(database: Promise<IDBDatabase>, key: string): Promise<boolean> {
-  return database.then(
-    (db) =>
-      new Promise((resolve, reject) => {
-        const count = db.transaction('entries').objectStore('entries').count(`v:${key}`);
-        count.onsuccess = () => {
-          resolve(count.result > 0);
-        };
-        count.onerror = () => {
-          reject(count.error ?? new Error('IndexedDB count failed'));
-        };
-      }),
-  );
+/**
+ * Sends the home page's first requests, those it sends before any other and whose every byte is
+ * known before the app runs, as the app's HTTP client sends them; answers them by request.
+ */
+function sendHomeRequests(language: string, token: string | undefined): Map<string, Promise<Response>> {
+  const answers = new Map<string, Promise<Response>>();
+  for (const path of HOME_FIRST_REQUESTS) {
+    const request = { method: 'GET', url: restUrl(path, {}), headers: requestHeaders(language, token) };
+    const answer = fetch(
+      request.url,
+      fetchOptions(request.method, request.headers, undefined, AbortSignal.timeout(REQUEST_TIMEOUT_MS)),
+    );
+    // Unobserved until the app takes it, which then meets its failure as its own.
+    answer.catch(() => undefined);
+    answers.set(earlyRequestKey(request), answer);
+  }
+  return answers;
 }
 
 /** The viewport against the design frame, as the app's screen scaling sets it (utils/screen_util.ts). */
@@ -204,29 +195,53 @@ try {
     // No IndexedDB here: the app falls back as it would without this script.
   }
 
-  const prefs = PreferenceStore.openKeys([LANGUAGE_KEY, REGISTERED_KEY, THEME_PREFERENCE_KEY, AUTHORIZATION_KEY]);
+  const prefs = PreferenceStore.openKeys([
+    LANGUAGE_KEY,
+    REGISTERED_KEY,
+    THEME_PREFERENCE_KEY,
+    AUTHORIZATION_KEY,
+  ]);
   const registered = storedRegistered(prefs);
-  // The sealed store decides when the flag is set and no copy of the value is left among the preferences.
-  const keptAmongPreferences = prefs.getString(AUTHORIZATION_KEY) !== undefined;
-  const decidingStore = registered && !keptAmongPreferences ? sealedDatabase : undefined;
-  const firstPage: Promise<FirstPage> = decidingStore
-    ? isSealed(decidingStore, AUTHORIZATION_KEY).then(
-        (sealed) => firstPageOf(sealed, registered),
-        () => 'home',
+  // The sealed store decides when the flag is set and no copy of the value is left among the
+  // preferences (where an earlier version kept it); with no store to ask, the flag decides.
+  const keptCopy = prefs.getString(AUTHORIZATION_KEY);
+  const decidingStore = registered && keptCopy === undefined ? sealedDatabase : undefined;
+  const authorization: Promise<{ readonly kept: boolean; readonly token?: string }> = decidingStore
+    ? new WebCryptoSecureStore(decidingStore).read(AUTHORIZATION_KEY).then(
+        (token) => ({ kept: token !== undefined, token }),
+        () => ({ kept: true }),
       )
-    : // Kept among the preferences, or no store to ask: the flag decides.
-      Promise.resolve(firstPageOf(true, registered));
+    : Promise.resolve({ kept: true, token: keptCopy });
+  const firstPage = authorization.then(({ kept }) => firstPageOf(kept, registered));
   setScaleVariables();
   const script = document.currentScript;
-  const files = script?.dataset.startFiles ? (JSON.parse(script.dataset.startFiles) as StartFiles) : undefined;
+  const files = script?.dataset.startFiles
+    ? (JSON.parse(script.dataset.startFiles) as StartFiles)
+    : undefined;
   const language = startLanguage(storedLanguage(prefs), platformLocale);
-  const themeId = startThemeId(prefs, () => typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches);
+  const themeId = startThemeId(
+    prefs,
+    () => typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches,
+  );
   const variant = phoneFrameName(language, themeId === DARK_THEME_ID ? 'dark' : 'light');
+  const earlyAnswers = Promise.all([authorization, firstPage]).then(([{ token }, page]) =>
+    page === 'home' && token !== undefined
+      ? sendHomeRequests(language, token)
+      : new Map<string, Promise<Response>>(),
+  );
   window.tovoEarlyStart = {
+    earlyAnswers,
     sealedDatabase,
     likelyFirstPage: firstPage,
     appMayStart: appStart.opened,
-    ...phoneFrameDrawing(firstPage, !registered || decidingStore !== undefined, variant, language, files?.frames[variant], appStart.open),
+    ...phoneFrameDrawing(
+      firstPage,
+      !registered || decidingStore !== undefined,
+      variant,
+      language,
+      files?.frames[variant],
+      appStart.open,
+    ),
   };
   if (files) {
     // From the device's copy the code comes at once, and taking it in would hold phone entry's

@@ -23,7 +23,7 @@ import { rewindEarlierRun } from './core/navigation/earlier_run_rewind';
 import { routes } from './ui/routes';
 import { whenIdle } from './utils/when_idle';
 import { afterNextPaint } from './utils/after_next_paint';
-import { answerBuildQuestions, registerAppServiceWorker, takeWaitingBuild } from './platform/app_service_worker';
+import { answerBuildQuestions, registerAppServiceWorker } from './platform/app_service_worker';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -53,11 +53,8 @@ export async function startApp(entryPath: string): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   answerBuildQuestions(entryPath);
-  const waitingBuild = takeWaitingBuild();
   installRoutes(routes);
   await setupLocator();
-  // A new build that waits is taken before the app starts: the page loads again from it.
-  if (await waitingBuild) return;
   // Taken here, once, so neither a reload nor a page's second mount runs it again.
   takeLaunch();
   const historyRewound = rewindEarlierRun();

@@ -38,13 +38,18 @@ export function startLanguage(stored: string, platformLocale: () => string): str
 }
 
 /** The stored theme choice, when it names one of the themes. */
-export function storedThemeId(prefs: PreferenceReader): typeof LIGHT_THEME_ID | typeof DARK_THEME_ID | undefined {
+export function storedThemeId(
+  prefs: PreferenceReader,
+): typeof LIGHT_THEME_ID | typeof DARK_THEME_ID | undefined {
   const stored = prefs.getString(THEME_PREFERENCE_KEY);
   return stored === LIGHT_THEME_ID || stored === DARK_THEME_ID ? stored : undefined;
 }
 
 /** The theme of a start: the stored choice, else the phone's light or dark setting. */
-export function startThemeId(prefs: PreferenceReader, prefersDark: () => boolean): typeof LIGHT_THEME_ID | typeof DARK_THEME_ID {
+export function startThemeId(
+  prefs: PreferenceReader,
+  prefersDark: () => boolean,
+): typeof LIGHT_THEME_ID | typeof DARK_THEME_ID {
   return storedThemeId(prefs) ?? (prefersDark() ? DARK_THEME_ID : LIGHT_THEME_ID);
 }
 

@@ -13,6 +13,13 @@ export interface DrawnFrame {
   readonly taps: readonly string[];
 }
 
+/** A request as the app's HTTP client builds it: what must match for an answer sent ahead to be its. */
+export interface EarlyRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: readonly (readonly [string, string])[];
+}
+
 export interface EarlyStart {
   /** The sealed store's database, opening since the HTML was read. */
   readonly sealedDatabase?: Promise<IDBDatabase>;
@@ -24,6 +31,8 @@ export interface EarlyStart {
   readonly drawFirstFrame?: (name: string, frame: EarlyFrame) => void;
   /** Called by the app before its first render: stops drawing and says what was drawn, if anything. */
   readonly takeFirstFrame?: () => DrawnFrame | undefined;
+  /** The home page's first requests, sent ahead when the start shows home, by `earlyRequestKey`. */
+  readonly earlyAnswers?: Promise<Map<string, Promise<Response>>>;
 }
 
 declare global {
@@ -34,6 +43,22 @@ declare global {
 
 export function earlyStart(): EarlyStart {
   return (typeof window === 'undefined' ? undefined : window.tovoEarlyStart) ?? {};
+}
+
+export function earlyRequestKey(request: EarlyRequest): string {
+  return JSON.stringify([request.method, request.url, request.headers]);
+}
+
+/**
+ * The answer to a request the start script sent ahead, once: the same method, address and
+ * headers. Undefined when it sent none such, and for every later request of the same kind.
+ */
+export async function takeEarlyAnswer(request: EarlyRequest): Promise<Response | undefined> {
+  const answers = await earlyStart().earlyAnswers?.catch(() => undefined);
+  const key = earlyRequestKey(request);
+  const answer = answers?.get(key);
+  answers?.delete(key);
+  return answer;
 }
 
 /** What the customer did on the first frame before the app took it over. */
@@ -59,9 +84,9 @@ export function takeOverFirstFrame(container: HTMLElement, startingVariant: stri
   const taps = new Set(drawn.taps);
   takenOver = {
     find: (selector) =>
-      elements.map((element) => (element.matches(selector) ? element : element.querySelector(selector))).find(
-        (found) => found !== null,
-      ) ?? undefined,
+      elements
+        .map((element) => (element.matches(selector) ? element : element.querySelector(selector)))
+        .find((found) => found !== null) ?? undefined,
     tapped: (mark) => taps.has(mark),
   };
   return drawn.name === startingVariant;
