@@ -11,30 +11,18 @@
 // BENCH_BASELINE=<directory of another build> serves that build as well and opens it in turns
 // with this one, on every path, with the ratio of the two: a change is measured against the
 // build without it in the same run.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { startStandIns } from '../devserver/main.mjs';
 import { serveBuild } from './production_server.mjs';
+import { HOME_CARD, PHONE_FIELD, launchProfile, signInOnce } from './bench_browser.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const OUT_DIR = 'dist';
 const BASELINE_DIR = process.env.BENCH_BASELINE;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--no-sandbox',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-background-timer-throttling',
-  '--disable-backgrounding-occluded-windows',
-  '--disable-renderer-backgrounding',
-];
 const VIEWPORT = { width: 390, height: 844 };
 /** The networks of the run: loopback as it is, and the phone-like emulation (bytes per second). */
 const NETWORKS = [
@@ -46,16 +34,13 @@ const NETWORKS = [
     up: 93_750,
   },
 ];
-const PHONE_FIELD = '[data-page="InputPhonePage"] input[type="tel"]';
 /**
  * Phone entry is usable when its number field takes a tap and typing and is not inert; home when
  * its card is shown, a tap reaches it, and nothing on the page is busy.
  */
 const PHONE_READY = { selector: PHONE_FIELD, idle: false };
-const HOME_READY = { selector: '[data-page="HomePage"] [data-testid="my-card"]', idle: true };
+const HOME_READY = { selector: HOME_CARD, idle: true };
 const BLANK_READY = { selector: 'button', idle: false };
-const DEMO_PHONE = '501234567';
-const DEMO_PASSWORD = 'demo123';
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -182,65 +167,6 @@ function emulation() {
       };
 }
 
-/**
- * A DevTools connection of its own to the browser, attached to every new target: each service
- * worker gets the current network's emulation before it runs; every other target is let go at once.
- */
-async function emulateOnWorkers(endpoint) {
-  const socket = new WebSocket(endpoint);
-  await new Promise((resolve, reject) => {
-    socket.onopen = resolve;
-    socket.onerror = reject;
-  });
-  let lastId = 0;
-  const send = (method, params = {}, sessionId = undefined) =>
-    socket.send(JSON.stringify({ id: ++lastId, method, params, sessionId }));
-  socket.onmessage = ({ data }) => {
-    const message = JSON.parse(data);
-    if (message.method !== 'Target.attachedToTarget') return;
-    const { sessionId, targetInfo } = message.params;
-    if (targetInfo.type === 'service_worker')
-      send('Network.emulateNetworkConditions', emulation(), sessionId);
-    send('Runtime.runIfWaitingForDebugger', {}, sessionId);
-    if (targetInfo.type !== 'service_worker') send('Target.detachFromTarget', { sessionId });
-  };
-  send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
-}
-
-/**
- * Starts Chromium on a profile directory and connects to it; the service workers take the
- * current network's emulation as they start, as a page's emulation does not reach the fetches the
- * worker makes itself.
- */
-async function launchProfile(dir) {
-  const child = spawn(
-    CHROMIUM,
-    [...CHROMIUM_ARGS, '--remote-debugging-port=0', `--user-data-dir=${dir}`, 'about:blank'],
-    {
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
-  );
-  const endpoint = await new Promise((resolve, reject) => {
-    let text = '';
-    child.stderr.on('data', (chunk) => {
-      text += chunk;
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(text);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', () => reject(new Error(`Chromium exited: ${text}`)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  await emulateOnWorkers(endpoint);
-  return {
-    browser,
-    context: browser.contexts()[0],
-    async close() {
-      await browser.close().catch(() => undefined);
-      child.kill();
-    },
-  };
-}
-
 const standIns = await startStandIns({ port: 0 });
 const host = await serveBuild({ root: OUT_DIR, standIn: standIns.url });
 const baselineHost = BASELINE_DIR
@@ -264,7 +190,7 @@ const profileDirs = [
   mkdtempSync(join(tmpdir(), 'tovo-bench-cold-')),
   mkdtempSync(join(tmpdir(), 'tovo-bench-warm-')),
 ];
-const [coldProfile, warmProfile] = await Promise.all(profileDirs.map(launchProfile));
+const [coldProfile, warmProfile] = await Promise.all(profileDirs.map((dir) => launchProfile(dir, emulation)));
 
 /** Opens one address in the context, waits until the probe saw it usable, and reads its timeline. */
 async function open(context, url, ready, { clearCaches = false } = {}) {
@@ -311,21 +237,6 @@ async function openFresh(url, ready, seed) {
 
 function seedRegisteredFlagOnly() {
   localStorage.setItem('tovo.is_user_register', JSON.stringify({ t: 'b', v: true }));
-}
-
-/** Signs the demo customer in once in a profile, through the app's own pages. */
-async function signInOnce(context, url) {
-  const page = await context.newPage();
-  await page.setViewportSize(VIEWPORT);
-  await page.goto(url);
-  await page.locator(PHONE_FIELD).first().pressSequentially(DEMO_PHONE);
-  await page.locator('[data-page="InputPhonePage"] input[type="checkbox"]').check();
-  await page.getByRole('button', { name: 'Далі' }).click();
-  await page.locator('[data-page="LoginWithPasswordPage"] input[type="password"]').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Далі' }).click();
-  await page.locator(HOME_READY.selector).waitFor();
-  await page.evaluate(() => navigator.serviceWorker?.ready);
-  await page.close();
 }
 
 const paths = [
@@ -397,8 +308,8 @@ const times = (value) => `${value.toFixed(2)}×`.padStart(7);
 
 try {
   for (const { url } of builds) {
-    await signInOnce(coldProfile.context, url);
-    await signInOnce(warmProfile.context, url);
+    await signInOnce(coldProfile.context, url, VIEWPORT);
+    await signInOnce(warmProfile.context, url, VIEWPORT);
   }
   for (const current of NETWORKS) {
     network = current;
