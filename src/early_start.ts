@@ -243,16 +243,12 @@ try {
       appStart.open,
     ),
   };
-  if (files) {
-    // From the device's copy the code comes at once, and taking it in would hold phone entry's
-    // frame back: it is fetched once the frame is on the screen (at once for home). From the
-    // network it is fetched at once.
-    const fromCopy = 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
-    const codeWanted = fromCopy ? appStart.opened : Promise.resolve();
-    void codeWanted.then(() => {
-      prefetch(files.app);
-    });
-    void Promise.all([firstPage, codeWanted]).then(([page]) => {
+  // Fetched from the network into the browser's cache while the entry loads. From the device's
+  // copy the app takes the files as it needs them: fetched ahead, they would be read twice.
+  const fromCopy = 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
+  if (files && !fromCopy) {
+    prefetch(files.app);
+    void firstPage.then((page) => {
       prefetch(files.pages[page]);
     });
     prefetch(files.catalogues[language]);
