@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
+import { FIRST_FRAME_THEMES, phoneFrameName } from '../src/first_frame_names.ts';
 
 interface Options {
   /** The module the HTML's entry loads to start the app, fetched by the start script. */
@@ -119,7 +120,20 @@ export function earlyStartPlugin(options: Options): Plugin {
           ),
           frames: options.frames(),
         };
+        // A new customer's phone entry, in the language of a fresh install and the phone's theme,
+        // is fetched with the start script instead of after it has run.
+        const framePreloads = FIRST_FRAME_THEMES.map((theme) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'script',
+            href: startFiles.frames[phoneFrameName('uk', theme)],
+            media: `(prefers-color-scheme: ${theme})`,
+          },
+          injectTo: 'head' as const,
+        }));
         return [
+          ...framePreloads,
           {
             tag: 'script',
             attrs: { src: `/${scriptFile}`, 'data-start-files': JSON.stringify(startFiles) },
