@@ -1,6 +1,6 @@
-// Browser tests of the first page drawn by the start script before the app's code runs: phone
-// entry in each language and theme, home for a signed-in customer, the app taking either over
-// unchanged, and what the customer typed, ticked and tapped on phone entry meanwhile.
+// Browser tests of phone entry drawn by the start script before the app's code runs: in each
+// language and theme, the app taking it over unchanged, what the customer typed, ticked and tapped
+// meanwhile, and no page drawn ahead for a signed-in customer.
 import { appStarted, expect, test, type Page } from './app_test';
 import type { LoggedRequest } from '../devserver/main.mjs';
 import { messagesEn } from '../src/generated/intl/messages_en';
@@ -69,29 +69,23 @@ const SIGNED_IN: Record<string, Preference> = {
 };
 
 const variants = [
-  { page: 'phone', language: 'uk', theme: 'light', stored: true, heading: messagesUk.yourPhoneNumber },
-  { page: 'phone', language: 'uk', theme: 'dark', stored: false, heading: messagesUk.yourPhoneNumber },
-  { page: 'phone', language: 'ru', theme: 'light', stored: false, heading: messagesRu.yourPhoneNumber },
-  { page: 'phone', language: 'ru', theme: 'dark', stored: true, heading: messagesRu.yourPhoneNumber },
-  { page: 'phone', language: 'en', theme: 'light', stored: true, heading: messagesEn.yourPhoneNumber },
-  { page: 'phone', language: 'en', theme: 'dark', stored: false, heading: messagesEn.yourPhoneNumber },
-  { page: 'home', language: 'uk', theme: 'dark', stored: true, heading: messagesUk.my_card },
-  { page: 'home', language: 'ru', theme: 'light', stored: false, heading: messagesRu.my_card },
-  { page: 'home', language: 'en', theme: 'dark', stored: false, heading: messagesEn.my_card },
+  { language: 'uk', theme: 'light', stored: true, heading: messagesUk.yourPhoneNumber },
+  { language: 'uk', theme: 'dark', stored: false, heading: messagesUk.yourPhoneNumber },
+  { language: 'ru', theme: 'light', stored: false, heading: messagesRu.yourPhoneNumber },
+  { language: 'ru', theme: 'dark', stored: true, heading: messagesRu.yourPhoneNumber },
+  { language: 'en', theme: 'light', stored: true, heading: messagesEn.yourPhoneNumber },
+  { language: 'en', theme: 'dark', stored: false, heading: messagesEn.yourPhoneNumber },
 ] as const;
 
 const BACKGROUNDS = { light: 'rgb(255, 255, 255)', dark: 'rgb(48, 48, 48)' };
 
-for (const { page: firstPage, language, theme, stored, heading } of variants) {
-  test(`the ${firstPage} ${language} ${theme} first frame shows before the app and is the app's own first render`, async ({
+for (const { language, theme, stored, heading } of variants) {
+  test(`the phone ${language} ${theme} first frame shows before the app and is the app's own first render`, async ({
     page,
     browser,
   }) => {
     // The theme comes from the stored choice or, with none stored, from the phone's setting.
-    const preferences: Record<string, Preference> = {
-      pref_selected_language: { t: 's', v: language },
-      ...(firstPage === 'home' ? SIGNED_IN : {}),
-    };
+    const preferences: Record<string, Preference> = { pref_selected_language: { t: 's', v: language } };
     if (stored) preferences.theme_switcher_id = { t: 's', v: `${theme}_theme` };
     const colorScheme = stored ? (theme === 'dark' ? 'light' : 'dark') : theme;
     await page.emulateMedia({ colorScheme });
@@ -104,17 +98,13 @@ for (const { page: firstPage, language, theme, stored, heading } of variants) {
     const release = await holdApp(page);
     await page.goto('/', { waitUntil: 'commit' });
 
-    const frame = page.locator(firstPage === 'home' ? HOME_PAGE : PHONE_PAGE);
-    // Phone entry's heading, or the card's title on home.
-    const title =
-      firstPage === 'home'
-        ? frame.getByTestId('my-card').getByText(heading)
-        : frame.getByRole('heading', { name: heading });
+    const frame = page.locator(PHONE_PAGE);
+    const title = frame.getByRole('heading', { name: heading });
     await expect(title).toBeVisible();
     await expect(frame).toHaveCSS('background-color', BACKGROUNDS[theme]);
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     const drawn = await rootMarkup(page);
-    const element = `document.querySelector('#root ${firstPage === 'home' ? '[data-testid="my-card"]' : 'input[type="tel"]'}')`;
+    const element = `document.querySelector('#root input[type="tel"]')`;
     await page.evaluate(`${element}.drawnEarly = true`);
     release();
     await appStarted(page);
@@ -123,9 +113,6 @@ for (const { page: firstPage, language, theme, stored, heading } of variants) {
     await expect(title).toBeVisible();
     // A hydration that did not match would have been reported as an error and redrawn.
     expect(errors).toEqual([]);
-    // The card's picture, loaded before the app took the page over, is shown, not a busy indicator.
-    if (firstPage === 'home')
-      await expect(frame.getByTestId('my-card').getByRole('progressbar')).toHaveCount(0);
 
     // The same start without the drawn frame: the app renders the page itself, and the same way.
     const context = await browser.newContext({ colorScheme, viewport: page.viewportSize() });
@@ -142,7 +129,7 @@ for (const { page: firstPage, language, theme, stored, heading } of variants) {
       document.documentElement.dataset.firstCommit = (${normalisedMarkup.toString()})(root);
     }).observe(document, { childList: true, subtree: true });`);
     await plain.goto('/');
-    await expect(plain.locator(firstPage === 'home' ? HOME_PAGE : PHONE_PAGE)).toBeVisible();
+    await expect(plain.locator(PHONE_PAGE)).toBeVisible();
     const rendered = await plain.evaluate(() => document.documentElement.dataset.firstCommit ?? '');
     await context.close();
     expect(rendered).toBe(drawn);
@@ -208,15 +195,26 @@ test('a tap on Next before the app ran, with the box unticked, marks the box and
   expect(await sentNumbers()).toEqual([]);
 });
 
-test('a registered customer who is not signed in gets phone entry drawn, not home', async ({ page }) => {
+test('a registered customer who is not signed in gets phone entry drawn; a signed-in one gets no page drawn ahead', async ({
+  page,
+}) => {
   await seed(page, { pref_selected_language: { t: 's', v: 'en' }, is_user_register: { t: 'b', v: true } });
   const release = await holdApp(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(
     page.locator(PHONE_PAGE).getByRole('heading', { name: messagesEn.yourPhoneNumber }),
   ).toBeVisible();
-  expect(await page.locator(HOME_PAGE).count()).toBe(0);
   release();
   await appStarted(page);
   await expect(page.locator(PHONE_PAGE)).toBeVisible();
+
+  // Home is the app's own first render: nothing is in the root while the app's code is held back.
+  const signedIn = await page.context().newPage();
+  await seed(signedIn, { pref_selected_language: { t: 's', v: 'en' }, ...SIGNED_IN });
+  const releaseHome = await holdApp(signedIn);
+  await signedIn.goto('/');
+  await signedIn.waitForFunction(() => performance.getEntriesByName('tovo:first page known').length > 0);
+  expect(await signedIn.locator('#root').innerHTML()).toBe('');
+  releaseHome();
+  await expect(signedIn.locator(HOME_PAGE).getByTestId('my-card')).toBeVisible();
 });

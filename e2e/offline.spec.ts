@@ -166,7 +166,7 @@ async function deployNextBuild(root: string): Promise<void> {
   );
 }
 
-test('a new build waits, is taken at the next start with one reload, and the old one goes once no page runs it', async ({
+test('a new build is kept while the running one goes on, the next start opens it in one load, and the old one goes once no page runs it', async ({
   context,
 }) => {
   const root = await mkdtemp(join(tmpdir(), 'tovo-build-'));
@@ -180,25 +180,31 @@ test('a new build waits, is taken at the next start with one reload, and the old
     expect(await buildCaches(first)).toHaveLength(1);
 
     await deployNextBuild(root);
-    // a start finds the new build: it installs and waits, the running one goes on
+    // a start finds the new build: it is kept and takes over the worker, while this start runs
+    // the build it began with, and no page loads again
     const second = await context.newPage();
+    let loads = 0;
+    second.on('load', () => (loads += 1));
     await second.goto(`${server.url}/`);
     await expect(home(second)).toBeVisible();
     await expect
-      .poll(() =>
-        second.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
+      .poll(
+        () =>
+          second.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            const names = (await caches.keys()).filter((name) => name.startsWith('tovo-build-'));
+            return names.length === 2 && !registration?.installing && !registration?.waiting;
+          }),
+        { timeout: 20_000 },
       )
       .toBe(true);
+    await expect(home(second).getByTestId('card-balance')).toHaveText('152.50 ₴');
     await expect(second.locator('meta[name="tovo-build"]')).toHaveCount(0);
+    expect(loads).toBe(1);
 
-    // the next start takes it, loading the page once more; the browser hands over only once the
-    // running worker has answered the fetches it serves, so both pages first finish loading code
-    await first.waitForLoadState('networkidle');
-    await second.waitForLoadState('networkidle');
-    let loads = 0;
-    second.on('load', () => (loads += 1));
+    // the next start opens the new build at once, in one load
     await second.reload();
-    await expect(second.locator('meta[name="tovo-build"]')).toHaveCount(1, { timeout: 20_000 });
+    await expect(second.locator('meta[name="tovo-build"]')).toHaveCount(1);
     await expect(home(second)).toBeVisible();
     expect(loads).toBe(2);
 

@@ -1,6 +1,6 @@
 // Browser tests of the sign-in road against the stand-in server: registration, password sign-in,
 // the new card of a loyalty customer, biometric unlock, the phone field's checks and server errors.
-import { expect, test, type Page } from './app_test';
+import { appStarted, expect, test, type Page } from './app_test';
 import { openFromMenu } from './taps';
 import type { LoggedRequest } from '../devserver/main.mjs';
 import { messagesEn } from '../src/generated/intl/messages_en';
@@ -27,6 +27,8 @@ async function openApp(page: Page, language: 'en' | 'uk', origin = ''): Promise<
     localStorage.setItem('tovo.pref_selected_language', JSON.stringify({ t: 's', v: lang }));
   }, language);
   await page.goto(`${origin}/`);
+  // Phone entry is drawn before the app runs, which takes only some of its taps over: wait for the app.
+  await appStarted(page);
   await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();
   return catalogues[language];
 }

@@ -1,11 +1,18 @@
 import { appStarted, expect, test, type Page } from './app_test';
+import type { LoggedRequest } from '../devserver/main.mjs';
+
+const standIn = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8797'}`;
 
 /** Seeds the preference store as an earlier run of the app would have left it. */
-async function seedPreferences(page: Page, values: Record<string, { t: 's' | 'b' | 'i'; v: unknown }>): Promise<void> {
+async function seedPreferences(
+  page: Page,
+  values: Record<string, { t: 's' | 'b' | 'i'; v: unknown }>,
+): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tovo.${key}`, JSON.stringify(value));
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`tovo.${key}`, JSON.stringify(value));
   }, values);
 }
 
@@ -21,6 +28,69 @@ test('a signed-in, registered customer starts on the home page', async ({ page }
   expect(await page.evaluate(() => localStorage.getItem('tovo.basic_auth_key'))).toBeNull();
   await page.reload();
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+});
+
+/** The REST requests the stand-in received after `since`, oldest first. */
+async function restRequests(page: Page, since: number): Promise<LoggedRequest[]> {
+  const log = (await (await page.request.get(`${standIn}/__standin/log`)).json()) as LoggedRequest[];
+  return log.filter((entry) => entry.seq > since && entry.path.startsWith('/v1/'));
+}
+
+const lastSeq = async (page: Page): Promise<number> => (await restRequests(page, 0)).at(-1)?.seq ?? 0;
+
+const HEADERS_SENT = ['accept-charset', 'accept-language', 'authorization', 'content-type'];
+
+test("a signed-in start sends the home page's first requests once each, in its order and with its headers", async ({
+  page,
+}) => {
+  await seedPreferences(page, {
+    basic_auth_key: { t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' },
+    is_user_register: { t: 'b', v: true },
+  });
+  // The first start finds the value among the preferences, the next one sealed.
+  for (const start of [() => page.goto('/'), () => page.reload()]) {
+    const since = await lastSeq(page);
+    await start();
+    await expect(page.getByTestId('card-balance')).toHaveText('152.50 ₴');
+    await expect
+      .poll(async () =>
+        (await restRequests(page, since)).some((entry) => entry.path.endsWith('get-loyal-rules')),
+      )
+      .toBe(true);
+    const sent = await restRequests(page, since);
+    const paths = sent.map((entry) => entry.path.replace('/v1/', ''));
+    expect(paths.filter((path) => path === 'health/check')).toHaveLength(1);
+    expect(paths.filter((path) => path === 'common/init')).toHaveLength(1);
+    expect(paths.slice(0, 2)).toEqual(['health/check', 'common/init']);
+    // Sent ahead or by the app, a request carries the app's headers.
+    const headersOf = (entry: LoggedRequest | undefined) => HEADERS_SENT.map((name) => entry?.headers[name]);
+    const appSent = sent.find((entry) => entry.path.endsWith('get-loyal-rules'));
+    expect(headersOf(sent[0])).toEqual(headersOf(appSent));
+    expect(headersOf(sent[1])).toEqual(headersOf(appSent));
+  }
+});
+
+test("a 401 to a request sent ahead of the app signs out to phone entry, as the app's own would", async ({
+  page,
+}) => {
+  await page.request.post(`${standIn}/__standin/script`, {
+    data: {
+      path: '/v1/common/init',
+      status: 401,
+      body: { Message: 'Authorization has been denied for this request.' },
+      times: 1,
+    },
+  });
+  await seedPreferences(page, {
+    basic_auth_key: { t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' },
+    is_user_register: { t: 'b', v: true },
+  });
+  const since = await lastSeq(page);
+  await page.goto('/');
+  await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();
+  expect((await restRequests(page, since)).filter((entry) => entry.path === '/v1/common/init')).toHaveLength(
+    1,
+  );
 });
 
 for (const [name, seed] of [
@@ -71,7 +141,9 @@ async function sealedEntries(page: Page): Promise<string[]> {
   );
 }
 
-test('a first start reads the sealed store without making its key; the first sealed value makes it', async ({ page }) => {
+test('a first start reads the sealed store without making its key; the first sealed value makes it', async ({
+  page,
+}) => {
   await page.goto('/');
   await appStarted(page);
   await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();

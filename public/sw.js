@@ -83,9 +83,9 @@ async function installBuild() {
     await Promise.all(BUILD_FILES.map((file) => keepFile(cache, file, others)));
     await cache.put(RECORD_KEY, record(true));
   }
-  // The first build on the device, and the development server's worker, take over at once; a
-  // later build waits until the app takes it at its next start.
-  if (!self.registration.active || BUILD_FILES.length === 0) await self.skipWaiting();
+  // Every build takes over once kept: a page that runs an earlier build goes on with it (its files
+  // stay kept while it runs), and the next start opens this one, without a page drawn and thrown away.
+  await self.skipWaiting();
 }
 
 /** Asks one window which build it runs; answers the path of its entry file, or undefined when it does not say. */
@@ -278,11 +278,8 @@ self.addEventListener('notificationclick', (event) => {
 
 self.addEventListener('message', (event) => {
   const request = event.data;
-  // A starting app takes the build that waits; an app that has started lets the unused builds go.
-  if (request?.type === 'take-build') return void self.skipWaiting();
+  // An app that has started lets the unused builds go.
   if (request?.type === 'started') return void event.waitUntil(removeUnusedBuilds());
-  // A starting app's empty message: its end lets the browser see this worker idle and hand over.
-  if (request?.type === 'idle-check') return;
   const reply = event.ports[0];
   if (!reply || !request || request.type !== 'take-notice' || typeof request.id !== 'string') return;
   event.waitUntil(

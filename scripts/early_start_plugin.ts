@@ -1,9 +1,12 @@
-// Build step of the HTML's start script (src/early_start.ts): emitted as a hashed classic script
-// placed after the app's entry, and told the code files of the app's start, of each first page and
-// catalogue, so the browser fetches them alongside the entry instead of after its evaluation, and
-// the script file of each first-frame variant, to draw the one the start will show.
+// Build step of the HTML's start script (src/early_start.ts): built on its own into one classic
+// script, with the modules it shares with the app (the start rules, the preference store), emitted
+// as a hashed asset placed before the app's entry, and told the code files of the app's start, of
+// each first page and catalogue, so the browser fetches them alongside the entry instead of after
+// its evaluation, and the script file of each phone-entry frame variant, to draw the start's.
+import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { build, type Plugin, type Rolldown } from 'vite';
+import { FIRST_FRAME_THEMES, phoneFrameName } from '../src/first_frame_names.ts';
 
 interface Options {
   /** The module the HTML's entry loads to start the app, fetched by the start script. */
@@ -12,7 +15,7 @@ interface Options {
   readonly pages: Readonly<Record<string, readonly string[]>>;
   /** Per language, the module of its catalogue. */
   readonly catalogues: Readonly<Record<string, string>>;
-  /** Once the build has made them, the script file of each first-frame variant, by its name. */
+  /** Once the build has made them, the script file of each phone-entry frame variant, by its name. */
   readonly frames: () => Readonly<Record<string, string>>;
 }
 
@@ -43,15 +46,45 @@ function withImports(
   return into;
 }
 
+/** The start script and what it imports, bundled into one classic script (no imports left). */
+async function bundleScript(root: string, mode: string): Promise<string> {
+  const built = await build({
+    configFile: false,
+    root,
+    mode,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      // What it imports is kept only for what it uses: no module it shares with the app runs its own start.
+      rolldownOptions: { input: resolve(root, SCRIPT), output: { format: 'iife' }, treeshake: { moduleSideEffects: false } },
+    },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+  const entry = outputs.flatMap((result) => result.output).find((item) => item.type === 'chunk' && item.isEntry);
+  if (!entry || entry.type !== 'chunk') throw new Error(`The start script ${SCRIPT} was not built`);
+  return entry.code;
+}
+
 export function earlyStartPlugin(options: Options): Plugin {
   let isBuild = false;
+  let root = '';
+  let mode = '';
+  let scriptFile = '';
   return {
     name: 'tovo-early-start',
     configResolved(config) {
-      isBuild = config.command === 'build';
+      isBuild = config.command === 'build' && !config.build.ssr;
+      root = config.root;
+      mode = config.mode;
     },
-    buildStart() {
-      if (isBuild) this.emitFile({ type: 'chunk', id: resolve(SCRIPT), name: 'early' });
+    async buildStart() {
+      if (!isBuild) return;
+      const source = await bundleScript(root, mode);
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+      scriptFile = `assets/early-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName: scriptFile, source });
     },
     transformIndexHtml: {
       order: 'post',
@@ -87,12 +120,23 @@ export function earlyStartPlugin(options: Options): Plugin {
           ),
           frames: options.frames(),
         };
-        const script = chunks.find((chunk) => chunk.facadeModuleId === resolve(SCRIPT));
-        if (!script) throw new Error(`The start script ${SCRIPT} was not built`);
+        // A new customer's phone entry, in the language of a fresh install and the phone's theme,
+        // is fetched with the start script instead of after it has run.
+        const framePreloads = FIRST_FRAME_THEMES.map((theme) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'script',
+            href: startFiles.frames[phoneFrameName('uk', theme)],
+            media: `(prefers-color-scheme: ${theme})`,
+          },
+          injectTo: 'head' as const,
+        }));
         return [
+          ...framePreloads,
           {
             tag: 'script',
-            attrs: { src: `/${script.fileName}`, 'data-start-files': JSON.stringify(startFiles) },
+            attrs: { src: `/${scriptFile}`, 'data-start-files': JSON.stringify(startFiles) },
             injectTo: 'head',
           },
         ];

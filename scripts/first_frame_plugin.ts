@@ -1,7 +1,7 @@
-// Build step of the first pages' first frames: renders the app's first frame on the server side
-// of a second, small build (src/first_frame_markup.tsx), with each first page in every language
-// and theme, and ships each variant as a small hashed classic script, which the HTML's start
-// script loads, the one variant the start will show, to draw it before the app's code has arrived.
+// Build step of phone entry's first frames: renders the app's first frame on the server side of a
+// second, small build (src/first_frame_markup.tsx), with phone entry in every language and theme,
+// and ships each variant as a small hashed classic script, which the HTML's start script loads,
+// the one variant the start may show, to draw it before the app's code has arrived.
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,12 +16,9 @@ interface EarlyFrame {
   readonly markup: string;
 }
 
-const PAGES: Readonly<Record<string, string | undefined>> = { phone: 'InputPhonePage', home: 'HomePage' };
-
-/** A variant the browser's first render can take over: its page itself, no part left to the client. */
+/** A variant the browser's first render can take over: phone entry itself, no part left to the client. */
 export function checkFrame(name: string, frame: EarlyFrame): void {
-  const page = PAGES[name.split('-')[0]];
-  if (page === undefined || !frame.markup.includes(`data-page="${page}"`))
+  if (!name.startsWith('phone-') || !frame.markup.includes('data-page="InputPhonePage"'))
     throw new Error(`The first frame ${name} does not show its page`);
   // React marks a part it could not render on the server, to be rendered by the client instead.
   if (frame.markup.includes('<!--$!-->')) throw new Error(`A part of the first frame ${name} failed to render`);

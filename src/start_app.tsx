@@ -16,15 +16,14 @@ import { S } from './generated/l10n';
 import { firstPageIsPhoneEntry, preloadFirstPage, preloadLikelyFirstPage } from './core/first_page';
 import { ThemeSwitcher, browserColorScheme } from './core/theme/theme_switcher';
 import { DARK_THEME_ID } from './core/theme/app_themes';
-import { homeFrameName, phoneFrameName } from './first_frame_names';
-import { dayPartOf } from './utils/day_part';
+import { phoneFrameName } from './first_frame_names';
 import { isTextEnlarged } from './utils/screen_util';
 import { installRoutes, preloadAllPages } from './core/navigation/page_routes';
 import { rewindEarlierRun } from './core/navigation/earlier_run_rewind';
 import { routes } from './ui/routes';
 import { whenIdle } from './utils/when_idle';
 import { afterNextPaint } from './utils/after_next_paint';
-import { answerBuildQuestions, registerAppServiceWorker, takeWaitingBuild } from './platform/app_service_worker';
+import { answerBuildQuestions, registerAppServiceWorker } from './platform/app_service_worker';
 
 const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -54,11 +53,8 @@ export async function startApp(entryPath: string): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   answerBuildQuestions(entryPath);
-  const waitingBuild = takeWaitingBuild();
   installRoutes(routes);
   await setupLocator();
-  // A new build that waits is taken before the app starts: the page loads again from it.
-  if (await waitingBuild) return;
   // Taken here, once, so neither a reload nor a page's second mount runs it again.
   takeLaunch();
   const historyRewound = rewindEarlierRun();
@@ -120,15 +116,10 @@ export async function startApp(entryPath: string): Promise<void> {
   }
 }
 
-/**
- * The first-frame variant that matches what the root renders first: its page, language, theme
- * and, for home, the greeting's part of the day.
- */
-function startingFrameName(language: string): string {
+/** Phone entry's frame variant that matches what the root renders first; none for another first page. */
+function startingFrameName(language: string): string | undefined {
+  if (!firstPageIsPhoneEntry()) return undefined;
   const themeId = ThemeSwitcher.startingThemeId(serviceLocator.get(PreferenceStoreToken), browserColorScheme());
-  const theme = themeId === DARK_THEME_ID ? 'dark' : 'light';
-  return firstPageIsPhoneEntry()
-    ? phoneFrameName(language, theme)
-    : homeFrameName(language, theme, dayPartOf(new Date().getHours()));
+  return phoneFrameName(language, themeId === DARK_THEME_ID ? 'dark' : 'light');
 }
 

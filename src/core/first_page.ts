@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Storage } from '../data/storage/storage';
 import { pageElement, pageRoute } from './navigation/page_routes';
 import { lazyLookup } from './service_locator';
+import { firstPageOf } from './start_rules';
 
 const storageOf = lazyLookup(Storage);
 
@@ -10,7 +11,7 @@ type FirstPageName = 'HomePage' | 'InputPhonePage';
 
 function firstPageName(): FirstPageName {
   const storage = storageOf();
-  return storage.getToken() !== undefined && storage.getTypeUSer() ? 'HomePage' : 'InputPhonePage';
+  return firstPageOf(storage.getToken() !== undefined, storage.getTypeUSer()) === 'home' ? 'HomePage' : 'InputPhonePage';
 }
 
 /** Whether the rule chooses phone entry; asked once the sealed values are in memory. */

@@ -105,7 +105,7 @@ export class ServiceLocator {
   }
 }
 
-export const serviceLocator = new ServiceLocator();
+export const serviceLocator = /* @__PURE__ */ new ServiceLocator();
 
 /** A class-wide field that consults the registry the first time it is read. */
 export function lazyLookup<T>(key: Key<T>): () => T {

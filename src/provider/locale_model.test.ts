@@ -4,7 +4,8 @@ import { PreferenceStore, PreferenceStoreToken } from '../data/storage/preferenc
 import { AppStorage } from '../data/storage/app_storage';
 import { Storage } from '../data/storage/storage';
 import { QuickActionsRepo } from '../utils/quick_actions_repo';
-import { LocaleModel, languageOf } from './locale_model';
+import { LocaleModel } from './locale_model';
+import { languageOf } from '../core/start_rules';
 
 describe('LocaleModel', () => {
   let prefs: PreferenceStore;

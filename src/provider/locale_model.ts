@@ -3,8 +3,8 @@
 import { lazyLookup, serviceLocator } from '../core/service_locator';
 import { Storage } from '../data/storage/storage';
 import { QuickActionsRepo } from '../utils/quick_actions_repo';
+import { startLanguage } from '../core/start_rules';
 
-const SUPPORTED = ['en', 'uk', 'ru'];
 /** The order of the settings page's language list. */
 const SWITCH_ORDER = ['en', 'uk', 'ru'] as const;
 
@@ -14,12 +14,6 @@ function platformLocaleName(): string {
   } catch {
     return 'en';
   }
-}
-
-/** The language part of a platform locale name: "ru_ru" gives "ru", "pt-br" gives "pt". */
-export function languageOf(name: string): string {
-  if (name.length > 2) return name[2] === '-' || name[2] === '_' ? name.slice(0, 2) : '';
-  return name === '' ? 'en' : name;
 }
 
 export class LocaleModel {
@@ -34,15 +28,9 @@ export class LocaleModel {
 
   constructor(platformLocale: () => string = platformLocaleName) {
     const storage = LocaleModel.storage;
-    let language = storage.getLanguage();
-    if (language === '') {
-      language = languageOf(platformLocale());
-      storage.saveLanguage(language);
-    }
-    if (!SUPPORTED.includes(language)) {
-      language = 'en';
-      storage.saveLanguage(language);
-    }
+    const stored = storage.getLanguage();
+    const language = startLanguage(stored, platformLocale);
+    if (language !== stored) storage.saveLanguage(language);
     this.localeIndex = language;
   }
 

@@ -236,7 +236,10 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
             component="img"
             src={assetUrl('assets/logo_tovo_phone_new.svg')}
             alt="Tovo"
-            sx={{ width: '100%', height: 'auto' }}
+            // The picture's own proportions: its box is kept before it arrives, so nothing below moves.
+            width={375}
+            height={190}
+            sx={{ width: '100%', height: 'auto', aspectRatio: '375 / 190' }}
           />
           <Typography
             component="h1"

@@ -49,8 +49,9 @@ export interface AppTheme {
   readonly options: MyThemeOptions;
 }
 
-export const LIGHT_THEME_ID = 'light_theme';
-export const DARK_THEME_ID = 'dark_theme';
+import { DARK_THEME_ID, LIGHT_THEME_ID } from '../start_rules';
+
+export { DARK_THEME_ID, LIGHT_THEME_ID };
 
 const fontFamily = 'tovo, Roboto, "Helvetica Neue", Arial, sans-serif';
 

@@ -1,9 +1,10 @@
 // The theme switcher: holds the current theme, stores the customer's choice, and while
 // no choice is stored follows the phone's light or dark setting.
 import type { PreferenceStore } from '../../data/storage/preference_store';
-import { DARK_THEME_ID, LIGHT_THEME_ID, type AppTheme } from './app_themes';
+import type { AppTheme } from './app_themes';
+import { DARK_THEME_ID, LIGHT_THEME_ID, THEME_PREFERENCE_KEY, startThemeId, storedThemeId } from '../start_rules';
 
-export const THEME_PREFERENCE_KEY = 'theme_switcher_id';
+export { THEME_PREFERENCE_KEY };
 
 export interface ColorSchemeSource {
   prefersDark(): boolean;
@@ -21,11 +22,6 @@ export function browserColorScheme(): ColorSchemeSource {
   };
 }
 
-function storedThemeId(prefs: PreferenceStore): AppTheme['id'] | undefined {
-  const stored = prefs.getString(THEME_PREFERENCE_KEY);
-  return stored === LIGHT_THEME_ID || stored === DARK_THEME_ID ? stored : undefined;
-}
-
 export class ThemeSwitcher {
   private currentId: AppTheme['id'] = LIGHT_THEME_ID;
   private readonly listeners = new Set<() => void>();
@@ -39,7 +35,7 @@ export class ThemeSwitcher {
 
   /** The theme `start` chooses: the stored one when it names a theme, else the phone's setting. */
   static startingThemeId(prefs: PreferenceStore, colorScheme: ColorSchemeSource): AppTheme['id'] {
-    return storedThemeId(prefs) ?? (colorScheme.prefersDark() ? DARK_THEME_ID : LIGHT_THEME_ID);
+    return startThemeId(prefs, () => colorScheme.prefersDark());
   }
 
   /** Start-up: a stored theme wins; otherwise the phone's setting is followed and nothing is stored. */

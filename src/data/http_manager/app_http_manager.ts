@@ -16,21 +16,18 @@ import {
 import { ModelErrors } from '../../domain/model/model_errors';
 import { S } from '../../generated/l10n';
 import { Storage } from '../storage/storage';
-import { encodeFormBody, encodeQuery } from './form_encoder';
+import { encodeFormBody } from './form_encoder';
+import { REQUEST_TIMEOUT_MS, fetchOptions, requestHeaders, restUrl, type Header } from './rest_request';
+import { takeEarlyAnswer } from '../../platform/early_start';
 import type { DecodedAnswer, FormBody, HttpManager } from './http_manager';
 import { nextTask } from '../../utils/next_task';
 import { keepAnswerText } from './answer_text';
 import { logText } from './log_masks';
 import type { MultipartForm } from './multipart_form';
 
-/** One bound for sending, waiting and reading the answer of every REST and routing request. */
-export const REQUEST_TIMEOUT_MS = 10_000;
+export { REQUEST_TIMEOUT_MS };
 /** The feedback upload may carry a photo; it gets a longer bound of its own. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
-
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
-
-export type Header = readonly [name: string, value: string];
 
 /** A request as this client builds it, before the browser drops the headers it forbids. */
 export interface HttpRequest {
@@ -163,24 +160,15 @@ export class AppHttpManager implements HttpManager {
 
   /** Read anew for every request, so a language change or a new sign-in applies to the next one. */
   private headerBuilder({
-    isFile = false,
-    contentType = FORM_CONTENT_TYPE,
     withAuthorization = true,
+    ...kind
   }: { isFile?: boolean; contentType?: string; withAuthorization?: boolean } = {}): Header[] {
     const storage = AppHttpManager.storage;
-    const headers: Header[] = [
-      ['accept-charset', isFile ? 'multipart/form-data' : 'application/json'],
-      ['connection', 'close'],
-      ['accept-language', storage.getLanguage() || 'uk'],
-    ];
-    const token = withAuthorization ? storage.getToken() : undefined;
-    if (token !== undefined && token !== '') headers.push(['authorization', token]);
-    headers.push(['content-type', contentType]);
-    return headers;
+    return requestHeaders(storage.getLanguage(), withAuthorization ? storage.getToken() : undefined, kind);
   }
 
   private queryBuilder(path: string, query?: FormBody): string {
-    return `${settings.restBaseUrl}${path}${query === undefined ? '' : encodeQuery(query)}`;
+    return restUrl(path, query);
   }
 
   private async send(request: HttpRequest, failureLine: string): Promise<DecodedAnswer> {
@@ -191,15 +179,9 @@ export class AppHttpManager implements HttpManager {
     let status: number;
     let answer: DecodedAnswer;
     try {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers.map(([name, value]): [string, string] => [name, value]),
-        body: request.body,
-        signal: controller.signal,
-        redirect: 'follow',
-        credentials: 'omit',
-        cache: 'no-store',
-      });
+      // The start script may have sent this very request ahead: its answer is taken in its place.
+      const response = await ((await takeEarlyAnswer(request)) ??
+        fetch(request.url, fetchOptions(request.method, request.headers, request.body, controller.signal)));
       const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
       status = response.status;
       // a large answer is read in tasks of its own, so that the page keeps drawing and answering

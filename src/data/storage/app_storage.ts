@@ -7,6 +7,7 @@ import type { SecureStore } from '../../platform/secure_store';
 import { PreferenceStoreToken, type PreferenceStore } from './preference_store';
 import { unsharedSignInChannel, type SignInChannel } from './sign_in_channel';
 import type { Storage } from './storage';
+import { LANGUAGE_KEY, REGISTERED_KEY, storedLanguage, storedRegistered } from '../../core/start_rules';
 import { customerOf, forgetPendingPayments } from './pending_payment_store';
 
 const SECURE_KEYS = ['basic_auth_key', 'user_data', 'profile_user'] as const;
@@ -29,8 +30,8 @@ const tabs: { channel: SignInChannel; stopListening: () => void; listeners: Set<
 
 export class AppStorage implements Storage {
   static readonly basicAuthKey = 'basic_auth_key';
-  static readonly prefSelectedLanguage = 'pref_selected_language';
-  static readonly isUserRegister = 'is_user_register';
+  static readonly prefSelectedLanguage = LANGUAGE_KEY;
+  static readonly isUserRegister = REGISTERED_KEY;
   static readonly userData = 'user_data';
   static readonly enableBiometricsKey = 'enable_biometrics';
   static readonly profileUser = 'profile_user';
@@ -139,14 +140,14 @@ export class AppStorage implements Storage {
   }
 
   getLanguage(): string {
-    return this.prefs.getString(AppStorage.prefSelectedLanguage) ?? 'uk';
+    return storedLanguage(this.prefs);
   }
   saveLanguage(value: string): void {
     this.prefs.setString(AppStorage.prefSelectedLanguage, value);
   }
 
   getTypeUSer(): boolean {
-    return this.prefs.getBool(AppStorage.isUserRegister) ?? false;
+    return storedRegistered(this.prefs);
   }
   saveTypeUser(value: boolean): void {
     this.prefs.setBool(AppStorage.isUserRegister, value);

@@ -16,13 +16,20 @@ export class PreferenceStore {
   private constructor(
     private readonly backing: globalThis.Storage | undefined,
     private readonly prefix: string,
+    only?: readonly string[],
   ) {
-    if (backing) this.loadAll(backing);
+    if (backing && only) for (const key of only) this.reload(key);
+    else if (backing) this.loadAll(backing);
   }
 
   /** Opens the store and loads every stored value; falls back to memory when storage is blocked. */
   static open(prefix = 'tovo.'): Promise<PreferenceStore> {
     return Promise.resolve(new PreferenceStore(PreferenceStore.usableLocalStorage(), prefix));
+  }
+
+  /** Loads only the given keys: the HTML's start script reads a few before the app runs. */
+  static openKeys(keys: readonly string[], prefix = 'tovo.'): PreferenceStore {
+    return new PreferenceStore(PreferenceStore.usableLocalStorage(), prefix, keys);
   }
 
   static inMemory(): PreferenceStore {

@@ -164,7 +164,13 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
                   <Box component="img" src={assetUrl(options.menuIcon)} alt="" sx={{ width: swCss(24), height: swCss(24) }} />
                 </ButtonBase>
                 <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-                  <Box component="img" src={assetUrl(options.logoPicture)} alt="" sx={{ height: shCss(32, FRAME_HEIGHT) }} />
+                  <Box
+                    component="img"
+                    src={assetUrl(options.logoPicture)}
+                    alt=""
+                    // The logo's proportions (120 × 40): its width is kept before it arrives.
+                    sx={{ height: shCss(32, FRAME_HEIGHT), aspectRatio: '3 / 1' }}
+                  />
                 </Box>
                 <SmsPhotoWithMsgCount onTap={openMessages} count={values.unreadCount} />
               </Box>

@@ -157,7 +157,8 @@ export function GameBanner({ onTap }: { onTap: () => void }): ReactElement {
         component="img"
         src={assetUrl('assets/race.png')}
         alt=""
-        sx={{ display: 'block', width: '100%' }}
+        // The banner's proportions (686 × 240): its height is kept before it arrives.
+        sx={{ display: 'block', width: '100%', aspectRatio: '686 / 240' }}
       />
       <Typography
         sx={{
