@@ -7,6 +7,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { brandColourPlugin } from './scripts/brand_colour_plugin.ts';
 import { DELIVERY_HEADERS, contentSecurityPolicyPlugin } from './scripts/delivery_policy.ts';
+import { FALLBACK_LANGUAGE, LANGUAGE_CODES } from './src/core/languages.ts';
 import { chunkImportPlugin } from './scripts/chunk_import_plugin.ts';
 import { earlyStartPlugin } from './scripts/early_start_plugin.ts';
 import { firstPageChunksPlugin } from './scripts/first_page_chunks_plugin.ts';
@@ -51,7 +52,12 @@ export default defineConfig(({ mode }) => {
       earlyStartPlugin({
         app: START_APP,
         pages: firstPages,
-        catalogues: { uk: 'src/generated/intl/messages_uk.ts', ru: 'src/generated/intl/messages_ru.ts' },
+        catalogues: Object.fromEntries(
+          LANGUAGE_CODES.filter((code) => code !== FALLBACK_LANGUAGE).map((code) => [
+            code,
+            `src/generated/intl/messages_${code}.ts`,
+          ]),
+        ),
         frames: firstFrames.frameFiles,
       }),
       firstFrames,

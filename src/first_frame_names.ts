@@ -1,7 +1,9 @@
 // The variants of phone entry's first frame drawn at build time, named as the start script asks
 // for them: one per language and theme ("phone-uk-light").
 
-export const FIRST_FRAME_LANGUAGES = ['uk', 'ru', 'en'] as const;
+import { LANGUAGE_CODES } from './core/languages';
+
+export const FIRST_FRAME_LANGUAGES = LANGUAGE_CODES;
 export const FIRST_FRAME_THEMES = ['light', 'dark'] as const;
 
 export type FirstFrameTheme = (typeof FIRST_FRAME_THEMES)[number];

@@ -1,6 +1,8 @@
 // The rules a start decides by, from what is stored: the interface language, the theme and the
 // first page. Built into the HTML's start script and into the app alike, so both decide the same.
 
+import { FALLBACK_LANGUAGE, isLanguageCode } from './languages';
+
 /** What the rules read of the preference store: typed values, undefined for another type. */
 export interface PreferenceReader {
   getString(key: string): string | undefined;
@@ -12,8 +14,6 @@ export const REGISTERED_KEY = 'is_user_register';
 export const THEME_PREFERENCE_KEY = 'theme_switcher_id';
 export const LIGHT_THEME_ID = 'light_theme';
 export const DARK_THEME_ID = 'dark_theme';
-
-const SUPPORTED_LANGUAGES = ['en', 'uk', 'ru'];
 
 /** The stored language: Ukrainian on a fresh install, an empty text for "as the phone". */
 export function storedLanguage(prefs: PreferenceReader): string {
@@ -34,7 +34,7 @@ export function languageOf(name: string): string {
 /** The interface language of a start: the stored one, the phone's when none, English when unsupported. */
 export function startLanguage(stored: string, platformLocale: () => string): string {
   const language = stored === '' ? languageOf(platformLocale()) : stored;
-  return SUPPORTED_LANGUAGES.includes(language) ? language : 'en';
+  return isLanguageCode(language) ? language : FALLBACK_LANGUAGE;
 }
 
 /** The stored theme choice, when it names one of the themes. */

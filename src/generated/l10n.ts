@@ -1,6 +1,7 @@
 // Text accessor of the interface: one getter per message key the app reads, answering in the
 // language loaded last, with the English text built in as the fallback.
 // Written and kept by hand like the rest of src/ (no tool generates this folder).
+import { LANGUAGE_CODES, type LanguageCode } from '../core/languages';
 import { createContext, useContext } from 'react';
 import { localeNameOf, canonicalizedLocale } from './intl/locale_names';
 import { fetchCatalogue, initializeMessages, isCatalogueAtHand } from './intl/messages_all';
@@ -885,8 +886,8 @@ function useS(): S {
   return useContext(SContext) ?? S.current;
 }
 
-/** The languages the app offers, in the order the app declares them. */
-export const supportedLocales = ['en', 'ru', 'uk'] as const;
+/** The languages the app offers, in the order the app declares them (by code: en, ru, uk). */
+export const supportedLocales: readonly LanguageCode[] = [...LANGUAGE_CODES].sort();
 
 /** Whether a locale's language is offered; the region plays no part ("ru_UA" is, "de" is not). */
 export function isSupportedLocale(locale: string): boolean {

@@ -4,9 +4,7 @@ import { lazyLookup, serviceLocator } from '../core/service_locator';
 import { Storage } from '../data/storage/storage';
 import { QuickActionsRepo } from '../utils/quick_actions_repo';
 import { startLanguage } from '../core/start_rules';
-
-/** The order of the settings page's language list. */
-const SWITCH_ORDER = ['en', 'uk', 'ru'] as const;
+import { FALLBACK_LANGUAGE, LANGUAGE_CODES } from '../core/languages';
 
 function platformLocaleName(): string {
   try {
@@ -39,9 +37,9 @@ export class LocaleModel {
     return this.localeIndex === '' ? undefined : LocaleModel.storage.getLanguage();
   }
 
-  /** 0 English, 1 Ukrainian, 2 Russian. Completes after the shortcuts were re-published. */
+  /** The index of a language in the switch's order (0 English, 1 Ukrainian, 2 Russian). Completes after the shortcuts were re-published. */
   async switchLocale(index: number): Promise<void> {
-    const language = SWITCH_ORDER[index];
+    const language = LANGUAGE_CODES[index] ?? FALLBACK_LANGUAGE;
     this.localeIndex = language;
     // Saved before the notification: the root reads `locale` while it rebuilds.
     LocaleModel.storage.saveLanguage(language);

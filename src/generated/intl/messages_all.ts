@@ -2,6 +2,7 @@
 // first use, and registers the catalogue that a locale name matches. The English texts and labels
 // are built in; the Ukrainian and Russian ones are fetched, together, only for the language loaded.
 // Written and kept by hand like the rest of src/ (no tool generates this folder).
+import type { LanguageCode } from '../../core/languages';
 import { canonicalizedLocale, languagePart } from './locale_names';
 import { MessageLookup, type MessageTable } from './message_lookup';
 import { isRegistered, register } from './message_registry';
@@ -15,7 +16,8 @@ interface LanguageData {
   readonly labels: Labels;
 }
 
-const fetchers = {
+/** One fetcher per language of the app: a language without its catalogue does not compile. */
+const fetchers: Readonly<Record<LanguageCode, () => Promise<LanguageData>>> = {
   en: () => Promise.resolve<LanguageData>({ texts: messagesEn, labels: labelsEn }),
   ru: () => import('./messages_ru').then((m): LanguageData => ({ texts: m.messagesRu, labels: m.labelsRu })),
   uk: () => import('./messages_uk').then((m): LanguageData => ({ texts: m.messagesUk, labels: m.labelsUk })),

@@ -2,6 +2,7 @@
 // writes for its count.
 // Written and kept by hand like the rest of src/ (no tool generates this folder).
 import { JsonReal, realText } from '../../core/json/json_value';
+import { languageEntry } from '../../core/languages';
 
 /** The plural categories the app's catalogues use (none has a zero or a two form). */
 export type PluralCategory = 'one' | 'few' | 'many' | 'other';
@@ -37,14 +38,14 @@ function slavicCategory(i: number): PluralCategory {
 }
 
 /**
- * The category of a count in a language ("uk", "ru", "en"; any other language follows English).
+ * The category of a count in a language (a code of the app's languages; any other language follows English).
  * A whole real counts as its integer; a count with a fraction is always "other".
  */
 export function pluralCategory(language: string, count: PluralCount): PluralCategory {
   const value = countValue(count);
   if (!Number.isInteger(value)) return 'other';
   const i = Math.abs(value);
-  if (language === 'uk' || language === 'ru') return slavicCategory(i);
+  if (languageEntry(language)?.plurals === 'slavic') return slavicCategory(i);
   return i === 1 ? 'one' : 'other';
 }
 

@@ -11,6 +11,7 @@ import LanguageOutlinedIcon from '@mui/icons-material/LanguageOutlined';
 import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
 import SecurityOutlinedIcon from '@mui/icons-material/SecurityOutlined';
 import { Failure, Success, type AppState } from '../../core/app_state';
+import { LANGUAGES, LANGUAGE_CODES } from '../../core/languages';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { goToAuthPage } from '../../core/navigation/navigation_functions';
 import { primary } from '../../core/theme/app_colors';
@@ -35,14 +36,9 @@ import { Notifications } from './settings_state';
 import { showDialogChangePassword } from './show_dialog_change_password';
 import { SettingsBlocToken } from '../../di/bloc_tokens';
 
-/** The rows of the language list; the names are the same in every language. */
-const LANGUAGES = ['English', 'Українська', 'Русский'] as const;
-
-/** The radio index of a language code: en 0, uk 1, ru 2, any other 0. */
+/** The radio index of a language code in the switch's order (en 0, uk 1, ru 2), any other 0. */
 export function localeIndexList(code: string | undefined): number {
-  if (code === 'uk') return 1;
-  if (code === 'ru') return 2;
-  return 0;
+  return Math.max(0, LANGUAGE_CODES.findIndex((known) => known === code));
 }
 
 type ResultMap = Readonly<Record<string, unknown>> | undefined;
@@ -345,7 +341,7 @@ export function SettingsPage(): ReactElement {
           />
           <SectionHeader icon={<LanguageOutlinedIcon sx={iconSx} />} title={s.interfaceLanguage} />
           <Box role="radiogroup" aria-label={s.interfaceLanguage}>
-            {LANGUAGES.map((name, index) => (
+            {LANGUAGES.map(({ name }, index) => (
               <Box key={name}>
                 {index > 0 && <Divider />}
                 <Box
