@@ -3,7 +3,7 @@
 // checks, the error dialog and the home page. An open shop order of the same lines and sum, from
 // either cart, is resolved before a new one is sent; another cart pays at once.
 import { createElement, useEffect, useRef, useState } from 'react';
-import { Failure, type AppState } from '../../core/app_state';
+import type { AppState } from '../../core/app_state';
 import { useBloc } from '../../core/use_bloc';
 import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
 import { settings } from '../../core/settings';
@@ -13,7 +13,8 @@ import { BuyProducts } from '../../domain/model/shop';
 import { SHOP_STATUS_PATH, sameCart } from '../../domain/model/pending_payment';
 import { analytics } from '../../platform/analytics';
 import { WALLET_UNAVAILABLE, WalletPaymentError } from '../../platform/wallet_payment';
-import { PaymentType, PaymentTypeIndex, paymentTypes } from '../../utils/payment_type';
+import { PaymentType, PaymentTypeIndex, paymentTypes } from '../../domain/model/payment_type';
+import { lastPaymentWay, paymentPath, wayMissing, type ChosenWay } from '../../domain/model/payment_way';
 import { pageElement } from '../../core/navigation/page_routes';
 import { showMsg } from '../widgets/show_msg';
 import { BasketBloc } from './basket_bloc';
@@ -21,10 +22,10 @@ import { LastPayment, OperationCompleteBuy, OperationConfirmPayment, OutcomeUnkn
 import { googlePayToken, type SheetLine } from './google_pay_request';
 import { orderDeviceInfo } from './order_device_info';
 import { PaymentFlow, basketPaymentPolicy, type PaymentFlowActions } from './payment_flow';
+import { followPaymentState, statusRequests, type PaymentStates } from './payment_flow_bloc';
 import { pageFlowActions } from './payment_flow_page';
 import { paymentLabels, shopLabels } from '../../generated/labels';
 import { paymentRecords } from './payment_records';
-import type { ChosenWay } from './payment_tile';
 import { SelectPaymentPage } from './select_payment_page';
 import { WebView3DSPage } from './web_view_3ds_page';
 import { BasketBlocToken } from '../../di/bloc_tokens';
@@ -87,6 +88,12 @@ export async function walletToken(
   }
 }
 
+const basketStates: PaymentStates = {
+  outcomeUnknown: OutcomeUnknown,
+  orderAnswer: OperationCompleteBuy,
+  statusAnswer: OperationConfirmPayment,
+};
+
 /** The flow of one cart's payments over its bloc: status checks by the way paid, 3-D Secure, the end. */
 function basketFlow(context: BuildContext, bloc: BasketBloc): PaymentFlow {
   return new PaymentFlow(
@@ -97,12 +104,7 @@ function basketFlow(context: BuildContext, bloc: BasketBloc): PaymentFlow {
     ),
     {
       ...pageFlowActions(context),
-      checkStatus: (orderId, payment) => {
-        if (payment.way.paymentType === PaymentType.Masterpass && payment.card)
-          void bloc.orderStatus(orderId, payment.way.storageTypeIndex, payment.card);
-        else void bloc.orderStatusGoogleApplePay(orderId, payment.way.storageTypeIndex);
-      },
-      recheck: (orderId, afterWait) => void bloc.recheck(orderId, afterWait),
+      ...statusRequests(bloc),
       openThreeDSecure: (data) => openThreeDSecure(context, data),
       complete: () => {
         context.navigator.replaceAll(
@@ -121,20 +123,11 @@ export function useBasketCheckout(cart: CartContents): Checkout {
   const flowRef = useRef<PaymentFlow | undefined>(undefined);
 
   const onState = (state: AppState): void => {
-    const flow = flowRef.current;
-    if (state instanceof OutcomeUnknown) {
-      flow?.onOutcomeUnknown();
-    } else if (state instanceof Failure) {
-      showMsg(context, state.message ?? '');
-      flow?.onFailure();
-    } else if (state instanceof OperationCompleteBuy && state.operationComplete.data) {
-      void flow?.onOrderAnswer(state.operationComplete.data);
-    } else if (state instanceof OperationConfirmPayment && state.orderStatusComplete.data) {
-      flow?.onStatusAnswer(state.orderStatusComplete.data);
-    } else if (state instanceof LastPayment) {
-      const way = PaymentTypeIndex.fromStorageTypeIndex(state.lastSuccessfulPayment.paymentType);
-      if (!way) return;
-      setChosen({ way, card: state.lastSuccessfulPayment.cardItem });
+    if (followPaymentState(context, flowRef.current, state, basketStates)) return;
+    if (state instanceof LastPayment) {
+      const last = lastPaymentWay(state.lastSuccessfulPayment);
+      if (!last) return;
+      setChosen(last);
       setValid(true);
     }
   };
@@ -160,17 +153,16 @@ export function useBasketCheckout(cart: CartContents): Checkout {
     });
 
   const pay = (): void => {
-    const { way, card } = chosen;
-    const byCard = way?.paymentType === PaymentType.Masterpass;
-    const byWallet = way?.paymentType === PaymentType.GooglePay || way?.paymentType === PaymentType.ApplePay;
-    if (!way || (byCard && !card)) {
+    if (wayMissing(chosen)) {
       setValid(false);
       return;
     }
-    if (!byCard && !byWallet) return;
+    const path = paymentPath(chosen);
+    if (!path) return;
+    const { way } = path;
     const products = cart.orderLines();
     flowRef.current?.pay(
-      { way, card },
+      { way, card: chosen.card },
       {
         record: {
           kind: 'shopOrder',
@@ -186,8 +178,8 @@ export function useBasketCheckout(cart: CartContents): Checkout {
         },
         prepare: async () => {
           analytics.logEvent('begin_checkout');
-          if (byCard && card)
-            return () => void bloc.buyProducts(order(way.storageTypeIndex, card.cardAlias), card);
+          if (path.by === 'card')
+            return () => void bloc.buyProducts(order(way.storageTypeIndex, path.card.cardAlias), path.card);
           const token = await walletToken(context, cart.sheetLines(), settings.shopGatewayMerchantId);
           if (!token || bloc.controller.isClosed) return undefined;
           return () => void bloc.buyProductsGoogleApplePay(order(way.storageTypeIndex, token));

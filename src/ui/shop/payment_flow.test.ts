@@ -8,7 +8,7 @@ import { BuyProducts } from '../../domain/model/shop';
 import { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from '../../domain/model/tovo_pay_buy_fuel';
 import type { PendingPaymentStore } from '../../data/storage/pending_payment_store';
 import { memoryPendingStore } from '../../test/memory_pending_store';
-import { PaymentType, PaymentTypeIndex } from '../../utils/payment_type';
+import { PaymentType, PaymentTypeIndex } from '../../domain/model/payment_type';
 import { BasketBloc } from './basket_bloc';
 import { OperationCompleteBuy, OperationConfirmPayment, OutcomeUnknown } from './basket_state';
 import {

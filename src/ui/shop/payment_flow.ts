@@ -11,7 +11,7 @@ import {
   type PendingPayment,
   type PendingPaymentFields,
 } from '../../domain/model/pending_payment';
-import { PaymentType, PaymentTypeIndex } from '../../utils/payment_type';
+import { PaymentType, PaymentTypeIndex } from '../../domain/model/payment_type';
 import {
   pumpPurchasePaid,
   shopOrderPaid,

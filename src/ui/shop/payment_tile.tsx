@@ -7,16 +7,11 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { accruedColor, primary } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
-import type { CardItem } from '../../domain/model/masterpass_cards';
 import { S } from '../../generated/l10n';
-import { PaymentType, type PaymentTypeIndex } from '../../utils/payment_type';
+import { PaymentType } from '../../domain/model/payment_type';
+import type { ChosenWay } from '../../domain/model/payment_way';
 import { sp } from '../../utils/screen_util';
 import { cardApplePay, cardGooglePay, cardMasterCard } from '../widgets/payment_way_rows';
-
-export interface ChosenWay {
-  readonly way?: PaymentTypeIndex;
-  readonly card?: CardItem;
-}
 
 function wayRow({ way, card }: ChosenWay): ReactElement | undefined {
   switch (way?.paymentType) {

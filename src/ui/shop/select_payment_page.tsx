@@ -12,7 +12,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { CardItem } from '../../domain/model/masterpass_cards';
 import { S } from '../../generated/l10n';
-import { PaymentType } from '../../utils/payment_type';
+import { PaymentType } from '../../domain/model/payment_type';
 import { assetUrl } from '../../utils/asset_url';
 import { oneLine, sp } from '../../utils/screen_util';
 import { cardGooglePay } from '../widgets/payment_way_rows';

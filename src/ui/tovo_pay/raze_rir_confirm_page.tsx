@@ -6,34 +6,46 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Failure, type AppState } from '../../core/app_state';
+import type { AppState } from '../../core/app_state';
 import { useBloc } from '../../core/use_bloc';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { goToAgreement } from '../../core/navigation/navigation_functions';
 import { settings } from '../../core/settings';
 import { useThemeOptions } from '../../core/theme/theme_context';
-import { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from '../../domain/model/tovo_pay_buy_fuel';
+import {
+  pumpTitle,
+  purchaseBody,
+  sellsAtKnownPrice,
+  walletSheetAmount,
+  writeOffBody,
+} from '../../domain/model/pump_order';
 import type { Pump } from '../../domain/model/tovo_pay_pump';
 import type { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 import { S } from '../../generated/l10n';
 import { analytics } from '../../platform/analytics';
-import { PaymentType, PaymentTypeIndex } from '../../utils/payment_type';
+import {
+  lastPaymentWay,
+  paymentPath,
+  wayMissing,
+  type ChosenWay,
+  type PaymentPath,
+} from '../../domain/model/payment_way';
 import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { pageElement } from '../../core/navigation/page_routes';
 import { openThreeDSecure, selectPayment, walletToken } from '../shop/basket_checkout';
 import { orderDeviceInfo } from '../shop/order_device_info';
-import { PaymentFlow, pumpPaymentPolicy, type OrderToSend, type PaymentWay } from '../shop/payment_flow';
+import { PaymentFlow, pumpPaymentPolicy, type OrderToSend } from '../shop/payment_flow';
+import { followPaymentState, statusRequests, type PaymentStates } from '../shop/payment_flow_bloc';
 import { pageFlowActions } from '../shop/payment_flow_page';
 import { usePaymentLabels } from '../../generated/labels';
 import { paymentRecords } from '../shop/payment_records';
 import { PUMP_STATUS_PATH, samePump, type PendingPump } from '../../domain/model/pending_payment';
-import { PaymentTile, RulesLine, SumRow, type ChosenWay } from '../shop/payment_tile';
+import { PaymentTile, RulesLine, SumRow } from '../shop/payment_tile';
 import { money, twoDecimals } from '../shop/shop_format';
 import { PillButton, ShopPageFrame } from '../shop/shop_parts';
 import { FuelBadge, PumpAppBar } from './raze_rir_page';
-import { pumpTitle, sellsAtKnownPrice } from './pump_price';
 import {
   LastPayment,
   OperationCompleteBuy,
@@ -53,41 +65,11 @@ export type RazeRirConfirmPageProps = {
   sumToPay: number;
 };
 
-/** The write-off of the bonus box's litres. */
-export function writeOffBody(
-  pump: Pump,
-  qr: RazeRirQr,
-  litresFromBox: number,
-  litresToBuy: number,
-): RazeRirBuyFuel {
-  return new RazeRirBuyFuel({
-    fuelId: pump.selfHubFuelId,
-    fuelPrice: pump.price,
-    fuelAmount: litresFromBox + litresToBuy,
-    stationId: qr.obj,
-    fuelColomnId: qr.pump,
-  });
-}
-
-/** The purchase of the litres by a saved card (pay type 2) or a wallet token. */
-export function purchaseBody(
-  pump: Pump,
-  qr: RazeRirQr,
-  litresToBuy: number,
-  payType: number,
-  payCard: string,
-): RazeRirBuyFuelBankCard {
-  return new RazeRirBuyFuelBankCard({
-    payType,
-    payCard,
-    ...orderDeviceInfo(),
-    stationId: qr.obj,
-    fuelColomnId: qr.pump,
-    fuelId: pump.selfHubFuelId,
-    fuelPrice: pump.price,
-    fuelAmount: litresToBuy,
-  });
-}
+const pumpStates: PaymentStates = {
+  outcomeUnknown: OutcomeUnknown,
+  orderAnswer: OperationCompleteBuy,
+  statusAnswer: OperationConfirmPayment,
+};
 
 function OrderLine({ label, value }: { label: string; value: string }): ReactElement {
   return (
@@ -123,20 +105,12 @@ export function RazeRirConfirmPage({
 
   const onState = (state: AppState): void => {
     const flow = flowRef.current;
-    if (state instanceof OutcomeUnknown) {
-      flow?.onOutcomeUnknown();
-    } else if (state instanceof Failure) {
-      showMsg(context, state.message ?? '');
-      flow?.onFailure();
-    } else if (state instanceof LastPayment) {
-      const way = PaymentTypeIndex.fromStorageTypeIndex(state.lastSuccessfulPayment.paymentType);
-      if (!way) return;
-      setChosen({ way, card: state.lastSuccessfulPayment.cardItem });
+    if (followPaymentState(context, flow, state, pumpStates)) return;
+    if (state instanceof LastPayment) {
+      const last = lastPaymentWay(state.lastSuccessfulPayment);
+      if (!last) return;
+      setChosen(last);
       setPaymentValid(true);
-    } else if (state instanceof OperationCompleteBuy && state.operationComplete.data) {
-      void flow?.onOrderAnswer(state.operationComplete.data);
-    } else if (state instanceof OperationConfirmPayment && state.orderStatusComplete.data) {
-      flow?.onStatusAnswer(state.orderStatusComplete.data);
     } else if (state instanceof WriteOffAccepted) {
       flow?.onAccepted();
     } else if (state instanceof RazeRirOrder) {
@@ -160,12 +134,7 @@ export function RazeRirConfirmPage({
         ),
         {
           ...pageFlowActions(context),
-          checkStatus: (orderId, payment) => {
-            if (payment.way.paymentType === PaymentType.Masterpass && payment.card)
-              void created.orderStatus(orderId, payment.way.storageTypeIndex, payment.card);
-            else void created.orderStatusGoogleApplePay(orderId, payment.way.storageTypeIndex);
-          },
-          recheck: (orderId, afterWait) => void created.recheck(orderId, afterWait),
+          ...statusRequests(created),
           openThreeDSecure: (data) => openThreeDSecure(context, data),
           complete: goHome,
         },
@@ -193,29 +162,34 @@ export function RazeRirConfirmPage({
       ),
   });
 
-  const purchase = (way: PaymentTypeIndex, card: PaymentWay['card']): OrderToSend => ({
+  const purchase = (path: PaymentPath): OrderToSend => ({
     record: {
       kind: 'pumpPurchase',
       sum: sumToPay,
       lines: [{ name: pump.title, price: pump.discountPrice, amount: litresToBuy }],
       pump: atPump,
-      payType: way.storageTypeIndex,
+      payType: path.way.storageTypeIndex,
       statusPath: PUMP_STATUS_PATH,
     },
     prepare: async () => {
       analytics.logEvent('begin_checkout');
-      if (way.paymentType === PaymentType.Masterpass && card)
+      if (path.by === 'card') {
+        const { card } = path;
         return () =>
-          void bloc.razeRirBuyFuelBankCard(purchaseBody(pump, qr, litresToBuy, 2, card.cardAlias), card);
+          void bloc.razeRirBuyFuelBankCard(
+            purchaseBody(pump, qr, litresToBuy, 2, card.cardAlias, orderDeviceInfo()),
+            card,
+          );
+      }
       const token = await walletToken(
         context,
-        [{ name: pumpTitle(pump), amount: litresToBuy * pump.discountPrice }],
+        [{ name: pumpTitle(pump), amount: walletSheetAmount(pump, litresToBuy) }],
         settings.pumpGatewayMerchantId,
       );
       if (!token || bloc.controller.isClosed) return undefined;
       return () =>
         void bloc.buyProductsGoogleApplePay2(
-          purchaseBody(pump, qr, litresToBuy, way.storageTypeIndex, token),
+          purchaseBody(pump, qr, litresToBuy, path.way.storageTypeIndex, token, orderDeviceInfo()),
         );
     },
   });
@@ -231,15 +205,13 @@ export function RazeRirConfirmPage({
       showMsg(context, labels.priceUnknown);
       return;
     }
-    const { way, card } = chosen;
-    const byCard = way?.paymentType === PaymentType.Masterpass;
-    if (!way || (byCard && !card)) {
+    if (wayMissing(chosen)) {
       setPaymentValid(false);
       return;
     }
-    const byWallet = way.paymentType === PaymentType.GooglePay || way.paymentType === PaymentType.ApplePay;
-    if (!byCard && !byWallet) return;
-    flow.pay({ way, card }, purchase(way, card));
+    const path = paymentPath(chosen);
+    if (!path) return;
+    flow.pay({ way: path.way, card: chosen.card }, purchase(path));
   };
 
   const chooseWay = (): void => {

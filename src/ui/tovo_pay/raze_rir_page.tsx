@@ -12,6 +12,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { goToMainPage, goToRazeRirConfirmPage } from '../../core/navigation/navigation_functions';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { Pump } from '../../domain/model/tovo_pay_pump';
+import { canOrderAt, pumpOrder, pumpTitle, sellsAtKnownPrice } from '../../domain/model/pump_order';
 import type { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
@@ -21,13 +22,11 @@ import { TintedPicture } from '../widgets/tinted_picture';
 import { usePaymentLabels, useToolkitLabels } from '../../generated/labels';
 import { money, shortest, twoDecimals } from '../shop/shop_format';
 import { PillButton, ShopPageFrame, useBackReplacesPage } from '../shop/shop_parts';
-import { pumpTitle, sellsAtKnownPrice } from './pump_price';
 import { WheelPicker, type WheelController } from './wheel_picker';
 import { RazeRirBlocToken } from '../../di/bloc_tokens';
 
 export type RazeRirPageProps = { firstName: string; pump: Pump; qr: RazeRirQr };
 
-const MIN_LITERS = 2;
 const QUICK_AMOUNTS = [20, 30, 50];
 const QUICK_MS = 500;
 
@@ -43,37 +42,6 @@ export function stashkaBalanceToList(balance: number): string[] {
   const items = Array.from({ length: whole + 1 }, (_, i) => String(i));
   if (balance !== whole) items.push(shortest(balance));
   return items;
-}
-
-export interface PumpOrder {
-  readonly buyLiters: number;
-  readonly writeOffLiters: number;
-  readonly totalLiters: number;
-  readonly sumToPay: number;
-  readonly advantage: number;
-  readonly boxRemainder: number;
-  readonly overLimit: boolean;
-}
-
-export function pumpOrder(pump: Pump, buyLiters: number, writeOffLiters: number): PumpOrder {
-  const limit = pump.limit ?? 0;
-  const totalLiters = buyLiters + writeOffLiters;
-  const sumToPay = Math.round(pump.discountPrice * buyLiters * 100) / 100;
-  return {
-    buyLiters,
-    writeOffLiters,
-    totalLiters,
-    sumToPay,
-    advantage: Math.round((pump.price * buyLiters - pump.discountPrice * buyLiters) * 100) / 100,
-    boxRemainder: pump.prepaidFuelAmount - writeOffLiters,
-    overLimit: totalLiters > limit,
-  };
-}
-
-/** "Next" acts for an order of at least 2 litres within the limit, bought or written off but not both. */
-export function canGoOn(order: PumpOrder): boolean {
-  if (order.totalLiters < MIN_LITERS || order.overLimit) return false;
-  return order.buyLiters > 0 !== order.writeOffLiters > 0;
 }
 
 function Card({ children, disabled = false }: { children: ReactNode; disabled?: boolean }): ReactElement {
@@ -162,7 +130,7 @@ export function RazeRirPage({ firstName, pump, qr }: RazeRirPageProps): ReactEle
   const labels = usePaymentLabels();
   const priceKnown = sellsAtKnownPrice(pump);
   const order = pumpOrder(pump, buyLiters, writeOffLiters);
-  const ready = canGoOn(order) && (priceKnown || order.buyLiters < 1);
+  const ready = canOrderAt(pump, order);
   const buyingOff = writeOffLiters > 0 || !priceKnown;
 
   const goHome = (): void => {
