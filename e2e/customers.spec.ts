@@ -57,7 +57,7 @@ async function openHistory(page: Page): Promise<void> {
   await openFromMenu(page, 'Transaction history', 'MyTransactionPage');
 }
 
-async function back(page: Page, shown: ReturnType<typeof history>): Promise<void> {
+async function back(shown: ReturnType<typeof history>): Promise<void> {
   await shown.getByRole('button', { name: 'Back' }).click();
   await expect(shown).toHaveCount(0);
 }
@@ -66,10 +66,10 @@ async function back(page: Page, shown: ReturnType<typeof history>): Promise<void
 async function viewBoth(page: Page): Promise<void> {
   await openNotices(page);
   await expect(notices(page).getByRole('heading', { name: 'December 2025' })).toBeVisible();
-  await back(page, notices(page));
+  await back(notices(page));
   await openHistory(page);
   await expect(history(page).getByText('TOVO №1')).toBeVisible();
-  await back(page, history(page));
+  await back(history(page));
 }
 
 test('the next customer never sees the last one’s history and notices; the same one, signed in again, sees its own copies', async ({
@@ -86,10 +86,10 @@ test('the next customer never sees the last one’s history and notices; the sam
   await failRequests(page);
   await openNotices(page);
   await expect(notices(page).getByRole('heading', { name: 'December 2025' })).toBeVisible();
-  await back(page, notices(page));
+  await back(notices(page));
   await openHistory(page);
   await expect(history(page).getByText('TOVO №1')).toBeVisible();
-  await back(page, history(page));
+  await back(history(page));
 
   // B signs in on the same phone, and the server fails
   await logOut(page);
@@ -97,7 +97,7 @@ test('the next customer never sees the last one’s history and notices; the sam
   await openNotices(page);
   await expect(page.getByRole('status').first()).toBeVisible();
   await expect(notices(page).getByRole('heading', { name: /2025/ })).toHaveCount(0);
-  await back(page, notices(page));
+  await back(notices(page));
   await openHistory(page);
   await expect(page.getByRole('status').first()).toBeVisible();
   await expect(history(page).getByText('TOVO №1')).toHaveCount(0);
@@ -118,7 +118,7 @@ function deviceTexts(page: Page): Promise<{ localStorage: Record<string, string>
     const request = <T,>(req: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         req.onsuccess = () => { resolve(req.result); };
-        req.onerror = () => { reject(req.error); };
+        req.onerror = () => { reject(req.error ?? new Error('IndexedDB request failed')); };
       });
     let indexedDb = '';
     for (const { name } of await indexedDB.databases()) {
@@ -144,29 +144,31 @@ function deviceTexts(page: Page): Promise<{ localStorage: Record<string, string>
       }
     };
     await walk(await navigator.storage.getDirectory());
-    return { localStorage: { ...localStorage }, indexedDb, caches: cached, files };
+    const stored = Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? '']));
+    return { localStorage: stored, indexedDb, caches: cached, files };
   });
 }
 
+type DeviceTexts = Awaited<ReturnType<typeof deviceTexts>>;
+
 /** Reads the device from a page that holds no database file open, once the app's worker let go of it. */
-async function readDevice(page: Page): Promise<Awaited<ReturnType<typeof deviceTexts>>> {
+async function readDevice(page: Page): Promise<DeviceTexts> {
   await page.goto('/e2e/fixtures/db_harness.html');
-  let texts: Awaited<ReturnType<typeof deviceTexts>> | undefined;
+  const read: DeviceTexts[] = [];
   await expect(async () => {
-    texts = await deviceTexts(page);
+    read.push(await deviceTexts(page));
   }).toPass({ timeout: 10_000 });
-  if (!texts) throw new Error('the device could not be read');
-  return texts;
+  return read[0];
 }
 
-function personalIn(texts: Awaited<ReturnType<typeof deviceTexts>>): string[] {
+function personalIn(texts: DeviceTexts): string[] {
   const all = [JSON.stringify(texts.localStorage), texts.indexedDb, texts.caches, texts.files];
   return PERSONAL.filter((text) => all.some((place) => place.includes(text)));
 }
 
 /** The digest a stored copy is kept under, when one is kept. */
-function copyOwner(texts: Awaited<ReturnType<typeof deviceTexts>>, key: string): string | undefined {
-  const stored = texts.localStorage[`tovo.${key}`];
+function copyOwner(texts: DeviceTexts, key: string): string | undefined {
+  const stored = texts.localStorage[`tovo.${key}`] as string | undefined;
   if (stored === undefined) return undefined;
   return (JSON.parse((JSON.parse(stored) as { v: string }).v) as { customer: string }).customer;
 }
