@@ -62,7 +62,7 @@ async function back(shown: ReturnType<typeof history>): Promise<void> {
   await expect(shown).toHaveCount(0);
 }
 
-/** Views both pages while the server answers, so that their copies are kept. */
+/** Views both pages and finds the demo customer's notices and history there, from the server or from the copies. */
 async function viewBoth(page: Page): Promise<void> {
   await openNotices(page);
   await expect(notices(page).getByRole('heading', { name: 'December 2025' })).toBeVisible();
@@ -84,12 +84,7 @@ test('the next customer never sees the last one’s history and notices; the sam
   await logOut(page);
   await signInAs(page, DEMO_AUTHORIZATION);
   await failRequests(page);
-  await openNotices(page);
-  await expect(notices(page).getByRole('heading', { name: 'December 2025' })).toBeVisible();
-  await back(notices(page));
-  await openHistory(page);
-  await expect(history(page).getByText('TOVO №1')).toBeVisible();
-  await back(history(page));
+  await viewBoth(page);
 
   // B signs in on the same phone, and the server fails
   await logOut(page);

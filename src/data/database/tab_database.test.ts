@@ -152,6 +152,14 @@ function fileIds(browser: Browser): unknown[] {
   return browser.file.select(stations.statement).map((row) => row.id);
 }
 
+/** Three tabs opened one after another: the first owns the file. */
+async function threeTabs(): Promise<{ browser: Browser; first: TabDatabase; second: TabDatabase; third: TabDatabase }> {
+  const browser = new Browser();
+  const [first, second, third] = ['a', 'b', 'c'].map((id) => browser.tab(id));
+  for (const tab of [first, second, third]) await tab.open('/tovo.db');
+  return { browser, first, second, third };
+}
+
 /** Lets every message under way arrive and every answer come back. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -208,13 +216,7 @@ describe('the database every tab shares', () => {
   });
 
   it('applies a batch once: sent again after the owner applied it but left unconfirmed, it is skipped and answered', async () => {
-    const browser = new Browser();
-    const first = browser.tab('a');
-    const second = browser.tab('b');
-    const third = browser.tab('c');
-    await first.open('/tovo.db');
-    await second.open('/tovo.db');
-    await third.open('/tovo.db');
+    const { browser, first, second, third } = await threeTabs();
     await first.run(refill(1));
     const before = fileActive(browser) as number;
 
@@ -282,13 +284,7 @@ describe('the database every tab shares', () => {
   });
 
   it('passes the file to the next tab when the owner closes: its unanswered writes go in first, and a third tab goes on with it', async () => {
-    const browser = new Browser();
-    const first = browser.tab('a');
-    const second = browser.tab('b');
-    const third = browser.tab('c');
-    await first.open('/tovo.db');
-    await second.open('/tovo.db');
-    await third.open('/tovo.db');
+    const { browser, second, third } = await threeTabs();
 
     browser.freeze('a');
     const written = second.run(write(4, 'b4'));
@@ -305,13 +301,7 @@ describe('the database every tab shares', () => {
   });
 
   it('sends a query for the flat rows to the owner as a plain query, which every build answers, and reads its answer flat', async () => {
-    const browser = new Browser();
-    const first = browser.tab('a');
-    const second = browser.tab('b');
-    const third = browser.tab('c');
-    await first.open('/tovo.db');
-    await second.open('/tovo.db');
-    await third.open('/tovo.db');
+    const { browser, first, second, third } = await threeTabs();
     await first.run(refill(1, 2));
 
     const flat = { columns: ['id'], values: [1, 2] };
