@@ -138,12 +138,6 @@ export class AppStorage implements Storage {
     return customer.known;
   }
 
-  /** The digest of the signed-in customer's phone number, or undefined when signed out. */
-  static async customerDigest(): Promise<string | undefined> {
-    await customer.known;
-    return customer.current;
-  }
-
   /**
    * Calls `listener` when another tab has forgotten the sign-in that this tab held; this tab's
    * copies are gone by then. Answers the unsubscribe.
