@@ -66,7 +66,8 @@ export class AppStorage implements Storage {
   /**
    * Loads the three secure values into memory. Values an earlier version left in the
    * preference store move to the secure store first. When the secure store is refused,
-   * the values live in memory for this session.
+   * the values live in memory for this session. Then names the signed-in customer, whose
+   * history and notices copies alone are read (copies kept for nobody are dropped).
    */
   static async loadSecureValues(
     store: SecureStore,
