@@ -144,6 +144,54 @@ function deviceTexts(page: Page): Promise<{ localStorage: Record<string, string>
   });
 }
 
+/**
+ * Runs a statement on the database through the tab that owns it, as another tab of the app does:
+ * asks until the owner says it is there with its file ready, then sends the statement.
+ */
+function askOwner(page: Page, op: 'select' | 'exec', sql: string, bind: string[] = []): Promise<unknown> {
+  return page.evaluate(
+    ({ op, sql, bind }) =>
+      new Promise<unknown>((resolve) => {
+        const channel = new BroadcastChannel('tovo.database');
+        const id = Math.floor(Math.random() * 1e9);
+        const batch = op === 'exec' ? `probe:${String(id)}` : undefined;
+        const asking = setInterval(() => {
+          channel.postMessage({ kind: 'ping', from: 'probe' });
+        }, 200);
+        channel.onmessage = (event: MessageEvent<{ kind: string; to?: string; id?: number; value?: unknown }>) => {
+          const { kind, to } = event.data;
+          if ((kind === 'pong' && to === 'probe') || kind === 'owner') {
+            clearInterval(asking);
+            channel.postMessage({ kind: 'request', from: 'probe', id, batch, call: { op, statement: { sql, bind } } });
+          } else if (kind === 'answer' && to === 'probe' && event.data.id === id) {
+            channel.close();
+            resolve(event.data.value);
+          }
+        };
+        channel.postMessage({ kind: 'ping', from: 'probe' });
+      }),
+    { op, sql, bind },
+  );
+}
+
+const CHAT_ROWS: [string, string[]][] = [
+  ['INSERT INTO CrunchCustomerModelTABLE (id_table, name, phone) VALUES (1, ?, ?)', ['Олена Коваленко', '380501234567']],
+  ['INSERT INTO DatumSingleChatTABLE (id_table, customer_name) VALUES (1, ?)', ['Олена Коваленко']],
+  ['INSERT INTO OpenedChatMessagesListTABLE (id, text) VALUES (1, ?)', ['Мій секретний текст чату']],
+];
+
+/** Leaves the support chat's rows in the database, as a chat does. */
+async function leaveChatRows(page: Page): Promise<void> {
+  for (const [sql, bind] of CHAT_ROWS) await askOwner(page, 'exec', sql, bind);
+}
+
+/** The number of the support chat's rows in the database. */
+async function chatRows(page: Page): Promise<number> {
+  const tables = ['CrunchCustomerModelTABLE', 'DatumSingleChatTABLE', 'OpenedChatMessagesListTABLE'];
+  const sql = `SELECT ${tables.map((table) => `(SELECT count(*) FROM ${table})`).join(' + ')} AS n`;
+  return ((await askOwner(page, 'select', sql)) as { n: number }[])[0].n;
+}
+
 type DeviceTexts = Awaited<ReturnType<typeof deviceTexts>>;
 
 /** Reads the device from a page that holds no database file open, once the app's worker let go of it. */
@@ -171,22 +219,15 @@ function copyOwner(texts: DeviceTexts, key: string): string | undefined {
 test('after a sign-out nothing personal is readable on the device but the copies under the customer’s digest; after a deletion not even those', async ({
   page,
 }) => {
-  // the support chat's rows in the database file, as a chat leaves them
-  await page.goto('/e2e/fixtures/db_harness.html');
-  await page.waitForFunction(() => 'dbHarness' in window);
-  await page.evaluate(async () => {
-    const { exec } = window.dbHarness;
-    await exec('INSERT INTO CrunchCustomerModelTABLE (id_table, name, phone) VALUES (1, ?, ?)', ['Олена Коваленко', '380501234567']);
-    await exec('INSERT INTO DatumSingleChatTABLE (id_table, customer_name) VALUES (1, ?)', ['Олена Коваленко']);
-    await exec('INSERT INTO OpenedChatMessagesListTABLE (id, text) VALUES (1, ?)', ['Мій секретний текст чату']);
-  });
-  expect((await readDevice(page)).files).toContain('Мій секретний текст чату');
-
   await seedSignedIn(page);
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   await viewBoth(page);
+  await leaveChatRows(page);
+  expect(await chatRows(page)).toBe(3);
   await logOut(page);
+  // the app empties the chat tables in the background
+  await expect.poll(() => chatRows(page)).toBe(0);
 
   const signedOut = await readDevice(page);
   expect(personalIn(signedOut)).toEqual([]);
@@ -197,12 +238,15 @@ test('after a sign-out nothing personal is readable on the device but the copies
 
   await page.goto('/');
   await signInAs(page, DEMO_AUTHORIZATION);
+  await leaveChatRows(page);
+  expect(await chatRows(page)).toBe(3);
   const profile = await openFromMenu(page, 'Edit the profile', 'InfoProfilePage');
   await profile.getByRole('button', { name: 'Delete account' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('textbox', { name: 'Delete account' }).fill('Delete');
   await dialog.getByRole('button', { name: 'Delete account' }).click();
   await expect(page.locator('[data-page="InputPhonePage"]')).toBeVisible();
+  await expect.poll(() => chatRows(page)).toBe(0);
 
   const deleted = await readDevice(page);
   expect(personalIn(deleted)).toEqual([]);
