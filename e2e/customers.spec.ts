@@ -72,13 +72,18 @@ async function viewBoth(page: Page): Promise<void> {
   await back(history(page));
 }
 
-test('the next customer never sees the last one’s history and notices; the same one, signed in again, sees its own copies', async ({
-  page,
-}) => {
+/** The demo customer's start, with both pages viewed while the server answers. */
+async function startViewingBoth(page: Page): Promise<void> {
   await seedSignedIn(page);
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   await viewBoth(page);
+}
+
+test('the next customer never sees the last one’s history and notices; the same one, signed in again, sees its own copies', async ({
+  page,
+}) => {
+  await startViewingBoth(page);
 
   // A signs out and back in, with no one between, and the server fails
   await logOut(page);
@@ -219,10 +224,7 @@ function copyOwner(texts: DeviceTexts, key: string): string | undefined {
 test('after a sign-out nothing personal is readable on the device but the copies under the customer’s digest; after a deletion not even those', async ({
   page,
 }) => {
-  await seedSignedIn(page);
-  await page.goto('/');
-  await expect(home(page)).toBeVisible();
-  await viewBoth(page);
+  await startViewingBoth(page);
   await leaveChatRows(page);
   expect(await chatRows(page)).toBe(3);
   await logOut(page);
