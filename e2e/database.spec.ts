@@ -70,7 +70,7 @@ test('every tab reads and writes the same rows, and another tab takes the file o
   expect(await third.evaluate(() => window.dbHarness.products(7))).toEqual([[20, 12.5]]);
 });
 
-test('a tab whose owner does not answer goes on with its own copy, and the owner gets its writes once it answers again', async ({
+test('a tab that reads and writes while the owner is at work on a long refill waits for it: both tabs then hold the same rows', async ({
   context,
 }) => {
   const owner = await context.newPage();
@@ -80,20 +80,73 @@ test('a tab whose owner does not answer goes on with its own copy, and the owner
   await openHarness(other);
   expect(await other.evaluate(() => window.dbHarness.activeStations())).toEqual([rows[0], rows[2]]);
 
-  // The owner's database worker stops answering for a while, as a frozen hidden tab's does.
-  const worker = owner.workers().find((w) => w.url().includes('database_worker'));
-  if (!worker) throw new Error('the owner has no database worker');
-  const frozen = worker.evaluate(() => {
-    const until = Date.now() + 6000;
-    while (Date.now() < until);
-  });
+  // a refill that keeps the owner at work for longer than a waiting tab's silence bound
   const fresh = [{ id: 5, active: 1, address: 'Fresh st. 5' }];
-  expect(await other.evaluate((list) => window.dbHarness.replaceStations(list), fresh)).toBe(true);
-  expect(await other.evaluate(() => window.dbHarness.activeStations())).toEqual(fresh);
+  let refillDone = false;
+  const refill = owner.evaluate((list) => window.dbHarness.longRefill(list, 3000), fresh);
+  void refill.then(() => (refillDone = true));
+  await expect.poll(() => owner.evaluate(() => window.dbHarness.refilling)).toBe(true);
+  const read = other.evaluate(() => window.dbHarness.activeStations());
+  const written = other.evaluate(() =>
+    window.dbHarness.exec('INSERT INTO Stations (id, Active, Address) VALUES (6, 1, ?)', ['Later st. 6']),
+  );
+  expect(refillDone).toBe(false);
 
-  await frozen;
-  await expect.poll(() => owner.evaluate(() => window.dbHarness.activeStations())).toEqual(fresh);
-  expect(await other.evaluate(() => window.dbHarness.activeStations())).toEqual(fresh);
+  const later = [...fresh, { id: 6, active: 1, address: 'Later st. 6' }];
+  expect(await read).toEqual(fresh);
+  expect(await written).toBe(1);
+  await refill;
+  expect(await owner.evaluate(() => window.dbHarness.activeStations())).toEqual(later);
+  expect(await other.evaluate(() => window.dbHarness.activeStations())).toEqual(later);
+});
+
+/** Sends one batch to the owning tab over the tabs' own channel, as a tab does, and waits for its answer. */
+function sendBatch(page: Page, batch: string): Promise<unknown> {
+  return page.evaluate(
+    (id) =>
+      new Promise((resolve) => {
+        const channel = new BroadcastChannel('tovo.database');
+        channel.onmessage = (event: MessageEvent<{ kind: string; to?: string; value?: unknown }>) => {
+          if (event.data.kind !== 'answer' || event.data.to !== 'probe') return;
+          channel.close();
+          resolve(event.data.value);
+        };
+        channel.postMessage({
+          kind: 'request',
+          from: 'probe',
+          id: 1,
+          batch: id,
+          call: { op: 'exec', statement: { sql: 'UPDATE Stations SET Active = Active + 10 WHERE id = 1' } },
+        });
+      }),
+    batch,
+  );
+}
+
+test('a batch sent again is applied once, also by the next owner after a hand-over', async ({ context }) => {
+  const owner = await context.newPage();
+  await openHarness(owner);
+  await owner.evaluate((list) => window.dbHarness.replaceStations(list), rows);
+  const other = await context.newPage();
+  await openHarness(other);
+  await other.evaluate(() => window.dbHarness.activeStations());
+  const probe = await context.newPage();
+  await probe.goto('/e2e/fixtures/db_harness.html');
+
+  expect(await sendBatch(probe, 'probe:1')).toMatchObject({ changes: 1 });
+  expect(await sendBatch(probe, 'probe:1')).toMatchObject({ changes: 1 });
+  await owner.close();
+  // the next owner has the file: its answer comes from the file
+  await expect
+    .poll(() => other.evaluate(() => window.dbHarness.select('SELECT count(*) AS n FROM Stations')))
+    .toEqual([{ n: 3 }]);
+  expect(await sendBatch(probe, 'probe:1')).toMatchObject({ changes: 1 });
+  const [counted] = await other.evaluate(() => window.dbHarness.select('SELECT Active FROM Stations WHERE id = 1'));
+  expect(counted.Active).toBe(11);
+
+  expect(await sendBatch(probe, 'probe:2')).toMatchObject({ changes: 1 });
+  const [again] = await other.evaluate(() => window.dbHarness.select('SELECT Active FROM Stations WHERE id = 1'));
+  expect(again.Active).toBe(21);
 });
 
 test('rows survive a browser restart', async ({ baseURL }) => {

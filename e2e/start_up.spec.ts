@@ -141,7 +141,7 @@ async function sealedEntries(page: Page): Promise<string[]> {
   );
 }
 
-test('a first start reads the sealed store without making its key; the first sealed value makes it', async ({
+test('a first start reads the sealed store without making its keys; the first sealed value and customer make them', async ({
   page,
 }) => {
   await page.goto('/');
@@ -154,7 +154,9 @@ test('a first start reads the sealed store without making its key; the first sea
   });
   await page.reload();
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-  await expect.poll(() => sealedEntries(page)).toEqual(['__key__', 'v:basic_auth_key']);
+  await expect
+    .poll(() => sealedEntries(page))
+    .toEqual(['__customer_digest_key__', '__key__', 'v:basic_auth_key']);
   await page.reload();
   await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
 });

@@ -1,6 +1,7 @@
-// The app open in two tabs of one browser, as an installed app beside a browser tab: both show the
-// same stations and promotions from the one database, the second goes on when the first closes or
-// stops answering, and a sign-out in one tab signs the other out too.
+// The app open in several tabs of one browser, as an installed app beside a browser tab: all show
+// the same stations and promotions from the one database, also when opened together on an empty
+// origin; the second goes on when the first closes and waits for it while it is busy; a refused
+// file store keeps the data in memory and says so once; a sign-out in one tab signs the other out.
 import type { BrowserContext } from '@playwright/test';
 import { expect, test, type Page } from './app_test';
 import { seedSignedIn } from './seed';
@@ -58,16 +59,80 @@ test('two tabs show the same stations and promotions, and the second goes on whe
   await expectStationsAndPromotions(third);
 });
 
-test('a tab whose owning tab does not answer shows the stations and promotions the server sent', async ({
+test('a tab whose owning tab is busy for longer than its silence bound waits for it and shows the stations and promotions', async ({
   context,
 }) => {
   const first = await signedInTab(context);
   await expectStationsAndPromotions(first);
-  const frozen = freezeDatabase(first, 10_000);
+  const frozen = freezeDatabase(first, 2500);
 
   const second = await signedInTab(context);
   await expectStationsAndPromotions(second);
   await frozen;
+});
+
+test('four tabs opened together on an empty origin each get their first transaction through and show promotions and stations', async ({
+  context,
+}) => {
+  const errors: string[] = [];
+  const pages = await Promise.all(
+    [0, 1, 2, 3].map(async () => {
+      const page = await context.newPage();
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await seedSignedIn(page);
+      return page;
+    }),
+  );
+  await Promise.all(pages.map((page) => page.goto('/')));
+  for (const page of pages) {
+    await page.bringToFront();
+    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+    await expectStationsAndPromotions(page);
+  }
+  expect(errors.filter((line) => /already exists|SQLITE|database/i.test(line))).toEqual([]);
+});
+
+test.describe('with a file store that refuses', () => {
+  // the worker's script must come from the network, where the test changes it
+  test.use({ serviceWorkers: 'block' });
+
+  test('the store is asked once, the tab keeps its data in memory, and the customer is told once', async ({
+    context,
+  }) => {
+    await context.route(/\/assets\/database_worker[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const refuse = `self.directoryAsked = 0;
+StorageManager.prototype.getDirectory = function () {
+  self.directoryAsked += 1;
+  return Promise.reject(new DOMException('The request is not allowed', 'SecurityError'));
+};
+`;
+      await route.fulfill({ response, body: refuse + (await response.text()) });
+    });
+    const text = 'Offline data will not be kept on this device';
+    await context.addInitScript((shown) => {
+      // counts the times the text comes onto the screen
+      const counter = window as unknown as { toldTimes: number };
+      counter.toldTimes = 0;
+      let showing = false;
+      setInterval(() => {
+        const now = document.body.innerText.includes(shown);
+        if (now && !showing) counter.toldTimes += 1;
+        showing = now;
+      }, 50);
+    }, text);
+    const page = await signedInTab(context);
+    const told = page.getByRole('status').filter({ hasText: text });
+    await expect(told).toBeVisible();
+    await expectStationsAndPromotions(page);
+    await expect(told).toHaveCount(0, { timeout: 10_000 });
+
+    const worker = page.workers().find((w) => w.url().includes('database_worker'));
+    expect(await worker?.evaluate(() => (self as unknown as { directoryAsked: number }).directoryAsked)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { toldTimes: number }).toldTimes)).toBe(1);
+  });
 });
 
 /** Whether the sealed store holds a value under `key`. */

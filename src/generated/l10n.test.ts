@@ -68,7 +68,7 @@ describe('S.load', () => {
 
 describe('accessors', () => {
   it('has one getter per key the app reads, each named as its key', () => {
-    expect(getterNames).toHaveLength(267);
+    expect(getterNames).toHaveLength(269);
     expect(getterNames.filter((name) => !Object.hasOwn(messagesEn, name))).toEqual([]);
   });
 

@@ -728,6 +728,12 @@ export class S {
   get sign_out(): string {
     return text('sign_out');
   }
+  get data_may_be_out_of_date(): string {
+    return text('data_may_be_out_of_date');
+  }
+  get offline_data_not_kept(): string {
+    return text('offline_data_not_kept');
+  }
   get something_went_wrong(): string {
     return text('something_went_wrong');
   }

@@ -1,7 +1,8 @@
 // The secure credential store: values sealed with AES-GCM under a non-extractable WebCrypto key,
 // key and sealed values kept in IndexedDB. Never localStorage, never a log line.
+import type { KeyHome } from './customer_digest';
 
-export interface SecureStore {
+export interface SecureStore extends KeyHome {
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
@@ -55,25 +56,27 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.opened;
   }
 
-  private async storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
-    return (await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID))) as CryptoKey | undefined;
+  /**
+   * The key kept under `id`, made at its first use. Another tab may make one at the same moment:
+   * the key first stored is the one kept.
+   */
+  async keepKey(id: string, make: () => Promise<CryptoKey>): Promise<CryptoKey> {
+    const db = await this.database();
+    const existing = (await request(db.transaction(STORE).objectStore(STORE).get(id))) as CryptoKey | undefined;
+    if (existing) return existing;
+    const made = await make();
+    const store = db.transaction(STORE, 'readwrite').objectStore(STORE);
+    const raced = (await request(store.get(id))) as CryptoKey | undefined;
+    if (raced) return raced;
+    await request(store.put(made, id));
+    return made;
   }
 
-  /**
-   * The key to seal with, made at the first write: until then nothing is sealed, so a read needs
-   * none. Another tab may make one at the same moment: the key first stored is the one kept.
-   */
-  private keyForWrite(db: IDBDatabase): Promise<CryptoKey> {
-    this.writeKey ??= (async () => {
-      const existing = await this.storedKey(db);
-      if (existing) return existing;
-      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      const store = db.transaction(STORE, 'readwrite').objectStore(STORE);
-      const raced = (await request(store.get(KEY_ID))) as CryptoKey | undefined;
-      if (raced) return raced;
-      await request(store.put(made, KEY_ID));
-      return made;
-    })().catch((error: unknown) => {
+  /** The key to seal with, made at the first write: until then nothing is sealed, so a read needs none. */
+  private keyForWrite(): Promise<CryptoKey> {
+    this.writeKey ??= this.keepKey(KEY_ID, () =>
+      crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+    ).catch((error: unknown) => {
       this.writeKey = undefined;
       throw error;
     });
@@ -95,7 +98,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async write(name: string, value: string): Promise<void> {
     const db = await this.database();
-    const key = await this.keyForWrite(db);
+    const key = await this.keyForWrite();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
     const sealed: Sealed = { iv, data };
@@ -111,6 +114,16 @@ export class WebCryptoSecureStore implements SecureStore {
 /** Test double and the fallback when IndexedDB or WebCrypto is refused: values live for the session. */
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
+  private readonly keys = new Map<string, Promise<CryptoKey>>();
+
+  keepKey(id: string, make: () => Promise<CryptoKey>): Promise<CryptoKey> {
+    let key = this.keys.get(id);
+    if (!key) {
+      key = make();
+      this.keys.set(id, key);
+    }
+    return key;
+  }
 
   read(key: string): Promise<string | undefined> {
     return Promise.resolve(this.values.get(key));

@@ -105,10 +105,12 @@ describe('a new file', () => {
   it('is made all or nothing: a failing create leaves no table and version 0', async () => {
     const engine = new MemorySqlEngine();
     const file = await engine.open(PATH);
-    await file.exec('CREATE TABLE Stations (x TEXT)');
+    // an index takes the name of a table to be made
+    await file.exec('CREATE TABLE Other (x TEXT)');
+    await file.exec('CREATE INDEX Stations ON Other (x)');
 
     await expect(new DatabaseProvider(engine).database).rejects.toThrow(/Stations/);
-    expect(await tables(file)).toEqual(['Stations']);
+    expect(await tables(file)).toEqual(['Other']);
     expect(await version(file)).toBe(0);
   });
 });

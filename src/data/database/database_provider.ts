@@ -1,15 +1,6 @@
 // Owns the app's one connection to the local database file: opened at the first use,
 // created or migrated to the current schema in one transaction, then held for the whole run.
-import {
-  DATABASE_FILE,
-  READ_VERSION,
-  RECREATED_TABLES,
-  SCHEMA_VERSION,
-  createTable,
-  dropTable,
-  newFileStatements,
-  setVersion,
-} from './database_schema';
+import { DATABASE_FILE, READ_VERSION, SCHEMA_VERSION, newFileStatements, upgradeStatements } from './database_schema';
 import type { SqlDatabase, SqlEngine } from './sql_database';
 import { WorkerSqlEngine } from './worker_sql_engine';
 
@@ -70,7 +61,6 @@ export class DatabaseProvider {
   /** An older file: six tables are made anew, empty; `CategoryCafe` keeps its rows. All or nothing. */
   async onUpgrade(database: SqlDatabase, oldVersion: number, newVersion: number): Promise<void> {
     if (oldVersion >= newVersion) return;
-    const recreate = RECREATED_TABLES.flatMap((table) => [dropTable(table), createTable(table)]);
-    await database.transaction([...recreate, setVersion(newVersion)]);
+    await database.transaction(upgradeStatements(newVersion));
   }
 }

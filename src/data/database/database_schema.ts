@@ -158,8 +158,9 @@ export const RECREATED_TABLES = [
   DatumSingleChatTABLE,
 ] as const;
 
+/** Creating a table that is there already does nothing, so a second creator cannot fail. */
 export function createTable(table: string): SqlStatement {
-  return { sql: `CREATE TABLE ${table} (${TABLES[table].join(', ')})` };
+  return { sql: `CREATE TABLE IF NOT EXISTS ${table} (${TABLES[table].join(', ')})` };
 }
 
 export function dropTable(table: string): SqlStatement {
@@ -177,4 +178,9 @@ export const READ_VERSION: SqlStatement = { sql: 'PRAGMA user_version' };
 /** The statements that make a new file: the seven tables, in order, and the version. */
 export function newFileStatements(version: number = SCHEMA_VERSION): SqlStatement[] {
   return [...CREATED_TABLES.map(createTable), setVersion(version)];
+}
+
+/** The statements that bring an older file to `version`: six tables anew, then the version. */
+export function upgradeStatements(version: number = SCHEMA_VERSION): SqlStatement[] {
+  return [...RECREATED_TABLES.flatMap((table) => [dropTable(table), createTable(table)]), setVersion(version)];
 }

@@ -8,7 +8,7 @@ import { SqlError } from './sql_database';
 import { WebLocksOwnerLock, type OwnerLock } from './owner_lock';
 import { BroadcastTabBus } from './tab_bus';
 import { TabDatabase } from './tab_database';
-import type { WorkerAnswer, WorkerRequest } from './worker_protocol';
+import type { WorkerAnswer, WorkerNotice, WorkerRequest } from './worker_protocol';
 
 type InitModule = (options: {
   locateFile: (file: string) => string;
@@ -27,7 +27,7 @@ const TAB_CHANNEL = 'tovo.database';
 const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
 /** Without Web Locks (an insecure origin, which has no private file store either) a tab is on its own. */
-const soleOwner: OwnerLock = { claim: () => Promise.resolve(true) };
+const soleOwner: OwnerLock = { claim: () => Promise.resolve(true), isHeld: () => Promise.resolve(true) };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let database: TabDatabase | undefined;
@@ -57,6 +57,9 @@ async function open(path: string): Promise<void> {
       return new SqliteSession(new pool.OpfsSAHPoolDb(file), sqlite);
     },
     openMemory: () => new SqliteSession(new sqlite.oo1.DB(':memory:', 'c'), sqlite),
+    notify: (notice) => {
+      scope.postMessage({ notice } satisfies WorkerNotice);
+    },
   });
   await database.open(path);
 }

@@ -7,6 +7,8 @@ export interface OwnerLock {
    * then `onOwned` runs once that tab has let go and this one owns it.
    */
   claim(onOwned: () => void): Promise<boolean>;
+  /** Whether some tab owns the file now. */
+  isHeld(): Promise<boolean>;
 }
 
 const forever = new Promise<never>(() => undefined);
@@ -34,5 +36,10 @@ export class WebLocksOwnerLock implements OwnerLock {
         })
         .catch(reject);
     });
+  }
+
+  async isHeld(): Promise<boolean> {
+    const { held = [] } = await this.locks.query();
+    return held.some((lock) => lock.name === this.name);
   }
 }

@@ -1,5 +1,6 @@
 // Runs statements on one open SQLite connection, synchronously: the shared core of the
-// browser's database worker and of the in-memory engine. Prepared statements are reused.
+// browser's database worker and of the in-memory engine. Prepared statements are reused; deleted
+// rows are overwritten, so that no byte of them stays readable in the file.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { RowsReader } from './sqlite_rows_reader';
 import {
@@ -25,6 +26,7 @@ export class SqliteSession {
   ) {
     this.capi = sqlite.capi;
     this.reader = new RowsReader(sqlite);
+    db.exec('PRAGMA secure_delete = ON');
   }
 
   exec(statement: SqlStatement): SqlRunResult {
@@ -49,18 +51,33 @@ export class SqliteSession {
     }));
   }
 
-  transaction(steps: readonly SqlStep[]): SqlRunResult[] {
-    this.exec({ sql: 'BEGIN' });
+  transaction(steps: readonly SqlStep[], between?: () => void): SqlRunResult[] {
+    return this.atomically(() => this.runSteps(steps, between));
+  }
+
+  /**
+   * Runs `work` between BEGIN and COMMIT; on a failure rolls back and throws. An immediate one
+   * takes the file's write lock at once, before its first read.
+   */
+  atomically<T>(work: () => T, mode: 'deferred' | 'immediate' = 'deferred'): T {
+    this.exec({ sql: mode === 'immediate' ? 'BEGIN IMMEDIATE' : 'BEGIN' });
     try {
-      const results = steps.map((step) =>
-        isUpsert(step) ? this.upsert(step.probe, step.update, step.insert) : this.exec(step),
-      );
+      const result = work();
       this.exec({ sql: 'COMMIT' });
-      return results;
+      return result;
     } catch (error) {
       this.rollback();
       throw error;
     }
+  }
+
+  /** Runs the steps one after another, calling `between` after each; the caller holds the transaction. */
+  runSteps(steps: readonly SqlStep[], between?: () => void): SqlRunResult[] {
+    return steps.map((step) => {
+      const result = isUpsert(step) ? this.upsert(step.probe, step.update, step.insert) : this.exec(step);
+      between?.();
+      return result;
+    });
   }
 
   close(): void {

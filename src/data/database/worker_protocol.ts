@@ -1,4 +1,6 @@
-// Messages between the page and the database worker: one request, one answer with the same id.
+// Messages between the page and the database worker: one request, one answer with the same id,
+// and the notices the worker has for the customer.
+import type { DatabaseNotice } from './database_notices';
 import type { SqlStatement, SqlStep } from './sql_database';
 
 export type WorkerRequest =
@@ -18,3 +20,7 @@ export type WorkerCall = WorkerRequest extends infer R
 export type WorkerAnswer =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
   | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };
+
+export interface WorkerNotice {
+  readonly notice: DatabaseNotice;
+}

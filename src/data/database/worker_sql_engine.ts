@@ -11,7 +11,8 @@ import {
   type SqlStep,
   type SqlValue,
 } from './sql_database';
-import type { WorkerAnswer, WorkerCall } from './worker_protocol';
+import { databaseNotices } from './database_notices';
+import type { WorkerAnswer, WorkerCall, WorkerNotice } from './worker_protocol';
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -24,8 +25,9 @@ class WorkerSqlDatabase implements SqlDatabase {
   private failure: Error | undefined;
 
   constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
-      this.settle(event.data);
+    worker.onmessage = (event: MessageEvent<WorkerAnswer | WorkerNotice>) => {
+      if ('notice' in event.data) databaseNotices.tell(event.data.notice);
+      else this.settle(event.data);
     };
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();

@@ -2,9 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../core/service_locator';
 import { PreferenceStore, PreferenceStoreToken } from './preference_store';
 import { AppStorage } from './app_storage';
-import { MemorySecureStore, type SecureStore } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store';
 import type { SignInChannel } from './sign_in_channel';
 import { PendingPaymentStore, customerOf } from './pending_payment_store';
+import { basicAuthValue } from '../../domain/use_case/basic_auth';
+import { HmacCustomerDigest } from '../../platform/customer_digest';
+import { THEME_PREFERENCE_KEY } from '../../core/theme/theme_switcher';
 
 /** Lets the chained writes and deletes of the secure store run. */
 const persisted = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -13,13 +16,9 @@ const persisted = () => new Promise((resolve) => setTimeout(resolve, 0));
  * A persistent store that, like the sealed one, seals a value before it writes it: a write takes
  * longer than a delete issued after it.
  */
-class SealingStore implements SecureStore {
-  readonly values = new Map<string, string>();
+class SealingStore extends MemorySecureStore {
   private readonly sealing = new Set<Promise<void>>();
-  read(key: string): Promise<string | undefined> {
-    return Promise.resolve(this.values.get(key));
-  }
-  write(key: string, value: string): Promise<void> {
+  override write(key: string, value: string): Promise<void> {
     const written = new Promise<void>((resolve) => setTimeout(resolve, 5)).then(() => {
       this.values.set(key, value);
       this.sealing.delete(written);
@@ -33,10 +32,6 @@ class SealingStore implements SecureStore {
       await Promise.all(this.sealing);
       await persisted();
     } while (this.sealing.size > 0);
-  }
-  delete(key: string): Promise<void> {
-    this.values.delete(key);
-    return Promise.resolve();
   }
 }
 
@@ -102,8 +97,6 @@ describe('AppStorage', () => {
     storage.saveUserData('{"Password":"x"}');
     storage.enableBiometrics(true);
     storage.saveLoyalRules('[]');
-    storage.saveTransactions('{}');
-    storage.saveMessages('{}');
     storage.saveLastRazeRirFuel(3);
 
     storage.clearAuth();
@@ -118,8 +111,6 @@ describe('AppStorage', () => {
     expect(storage.getUserData()).toBe('{"Password":"x"}');
     expect(storage.getSettingsBiometrics()).toBe(true);
     expect(storage.getLoyalRules()).toBe('[]');
-    expect(storage.getTransactions()).toBe('{}');
-    expect(storage.getMessages()).toBe('{}');
     expect(storage.getLastRazeRirFuel()).toBe(3);
     await persisted();
     expect(secureStore.values.has('basic_auth_key')).toBe(false);
@@ -150,6 +141,7 @@ describe('AppStorage', () => {
       read: () => Promise.reject(new Error('blocked')),
       write: () => Promise.reject(new Error('blocked')),
       delete: () => Promise.reject(new Error('blocked')),
+      keepKey: () => Promise.reject(new Error('blocked')),
     };
     await AppStorage.loadSecureValues(refusing, prefs);
     const storage = new AppStorage();
@@ -244,9 +236,18 @@ describe('AppStorage over a store shared with later runs and other tabs', () => 
     storage.saveUserData('{"Password":"x"}');
     storage.enableBiometrics(true);
     storage.saveLanguage('ru');
+    prefs.setString(THEME_PREFERENCE_KEY, 'dark_theme');
+    await AppStorage.whenCustomerKnown();
+    storage.saveTransactions('{"data":[]}');
+    storage.saveMessages('{"data":[]}');
+    storage.saveLoyalRules('[]');
+    storage.saveLastRazeRirFuel(3);
 
     storage.forgetAccount();
     await store.settled();
+
+    expect(prefs.keys().sort()).toEqual(['pref_selected_language', THEME_PREFERENCE_KEY].sort());
+    expect(Object.keys(localStorage).filter((key) => key.startsWith('s.')).sort()).toEqual(['s.pref_selected_language', `s.${THEME_PREFERENCE_KEY}`].sort());
 
     expect(storage.getToken()).toBeUndefined();
     expect(storage.getUserData()).toBeUndefined();
@@ -261,6 +262,83 @@ describe('AppStorage over a store shared with later runs and other tabs', () => 
         .mine()
         .map((r) => r.sum),
     ).toEqual([1]);
+  });
+});
+
+describe('the history and notices copies, kept for one customer', () => {
+  const A = '380501234567';
+  const B = '380671112233';
+  const authorization = (phone: string) => basicAuthValue(`device-${phone}`, 't');
+  let prefs: PreferenceStore;
+  let storage: AppStorage;
+
+  async function signIn(phone: string): Promise<void> {
+    storage.saveToken(authorization(phone));
+    await AppStorage.whenCustomerKnown();
+  }
+
+  beforeEach(async () => {
+    localStorage.clear();
+    serviceLocator.reset();
+    prefs = await PreferenceStore.open('c.');
+    serviceLocator.registerSingleton(PreferenceStoreToken, prefs);
+    await AppStorage.loadSecureValues(new MemorySecureStore(), prefs);
+    storage = new AppStorage();
+  });
+
+  it('shows them to their customer alone, after a sign-out too, and drops them at another sign-in', async () => {
+    await signIn(A);
+    storage.saveTransactions('{"GeneralBonus":12}');
+    storage.saveMessages('{"data":[1]}');
+    // kept under a digest: neither the number nor a plain hash of it
+    const stored = localStorage.getItem('c.transactions') ?? '';
+    expect(stored).not.toContain(A);
+    expect(stored).toContain('GeneralBonus');
+
+    storage.clearAuth();
+    expect([storage.getTransactions(), storage.getMessages()]).toEqual([undefined, undefined]);
+    await signIn(A);
+    expect([storage.getTransactions(), storage.getMessages()]).toEqual(['{"GeneralBonus":12}', '{"data":[1]}']);
+
+    storage.clearAuth();
+    await signIn(B);
+    expect([storage.getTransactions(), storage.getMessages()]).toEqual([undefined, undefined]);
+    expect(localStorage.getItem('c.transactions')).toBeNull();
+    storage.clearAuth();
+    await signIn(A);
+    expect(storage.getTransactions()).toBeUndefined();
+  });
+
+  it('keeps an answer saved while the customer is being named, but none that arrives after the sign-out', async () => {
+    storage.saveToken(authorization(A));
+    storage.saveTransactions('{"early":1}');
+    expect(storage.getTransactions()).toBeUndefined();
+    await AppStorage.whenCustomerKnown();
+    expect(storage.getTransactions()).toBe('{"early":1}');
+
+    storage.saveToken(authorization(A));
+    storage.saveMessages('{"late":1}');
+    storage.clearAuth();
+    await signIn(B);
+    storage.clearAuth();
+    await signIn(A);
+    expect(storage.getMessages()).toBeUndefined();
+  });
+
+  it('gives the same customer the same digest in the next run, and drops a copy kept for nobody', async () => {
+    await signIn(A);
+    storage.saveTransactions('{"GeneralBonus":12}');
+    // a copy an earlier version kept as plain text
+    localStorage.setItem('c.messages', JSON.stringify({ t: 's', v: '{"data":[2]}' }));
+    await AppStorage.loadSecureValues(new MemorySecureStore(), await PreferenceStore.open('c.'));
+    expect(localStorage.getItem('c.messages')).toBeNull();
+    expect(localStorage.getItem('c.transactions')).not.toBeNull();
+
+    const keys = new MemorySecureStore();
+    const digest = new HmacCustomerDigest(keys);
+    expect(await digest.of(A)).toBe(await new HmacCustomerDigest(keys).of(A));
+    expect(await digest.of(A)).not.toBe(await digest.of(B));
+    expect(await digest.of(A)).not.toBe(await new HmacCustomerDigest(new MemorySecureStore()).of(A));
   });
 });
 

@@ -1,9 +1,13 @@
 // The stored values of the app: preferences in the preference store, the three secrets
 // (authorization value, saved login record, cached profile) in the secure credential store,
-// mirrored in memory so every read stays synchronous.
+// mirrored in memory so every read stays synchronous. The history and notices copies are kept
+// for one customer, named by a keyed digest of the phone number (customer_copies.ts).
 import { lazyLookup } from '../../core/service_locator';
+import { THEME_PREFERENCE_KEY } from '../../core/theme/theme_switcher';
 import { localCredentialIdStore } from '../../platform/biometrics';
+import { HmacCustomerDigest, type CustomerDigest } from '../../platform/customer_digest';
 import type { SecureStore } from '../../platform/secure_store';
+import { copyValueFor, customerCopy, isForeignCopy, isUnownedCopy } from './customer_copies';
 import { PreferenceStoreToken, type PreferenceStore } from './preference_store';
 import { unsharedSignInChannel, type SignInChannel } from './sign_in_channel';
 import type { Storage } from './storage';
@@ -19,6 +23,17 @@ const secure = {
   values: new Map<SecureKey, string>(),
   /** Every write and delete of the secure store, each applied after the one issued before it. */
   persisting: Promise.resolve(),
+};
+
+/** The signed-in customer, named by the digest of the phone number. */
+const customer = {
+  digest: undefined as CustomerDigest | undefined,
+  /** The digest of the customer of the authorization value held now; undefined until known. */
+  current: undefined as string | undefined,
+  /** Settles once `current` follows the authorization value held now. */
+  known: Promise.resolve(),
+  /** Counts the sign-ins and sign-outs, so that a late answer is not kept for a later sign-in. */
+  epoch: 0,
 };
 
 /** The other tabs of the app, which share both stores. */
@@ -52,7 +67,8 @@ export class AppStorage implements Storage {
   /**
    * Loads the three secure values into memory. Values an earlier version left in the
    * preference store move to the secure store first. When the secure store is refused,
-   * the values live in memory for this session.
+   * the values live in memory for this session. Then names the signed-in customer, whose
+   * history and notices copies alone are read (copies kept for nobody are dropped).
    */
   static async loadSecureValues(
     store: SecureStore,
@@ -81,6 +97,47 @@ export class AppStorage implements Storage {
         if (value !== undefined) secure.values.set(key, value);
       }),
     );
+    customer.digest = new HmacCustomerDigest(store);
+    for (const key of CUSTOMER_COPIES) if (isUnownedCopy(prefs.getString(key))) prefs.remove(key);
+    await AppStorage.followCustomer(prefs);
+  }
+
+  /**
+   * Names the customer of the authorization value held now. Once known, copies kept for another
+   * customer are dropped.
+   */
+  private static followCustomer(prefs: PreferenceStore): Promise<void> {
+    const phoneNumber = customerOf(secure.values.get('basic_auth_key'));
+    const digest = customer.digest;
+    const epoch = ++customer.epoch;
+    customer.current = undefined;
+    if (phoneNumber === undefined || digest === undefined) {
+      customer.known = Promise.resolve();
+      return customer.known;
+    }
+    customer.known = digest
+      .of(phoneNumber)
+      .then((named) => {
+        if (customer.epoch !== epoch) return;
+        customer.current = named;
+        for (const key of CUSTOMER_COPIES) if (isForeignCopy(prefs.getString(key), named)) prefs.remove(key);
+      })
+      .catch((error: unknown) => {
+        // without a digest no copy is kept or shown
+        console.log(`customer digest unavailable: ${String(error)}`);
+      });
+    return customer.known;
+  }
+
+  private static forgetCustomer(): void {
+    customer.epoch += 1;
+    customer.current = undefined;
+    customer.known = Promise.resolve();
+  }
+
+  /** Settles once the signed-in customer's copies can be read. */
+  static whenCustomerKnown(): Promise<void> {
+    return customer.known;
   }
 
   /**
@@ -97,6 +154,7 @@ export class AppStorage implements Storage {
     const wasSignedIn = secure.values.has('basic_auth_key');
     secure.values.delete('basic_auth_key');
     secure.values.delete('profile_user');
+    AppStorage.forgetCustomer();
     for (const key of SHARED_SIGN_IN_PREFERENCES) prefs.reload(key);
     void store
       .read('user_data')
@@ -137,6 +195,7 @@ export class AppStorage implements Storage {
   }
   saveToken(value: string): void {
     this.saveSecure('basic_auth_key', value);
+    void AppStorage.followCustomer(this.prefs);
   }
 
   getLanguage(): string {
@@ -183,18 +242,35 @@ export class AppStorage implements Storage {
     this.prefs.setString(AppStorage.loyalRules, value);
   }
 
+  /** The history copy, when it is the signed-in customer's. */
   getTransactions(): string | undefined {
-    return this.prefs.getString(AppStorage.transactions);
+    return copyValueFor(this.prefs.getString(AppStorage.transactions), customer.current);
   }
   saveTransactions(value: string): void {
-    this.prefs.setString(AppStorage.transactions, value);
+    this.saveCustomerCopy(AppStorage.transactions, value);
   }
 
+  /** The notices copy, when it is the signed-in customer's. */
   getMessages(): string | undefined {
-    return this.prefs.getString(AppStorage.messages);
+    return copyValueFor(this.prefs.getString(AppStorage.messages), customer.current);
   }
   saveMessages(value: string): void {
-    this.prefs.setString(AppStorage.messages, value);
+    this.saveCustomerCopy(AppStorage.messages, value);
+  }
+
+  /**
+   * Keeps a copy for the signed-in customer; kept once the customer is named, and only while that
+   * sign-in holds, so that an answer arriving after a sign-out or a new sign-in is not kept.
+   */
+  private saveCustomerCopy(key: string, value: string): void {
+    if (this.getToken() === undefined) return;
+    const epoch = customer.epoch;
+    const keep = (): void => {
+      if (customer.current === undefined || customer.epoch !== epoch) return;
+      this.prefs.setString(key, customerCopy(customer.current, value));
+    };
+    if (customer.current !== undefined) keep();
+    else void customer.known.then(keep);
   }
 
   getLastPayment(): string | undefined {
@@ -225,27 +301,31 @@ export class AppStorage implements Storage {
     this.prefs.setInt(AppStorage.lastRazeRirFuel, value);
   }
 
-  /** Forgets the sign-in here and in the other tabs; the language, login record, biometric flag and caches stay. */
+  /**
+   * Forgets the sign-in here and in the other tabs; the language, login record, biometric flag and
+   * caches stay (the history and notices copies for the same customer's next sign-in alone).
+   */
   clearAuth(): void {
     this.removeSignIn();
     this.announceSignOut();
   }
 
   /**
-   * Forgets everything of a deleted account, so that nothing signs it in again: the sign-in, the
-   * saved login record, the biometric flag and the id of the biometric credential, and the
-   * records of its payments of unknown outcome.
+   * Forgets everything kept of a deleted account, so that nothing of it stays and nothing signs it
+   * in again: every preference but the phone's language and theme, every sealed value, the id of
+   * the biometric credential and the records of its payments of unknown outcome.
    */
   forgetAccount(): void {
     forgetPendingPayments(customerOf(this.getToken()));
     this.removeSignIn();
     this.removeSecure('user_data');
-    this.prefs.remove(AppStorage.enableBiometricsKey);
+    for (const key of this.prefs.keys()) if (!DEVICE_PREFERENCES.has(key)) this.prefs.remove(key);
     localCredentialIdStore.forget();
     this.announceSignOut();
   }
 
   private removeSignIn(): void {
+    AppStorage.forgetCustomer();
     this.prefs.remove(AppStorage.isUserRegister);
     this.removeSecure('basic_auth_key');
     this.removeSecure('profile_user');
@@ -262,4 +342,12 @@ const SHARED_SIGN_IN_PREFERENCES = [
   AppStorage.lastStation,
   AppStorage.qrDataUser,
   AppStorage.enableBiometricsKey,
+  AppStorage.transactions,
+  AppStorage.messages,
 ] as const;
+
+/** The copies kept for one customer. */
+const CUSTOMER_COPIES = [AppStorage.transactions, AppStorage.messages] as const;
+
+/** The preferences of the phone rather than of a customer: kept when an account is deleted. */
+const DEVICE_PREFERENCES: ReadonlySet<string> = new Set([AppStorage.prefSelectedLanguage, THEME_PREFERENCE_KEY]);

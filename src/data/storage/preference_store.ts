@@ -86,6 +86,11 @@ export class PreferenceStore {
     return value?.t === 'i' ? value.v : undefined;
   }
 
+  /** The keys that hold a value now. */
+  keys(): string[] {
+    return [...this.memory.keys()];
+  }
+
   containsKey(key: string): boolean {
     return this.memory.has(key);
   }

@@ -43,6 +43,7 @@ import { SaveSattingsBiometricsUseCase } from './save_sattings_biometrics_use_ca
 import { SentFeedBackUseCase } from './sent_feed_back_use_case';
 import { SetFCMTokenUseCase } from './set_fcm_token_use_case';
 import { SetReadMessagesUseCase } from './set_read_messages_use_case';
+import { AppStorage } from '../../data/storage/app_storage';
 import { freshHarness, startServer, stopServer, type Harness } from '../../test/use_case_harness';
 import { GetTransactionsStorageUseCase } from './transactions_storage_use_cases';
 import { UserQrUseCase } from './user_qr_use_case';
@@ -55,6 +56,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   h = await freshHarness();
   h.signIn();
+  await AppStorage.whenCustomerKnown();
 });
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -65,6 +67,7 @@ describe('use cases that keep the answer as JSON text', () => {
       name: 'GetLoyaltyRulesRequest',
       run: () => h.get(GetLoyaltyRulesUseCase).execute(),
       stored: () => h.get(GetLoyalRulesStorageUseCase).execute(),
+      keep: (text: string) => { h.storage.saveLoyalRules(text); },
       key: 'loyal_rules',
       path: 'sync-shared-data/get-loyal-rules',
       good: '[ {"title": "Бонуси", "description": "1.0 за\\nгривню", "icon": "https://x/i.svg", "info": []} ]',
@@ -77,6 +80,7 @@ describe('use cases that keep the answer as JSON text', () => {
       name: 'GetTransactionsRequest',
       run: () => h.get(GetTransactionsUseCase).execute(),
       stored: () => h.get(GetTransactionsStorageUseCase).execute(),
+      keep: (text: string) => { h.storage.saveTransactions(text); },
       key: 'transactions',
       path: 'activity/view',
       good: '{"data": [], "GeneralBonus": 12.00, "BonusCurrency": 1}',
@@ -89,6 +93,7 @@ describe('use cases that keep the answer as JSON text', () => {
       name: 'GetMessagesRequest',
       run: () => h.get(GetMessagesUseCase).execute(),
       stored: () => h.get(GetMessagesStorageUseCase).execute(),
+      keep: (text: string) => { h.storage.saveMessages(text); },
       key: 'messages',
       path: 'message/get-message',
       good: '{\n  "data": [{"id": 5, "IsRead": false, "Title": "\\u041fривіт", "VersionId": 2}]\n}',
@@ -106,7 +111,7 @@ describe('use cases that keep the answer as JSON text', () => {
       const result = await c.run();
 
       expect(result.status).toBe(Status.SUCCESS);
-      expect(h.prefs.getString(c.key)).toBe(c.good);
+      expect(h.prefs.containsKey(c.key)).toBe(true);
       expect(c.stored()).toBe(c.good);
     },
   );
@@ -114,7 +119,7 @@ describe('use cases that keep the answer as JSON text', () => {
   it.each(cases.flatMap((c) => c.unreadable.map(([what, body]) => [c.name, what, c, body] as const)))(
     '%s keeps the last good copy for %s and still answers success',
     async (_, __, c, body) => {
-      h.prefs.setString(c.key, c.good);
+      c.keep(c.good);
       h.script({ path: c.path, body, contentType: JSON_TYPE });
       const result = await c.run();
 
@@ -125,22 +130,25 @@ describe('use cases that keep the answer as JSON text', () => {
   );
 
   it.each(cases)('$name passes only the message of a failure and keeps the copy', async (c) => {
-    h.prefs.setString(c.key, c.good);
+    c.keep(c.good);
     h.script({ path: c.path, status: 401, body: {} });
     const result = await c.run();
 
     expect(result).toMatchObject({ status: Status.FAILURE, message: 'Invalid token' });
     expect(result.code).toBeUndefined();
+    // the same customer, signed in again, finds the copy
+    h.signIn();
+    await AppStorage.whenCustomerKnown();
     expect(c.stored()).toBe(c.good);
   });
 
   it('a text answer (not JSON) replaces nothing', async () => {
-    h.prefs.setString('transactions', '{"data":[]}');
+    h.storage.saveTransactions('{"data":[]}');
     h.script({ path: 'activity/view', body: '', contentType: 'text/plain' });
     const result = await h.get(GetTransactionsUseCase).execute();
 
     expect(result).toMatchObject({ status: Status.SUCCESS, data: '' });
-    expect(h.prefs.getString('transactions')).toBe('{"data":[]}');
+    expect(h.storage.getTransactions()).toBe('{"data":[]}');
   });
 });
 

@@ -23,9 +23,9 @@ function fixedTexts(table: Table): [string, string][] {
 
 describe('catalogue loading', () => {
   it.each([
-    ['en', 322],
-    ['uk', 321],
-    ['ru', 322],
+    ['en', 324],
+    ['uk', 323],
+    ['ru', 324],
   ])('creates the %s catalogue once, with %i entries', (name, size) => {
     const catalogue = findExact(name);
     expect(catalogue?.messages.size).toBe(size);

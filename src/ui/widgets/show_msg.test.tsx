@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Failure, Loading, Success, type AppState } from '../../core/app_state';
 import { ToolkitTestRoot } from '../../test/toolkit_test_root';
+import { databaseNotices } from '../../data/database/database_notices';
 import { MESSAGE_BAR_MS, showMsg } from './show_msg';
 import { ProgressOverlay } from './progress_overlay';
 
@@ -38,6 +39,17 @@ describe('message bar', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
     advance(1000);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows what the database tells the customer, also a notice told before the bar was there', () => {
+    databaseNotices.tell('memoryOnly');
+    render(<ToolkitTestRoot firstPage={<p>page</p>} />);
+    expect(screen.getByRole('status')).toHaveTextContent('Offline data will not be kept on this device');
+    advance(MESSAGE_BAR_MS + 500);
+    act(() => {
+      databaseNotices.tell('mayBeOutOfDate');
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('The data shown may be out of date');
   });
 });
 

@@ -1,5 +1,6 @@
 // The message bar: a notice or an error at the bottom of the screen for 4 seconds, text
-// centred; bars asked for while one shows follow it in turn. The root mounts the host.
+// centred; bars asked for while one shows follow it in turn. The root mounts the host, which also
+// shows what the local database has to tell the customer.
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import Slide from '@mui/material/Slide';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -7,6 +8,12 @@ import Box from '@mui/material/Box';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { sp } from '../../utils/screen_util';
 import { messageBarQueue, type MessageBarQueue } from './message_bar_queue';
+import { databaseNotices, type DatabaseNotice } from '../../data/database/database_notices';
+import { S } from '../../generated/l10n';
+
+function noticeText(notice: DatabaseNotice): string {
+  return notice === 'memoryOnly' ? S.current.offline_data_not_kept : S.current.data_may_be_out_of_date;
+}
 
 export const MESSAGE_BAR_MS = 4000;
 const EXIT_MS = 200;
@@ -26,6 +33,13 @@ export function MessageBarHost({
   const [hiding, setHiding] = useState<number | undefined>(undefined);
 
   useEffect(() => queue.attachHost(), [queue]);
+  useEffect(
+    () =>
+      databaseNotices.listen((notice) => {
+        queue.add(noticeText(notice));
+      }),
+    [queue],
+  );
 
   useEffect(() => {
     if (!bar) return;
