@@ -25,7 +25,6 @@ import { CrunchRepository } from '../domain/repository/crunch_repository';
 import {
   PendingPaymentStore,
   PendingPaymentStoreToken,
-  customerOf,
   type PendingPaymentBacking,
 } from '../data/storage/pending_payment_store';
 
@@ -65,6 +64,6 @@ export function registerLazySingletons({
   serviceLocator.registerLazySingleton(LocalDataSource, () => new AppLocalDataSource());
   serviceLocator.registerLazySingleton(
     PendingPaymentStoreToken,
-    () => new PendingPaymentStore(() => customerOf(get(Storage).getToken()), pendingPayments),
+    () => new PendingPaymentStore(() => get(Storage).customerName(), pendingPayments),
   );
 }

@@ -247,7 +247,11 @@ describe('AppStorage over a store shared with later runs and other tabs', () => 
     await store.settled();
 
     expect(prefs.keys().sort()).toEqual(['pref_selected_language', THEME_PREFERENCE_KEY].sort());
-    expect(Object.keys(localStorage).filter((key) => key.startsWith('s.')).sort()).toEqual(['s.pref_selected_language', `s.${THEME_PREFERENCE_KEY}`].sort());
+    expect(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('s.'))
+        .sort(),
+    ).toEqual(['s.pref_selected_language', `s.${THEME_PREFERENCE_KEY}`].sort());
 
     expect(storage.getToken()).toBeUndefined();
     expect(storage.getUserData()).toBeUndefined();
@@ -298,7 +302,10 @@ describe('the history and notices copies, kept for one customer', () => {
     storage.clearAuth();
     expect([storage.getTransactions(), storage.getMessages()]).toEqual([undefined, undefined]);
     await signIn(A);
-    expect([storage.getTransactions(), storage.getMessages()]).toEqual(['{"GeneralBonus":12}', '{"data":[1]}']);
+    expect([storage.getTransactions(), storage.getMessages()]).toEqual([
+      '{"GeneralBonus":12}',
+      '{"data":[1]}',
+    ]);
 
     storage.clearAuth();
     await signIn(B);
@@ -323,6 +330,22 @@ describe('the history and notices copies, kept for one customer', () => {
     storage.clearAuth();
     await signIn(A);
     expect(storage.getMessages()).toBeUndefined();
+  });
+
+  it('keeps payment records under the digest, moving those an earlier version kept under the number', async () => {
+    const records = () => localStorage.getItem('tovo.pending_payments');
+    new PendingPaymentStore(() => A).add({ kind: 'shopOrder', sum: 5, lines: [] });
+    new PendingPaymentStore(() => B).add({ kind: 'shopOrder', sum: 7, lines: [] });
+    await signIn(A);
+    const mine = new PendingPaymentStore(() => storage.customerName());
+    mine.add({ kind: 'shopOrder', sum: 6, lines: [] });
+    expect(mine.mine().map((record) => record.sum)).toEqual([5, 6]);
+    expect(records()).not.toContain(A);
+
+    storage.forgetAccount();
+    await signIn(B);
+    expect(mine.mine().map((record) => record.sum)).toEqual([7]);
+    expect(records()).not.toContain(B);
   });
 
   it('gives the same customer the same digest in the next run, and drops a copy kept for nobody', async () => {

@@ -12,7 +12,7 @@ import { PreferenceStoreToken, type PreferenceStore } from './preference_store';
 import { unsharedSignInChannel, type SignInChannel } from './sign_in_channel';
 import type { Storage } from './storage';
 import { LANGUAGE_KEY, REGISTERED_KEY, storedLanguage, storedRegistered } from '../../core/start_rules';
-import { customerOf, forgetPendingPayments } from './pending_payment_store';
+import { customerOf, forgetPendingPayments, renamePendingPayments } from './pending_payment_store';
 
 const SECURE_KEYS = ['basic_auth_key', 'user_data', 'profile_user'] as const;
 type SecureKey = (typeof SECURE_KEYS)[number];
@@ -120,6 +120,7 @@ export class AppStorage implements Storage {
       .then((named) => {
         if (customer.epoch !== epoch) return;
         customer.current = named;
+        renamePendingPayments(phoneNumber, named);
         for (const key of CUSTOMER_COPIES) if (isForeignCopy(prefs.getString(key), named)) prefs.remove(key);
       })
       .catch((error: unknown) => {
@@ -133,6 +134,10 @@ export class AppStorage implements Storage {
     customer.epoch += 1;
     customer.current = undefined;
     customer.known = Promise.resolve();
+  }
+
+  customerName(): string | undefined {
+    return customer.current ?? customerOf(this.getToken());
   }
 
   /** Settles once the signed-in customer's copies can be read. */
@@ -316,7 +321,7 @@ export class AppStorage implements Storage {
    * the biometric credential and the records of its payments of unknown outcome.
    */
   forgetAccount(): void {
-    forgetPendingPayments(customerOf(this.getToken()));
+    forgetPendingPayments(this.customerName());
     this.removeSignIn();
     this.removeSecure('user_data');
     for (const key of this.prefs.keys()) if (!DEVICE_PREFERENCES.has(key)) this.prefs.remove(key);
@@ -350,4 +355,7 @@ const SHARED_SIGN_IN_PREFERENCES = [
 const CUSTOMER_COPIES = [AppStorage.transactions, AppStorage.messages] as const;
 
 /** The preferences of the phone rather than of a customer: kept when an account is deleted. */
-const DEVICE_PREFERENCES: ReadonlySet<string> = new Set([AppStorage.prefSelectedLanguage, THEME_PREFERENCE_KEY]);
+const DEVICE_PREFERENCES: ReadonlySet<string> = new Set([
+  AppStorage.prefSelectedLanguage,
+  THEME_PREFERENCE_KEY,
+]);

@@ -1,4 +1,5 @@
-// The stored records of payments whose outcome is unknown, each with the customer it belongs to.
+// The stored records of payments whose outcome is unknown, each with the customer it belongs to
+// (named by a keyed digest, not the phone number).
 // They live in the browser's local storage and are read anew at every use, so a reload, a restart
 // and a second tab all see them; when storage is blocked they live in memory for this run.
 import { token } from '../../core/service_locator';
@@ -27,9 +28,12 @@ function browserBacking(): PendingPaymentBacking {
     }
   };
   return {
+    // The memory copy stands in only while storage is blocked: once another tab removed the
+    // records, this one must not bring them back.
     read: () => {
       try {
-        return storage()?.getItem(STORAGE_KEY) ?? memory;
+        const shared = storage();
+        return shared ? shared.getItem(STORAGE_KEY) : memory;
       } catch {
         return memory;
       }
@@ -114,6 +118,17 @@ export class PendingPaymentStore {
     this.save(this.all().filter((record) => record.id !== id));
   }
 
+  /** Keeps the signed-in customer's records under another name. */
+  renameCustomer(name: string): void {
+    const customer = this.customer();
+    if (customer === undefined || customer === name) return;
+    const records = this.all();
+    if (!records.some((record) => record.customer === customer)) return;
+    this.save(
+      records.map((record) => (record.customer === customer ? { ...record, customer: name } : record)),
+    );
+  }
+
   /** Forgets every record of the signed-in customer. */
   forgetCustomer(): void {
     const customer = this.customer();
@@ -135,6 +150,11 @@ export class PendingPaymentStore {
   private save(records: PendingPayment[]): void {
     this.backing.write(records.length === 0 ? null : JSON.stringify(records));
   }
+}
+
+/** Moves the records kept under a customer's phone number (as earlier versions kept them) to its digest. */
+export function renamePendingPayments(phoneNumber: string, digest: string): void {
+  new PendingPaymentStore(() => phoneNumber).renameCustomer(digest);
 }
 
 /** Forgets every record of a customer whose account is deleted. */

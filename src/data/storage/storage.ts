@@ -3,6 +3,11 @@ import { token } from '../../core/service_locator';
 
 export interface Storage {
   getToken(): string | undefined;
+  /**
+   * The name the signed-in customer's records are kept under: the keyed digest of the phone number,
+   * or the number itself while no digest can be made on this device; undefined when signed out.
+   */
+  customerName(): string | undefined;
   saveToken(value: string): void;
   getLanguage(): string;
   saveLanguage(value: string): void;
