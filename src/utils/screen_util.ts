@@ -122,6 +122,21 @@ export function lineLimit(lines: number): Record<string, string | number> {
   return { display: '-webkit-box', WebkitLineClamp: lines, '-webkit-box-orient': 'vertical', overflow: 'hidden' };
 }
 
+/**
+ * At most `lines` lines with an ellipsis at any text size, for texts of unknown length from the
+ * server (names, titles): they never push the controls around them out of view. The whole text
+ * stays in the page for screen readers.
+ */
+export function clampLines(lines: number): Record<string, string | number> {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    '-webkit-box-orient': 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  };
+}
+
 /** The viewport size, re-rendering the caller whenever it changes, with the scaling helpers. */
 export function useScreenUtil(): ScreenSize & { sw: typeof sw; sh: typeof sh; sp: typeof sp } {
   const current = useSyncExternalStore(subscribe, currentSize, () => fallbackSize);
