@@ -72,10 +72,8 @@ describe('the saved-card list', () => {
 
   // what each reading gives for a card beside a whole one: [alias, mask] of the cards kept
   const without = (key: string, value: unknown): JsonRecord => {
-    const record: JsonRecord = { ...card('7f3a') };
-    if (value === 'missing') delete record[key];
-    else record[key] = value as string | null;
-    return record;
+    const entries = Object.entries(card('7f3a')).filter(([name]) => name !== key || value !== 'missing');
+    return Object.fromEntries(entries.map(([name, kept]) => [name, name === key ? value : kept])) as JsonRecord;
   };
   const whole: [string, string] = ['a1', '414949******1234'];
   it.each([
@@ -87,7 +85,7 @@ describe('the saved-card list', () => {
     ['mask empty', without('mask', ''), [whole, ['7f3a', '']]],
   ])('a card with its %s: left out without an alias, named by its alias without a mask', (_, odd, kept) => {
     for (const data of [{ a: card('a1'), b: odd }, [card('a1'), odd]]) {
-      const cards = ResponseMyCards.fromJson({ data } as JsonRecord).cards;
+      const cards = ResponseMyCards.fromJson({ data }).cards;
       expect(cards.map((c) => [c.cardAlias, c.mask])).toEqual(kept);
       expect(cards.map((c) => c.displayName)).toEqual(kept.map(([alias, mask]) => mask || alias));
     }
