@@ -130,7 +130,7 @@ function MenuTile({ picture, title, onTap }: { picture: string; title: string; o
   return (
     <ListItemButton onClick={onTap} sx={{ gap: 2 }}>
       <Box component="img" src={assetUrl(picture)} alt="" sx={{ width: swCss(22), height: swCss(22) }} />
-      <Box component="span" sx={{ fontSize: 16, color: menuTextColor }}>
+      <Box component="span" sx={{ fontSize: spCss(16), color: menuTextColor }}>
         {title}
       </Box>
     </ListItemButton>
@@ -215,8 +215,8 @@ export function LeftMenu(props: LeftMenuProps): ReactElement {
       <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
         <Divided>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5 }}>
-            <Typography sx={{ fontSize: 16 }}>{s.my_bonuses}</Typography>
-            <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{bonusText}</Typography>
+            <Typography sx={{ fontSize: spCss(16) }}>{s.my_bonuses}</Typography>
+            <Typography sx={{ fontSize: spCss(16), fontWeight: 700 }}>{bonusText}</Typography>
           </Box>
         </Divided>
         {entries.map((entry) => (
@@ -249,7 +249,7 @@ export function LeftMenu(props: LeftMenuProps): ReactElement {
             }}
             sx={{ display: 'block', width: '100%', textAlign: 'start', px: 2, py: 2 }}
           >
-            <Typography sx={{ fontSize: 16 }}>{s.support}</Typography>
+            <Typography sx={{ fontSize: spCss(16) }}>{s.support}</Typography>
             <Typography sx={{ fontSize: spCss(20), fontWeight: 700 }}>{settings.hotline}</Typography>
           </ButtonBase>
         </Box>

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { primary, primaryDeep, raisedGreen } from '../../core/theme/app_colors';
-import { oneLine, sh, sp, sw } from '../../utils/screen_util';
+import { oneLine, sh, sp, spCss, sw } from '../../utils/screen_util';
 
 export type GameButtonLook = 'play' | 'gifts' | 'none';
 
@@ -70,7 +70,7 @@ export function GameButton({ label, look, onClick, badge, color, fontSize = 16 }
             borderRadius: 12,
             bgcolor: 'brand.fill',
             color: '#FFFFFF',
-            fontSize: 13,
+            fontSize: spCss(13),
             fontWeight: 700,
             display: 'inline-flex',
             alignItems: 'center',
