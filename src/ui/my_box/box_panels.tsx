@@ -10,7 +10,8 @@ import type { FuelCounter } from '../../domain/model/fuel_counter';
 import type { GoodsCounter } from '../../domain/model/shop';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { clampLines, sh, spCss } from '../../utils/screen_util';
+import { clampLines, isTextEnlarged, sh, spCss } from '../../utils/screen_util';
+import { FitText } from '../widgets/fit_text';
 import { NetworkPicture } from '../home_page/network_picture';
 
 export function SectionTitle({ children }: { children: ReactNode }): ReactElement {
@@ -126,11 +127,9 @@ export function BoxButton({ label, onClick }: { label: string; onClick: () => vo
       }}
     >
       <img src={assetUrl('assets/icon_box.svg')} alt="" width={24} height={24} />
-      <Typography
-        sx={{ fontSize: spCss(13), lineHeight: 1.2, textAlign: 'start', overflowWrap: 'break-word', minWidth: 0 }}
-      >
+      <FitText maxLines={isTextEnlarged() ? undefined : 2} sx={{ fontSize: spCss(13), lineHeight: 1.2, textAlign: 'start' }}>
         {label}
-      </Typography>
+      </FitText>
     </ButtonBase>
   );
 }

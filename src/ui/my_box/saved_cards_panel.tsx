@@ -58,7 +58,9 @@ export function SavedCardsPanel({
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={clampLines(1)}>{card.cardAlias}</Typography>
                     {card.mask !== '' && (
-                      <Typography sx={{ color: options.secondaryTextColor, ...clampLines(1) }}>{card.mask}</Typography>
+                      <Typography sx={{ color: options.secondaryTextColor, ...clampLines(1) }}>
+                        {card.mask}
+                      </Typography>
                     )}
                   </Box>
                   <IconButton

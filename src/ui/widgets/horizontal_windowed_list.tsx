@@ -54,7 +54,12 @@ export function HorizontalWindowedList({
       <Box
         role="list"
         aria-label={label}
-        sx={{ position: 'relative', width: virtualizer.getTotalSize(), display: 'flex', alignItems: 'flex-start' }}
+        sx={{
+          position: 'relative',
+          width: virtualizer.getTotalSize(),
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
       >
         {/* the drawn tiles keep the row's height in the flow; the space before them keeps their place */}
         <Box aria-hidden sx={{ flexShrink: 0, width: first }} />
