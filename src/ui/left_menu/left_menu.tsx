@@ -34,6 +34,7 @@ import { HelpChatModule } from '../help_chat/help_chat_module';
 import type { HomeBloc } from '../home_page/home_bloc';
 import { useHomeLabels } from '../../generated/labels';
 import { showAlertDialog } from '../widgets/alert_dialog';
+import { ServerText } from '../widgets/server_text';
 
 export interface LeftMenuProps {
   readonly chatEnabled: boolean;
@@ -198,8 +199,8 @@ export function LeftMenu(props: LeftMenuProps): ReactElement {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, flexShrink: 0 }}>
         <Box component="img" src={assetUrl(avatar)} alt="" sx={{ width: swCss(60), height: swCss(60) }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: spCss(15), fontWeight: 700, overflowWrap: 'anywhere' }}>{firstName}</Typography>
-          <Typography sx={{ fontSize: spCss(15), overflowWrap: 'anywhere' }}>{lastName}</Typography>
+          <ServerText text={firstName} lines={2} sx={{ fontSize: spCss(15), fontWeight: 700 }} />
+          <ServerText text={lastName} lines={2} sx={{ fontSize: spCss(15) }} />
           <Typography sx={{ fontSize: spCss(12), color: options.secondaryTextColor }}>{phone}</Typography>
         </Box>
         <IconButton

@@ -10,7 +10,8 @@ import type { FuelCounter } from '../../domain/model/fuel_counter';
 import type { GoodsCounter } from '../../domain/model/shop';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { clampLines, isTextEnlarged, sh, spCss } from '../../utils/screen_util';
+import { isTextEnlarged, sh, spCss } from '../../utils/screen_util';
+import { ServerText } from '../widgets/server_text';
 import { FitText } from '../widgets/fit_text';
 import { NetworkPicture } from '../home_page/network_picture';
 
@@ -100,9 +101,7 @@ export function GoodsTile({ counter, onOpen }: { counter: GoodsCounter; onOpen: 
         >
           <NetworkPicture src={counter.lightIcon} sx={{ width: 94, height: 60, objectFit: 'contain' }} />
         </Box>
-        <Typography sx={{ textAlign: 'center', lineHeight: 1.3, maxWidth: '100%', ...clampLines(2) }}>
-          {counter.title}
-        </Typography>
+        <ServerText text={counter.title} lines={2} sx={{ textAlign: 'center', lineHeight: 1.3, maxWidth: '100%' }} />
         <Typography sx={{ fontWeight: 700 }}>{`${String(counter.value)} ${s.piece_abbreviated}`}</Typography>
         {selfService && <Typography sx={{ fontWeight: 700, color: 'brand.text' }}>{s.do_it_yourself}</Typography>}
       </ButtonBase>

@@ -11,8 +11,8 @@ import type { CardItem } from '../../domain/model/masterpass_cards';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { useHomeLabels } from '../../generated/labels';
-import { clampLines } from '../../utils/screen_util';
 import { WindowedList } from '../widgets/windowed_list';
+import { ServerText } from '../widgets/server_text';
 
 export function SavedCardsPanel({
   cards,
@@ -56,11 +56,9 @@ export function SavedCardsPanel({
               <Box data-testid="saved-card">
                 <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={clampLines(1)}>{card.cardAlias}</Typography>
+                    <ServerText text={card.cardAlias} lines={1} />
                     {card.mask !== '' && (
-                      <Typography sx={{ color: options.secondaryTextColor, ...clampLines(1) }}>
-                        {card.mask}
-                      </Typography>
+                      <ServerText text={card.mask} lines={1} sx={{ color: options.secondaryTextColor }} />
                     )}
                   </Box>
                   <IconButton

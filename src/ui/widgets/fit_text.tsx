@@ -8,8 +8,8 @@ import Typography, { type TypographyProps } from '@mui/material/Typography';
 const SMALLEST_SCALE = 0.4;
 const STEP = 0.95;
 
-/** A plain style object, as the label's own styles are merged over its fitting ones. */
-type StyleObject = Exclude<
+/** A plain style object, for texts whose own styles are merged over those they need. */
+export type StyleObject = Exclude<
   TypographyProps['sx'],
   readonly unknown[] | ((...args: never[]) => unknown) | boolean | null | undefined
 >;
