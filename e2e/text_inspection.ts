@@ -96,7 +96,8 @@ export function inspectTexts(page: Page): Promise<Inspection> {
             rect.top < box.top - SLACK ||
             rect.bottom > box.bottom + SLACK
           ) {
-            faults.push(`${label} is cut by the box around it`);
+            const [top, bottom] = [Math.round(rect.top), Math.round(rect.bottom)];
+            faults.push(`${label} (${top}..${bottom}) is cut by the box around it (${Math.round(box.top)}..${Math.round(box.bottom)})`);
             break;
           }
         }

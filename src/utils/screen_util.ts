@@ -101,6 +101,12 @@ export function spCss(points: number): string {
   return `calc(${points / DEFAULT_FONT_SIZE}rem * var(${WIDTH_SCALE}, 1))`;
 }
 
+/** The browser's text size against its default: 2 when the customer set 200%. */
+export function textScale(): number {
+  currentSize();
+  return textFactor;
+}
+
 /** True when the customer has set the browser's text larger than its default. */
 export function isTextEnlarged(): boolean {
   currentSize();

@@ -157,7 +157,7 @@ export function HelpChatScreen({ provider }: { provider: HelpChatProvider }): Re
             top: 0,
             insetInline: 0,
             zIndex: 2,
-            height: APP_BAR_HEIGHT,
+            minHeight: APP_BAR_HEIGHT,
             display: 'flex',
             alignItems: 'center',
             px: '12px',

@@ -15,7 +15,7 @@ import type { ServiceItem } from '../../domain/model/service_item';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { isTextEnlarged, sh, sp, sw } from '../../utils/screen_util';
-import { FitText } from '../widgets/fit_text';
+import { ButtonLabel, FitText } from '../widgets/fit_text';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
@@ -251,14 +251,14 @@ export function FiltersPage({ selectedFuels, selectedServices }: FiltersPageProp
                 onClick={goToBack}
                 sx={{ ...pill, bgcolor: 'brand.fill', color: '#FFFFFF', '&:hover': { bgcolor: 'brand.fill' } }}
               >
-                {s.apply}
+                <ButtonLabel>{s.apply}</ButtonLabel>
               </Button>
               <Button
                 variant="outlined"
                 onClick={clearFilters}
                 sx={{ ...pill, border: `2px solid ${primary}`, color: 'brand.text', '&:hover': { border: `2px solid ${primary}` } }}
               >
-                {s.wash}
+                <ButtonLabel>{s.wash}</ButtonLabel>
               </Button>
             </Box>
           </Box>

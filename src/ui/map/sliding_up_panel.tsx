@@ -54,7 +54,13 @@ export function SlidingUpPanel({
 }: SlidingUpPanelProps): ReactElement {
   const options = useThemeOptions();
   const labels = useStationLabels();
-  const [open, setOpen] = useState(false);
+  const [open, setOpenNow] = useState(false);
+  /** The panel slides only between its heights; a change of its measured heights takes effect at once. */
+  const [sliding, setSliding] = useState(false);
+  const setOpen = (next: boolean | ((value: boolean) => boolean)): void => {
+    setSliding(true);
+    setOpenNow(next);
+  };
   const [dragHeight, setDragHeight] = useState<number | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
   /** A drag just ended on the handle: the click that follows it is no tap. */
@@ -112,6 +118,9 @@ export function SlidingUpPanel({
 
   return (
     <Box
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget) setSliding(false);
+      }}
       sx={{
         position: 'absolute',
         insetInline: 0,
@@ -125,7 +134,7 @@ export function SlidingUpPanel({
         borderTopLeftRadius: 18,
         borderTopRightRadius: 18,
         boxShadow: `0 -2px 12px ${options.shadowColor}`,
-        transition: dragHeight === undefined ? `height ${SETTLE_MS}ms ease-out` : 'none',
+        transition: sliding && dragHeight === undefined ? `height ${SETTLE_MS}ms ease-out` : 'none',
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         overflow: 'hidden',
       }}

@@ -65,9 +65,9 @@ export function GameButton({ label, look, onClick, badge, color, fontSize = 16 }
           component="span"
           sx={{
             minWidth: 24,
-            height: 24,
+            minHeight: 24,
             px: '6px',
-            borderRadius: 12,
+            borderRadius: 999,
             bgcolor: 'brand.fill',
             color: '#FFFFFF',
             fontSize: spCss(13),
