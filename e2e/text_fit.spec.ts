@@ -176,8 +176,7 @@ test.describe('texts of every page', () => {
   test('at 200 % in Ukrainian every text is twice its size, fits its box and keeps to the screen', async ({ browser }) => {
     const normal = await walk(browser, { language: 'uk', theme: 'light_theme', rootPx: 16 });
     const large = await walk(browser, { language: 'uk', theme: 'light_theme', rootPx: 32 });
-    expect(faultsOf(normal), 'at 100 %').toEqual([]);
-    expect(faultsOf(large), 'at 200 %').toEqual([]);
+    expect({ at100: faultsOf(normal), at200: faultsOf(large) }).toEqual({ at100: [], at200: [] });
 
     const notGrown: string[] = [];
     let compared = 0;

@@ -1,5 +1,6 @@
 // Looks at what the customer sees, as the browser laid it out: texts larger than their box or cut
-// by a box around them, anything reaching past the screen's sides, and the size of every text.
+// by a box around them, words broken inside, anything reaching past the screen's sides, and the
+// size of every text.
 // Scrolling boxes and texts cut with an ellipsis by design are left alone.
 import type { Page } from './app_test';
 
@@ -100,6 +101,16 @@ export function inspectTexts(page: Page): Promise<Inspection> {
             faults.push(`${label} (${top}..${bottom}) is cut by the box around it (${Math.round(box.top)}..${Math.round(box.bottom)})`);
             break;
           }
+        }
+      }
+      if (!designedCut) {
+        // a word laid out over two lines was broken inside it
+        for (const word of text.matchAll(/[^\s-]+/g)) {
+          const piece = document.createRange();
+          piece.setStart(node, word.index);
+          piece.setEnd(node, word.index + word[0].length);
+          const tops = new Set([...piece.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (tops.size > 1) faults.push(`"${word[0]}" is broken inside the word`);
         }
       }
       if ((rect.right > width + SLACK || rect.left < -SLACK) && !scrollsSideways(owner)) {
