@@ -19,9 +19,15 @@ const card = (alias: string, mask = '414949******1234') => ({
 });
 
 /** A card record with one field null, missing or empty. */
-function odd(index: number, key: 'card_alias' | 'mask', value: 'null' | 'missing' | 'empty'): Record<string, unknown> {
+function odd(
+  index: number,
+  key: 'card_alias' | 'mask',
+  value: 'null' | 'missing' | 'empty',
+): Record<string, unknown> {
   // no name holds the word "null" itself
-  const record: Record<string, unknown> = { ...card(`alias-${key === 'mask' ? 'nomask' : 'noalias'}${String(index)}`) };
+  const record: Record<string, unknown> = {
+    ...card(`alias-${key === 'mask' ? 'nomask' : 'noalias'}${String(index)}`),
+  };
   if (value === 'missing') return Object.fromEntries(Object.entries(record).filter(([name]) => name !== key));
   record[key] = value === 'null' ? null : '';
   return record;
@@ -61,7 +67,8 @@ for (const shape of ['list', 'record'] as const) {
     page,
   }) => {
     const records = [card('alias-whole'), ...oddCards];
-    const data = shape === 'list' ? records : Object.fromEntries(records.map((record, i) => [`c${String(i)}`, record]));
+    const data =
+      shape === 'list' ? records : Object.fromEntries(records.map((record, i) => [`c${String(i)}`, record]));
     await script(page, '/v1/shop/get-user-card-list', { data });
     await openBox(page);
     const box = top(page, 'MyBoxPage');
@@ -70,14 +77,18 @@ for (const shape of ['list', 'record'] as const) {
     await expect(shown.first()).toContainText('alias-whole414949******1234');
     for (const [index, alias] of MASKLESS.entries()) {
       await expect(shown.nth(index + 1)).toHaveText(alias);
-      await expect(shown.nth(index + 1).getByRole('button', { name: `Delete the card ${alias}` })).toBeVisible();
+      await expect(
+        shown.nth(index + 1).getByRole('button', { name: `Delete the card ${alias}` }),
+      ).toBeVisible();
     }
     expect(await page.locator('body').innerText()).not.toMatch(/null/);
 
     // deleting and paying with a card without a mask send its alias
     await shown.nth(1).getByRole('button').click();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await expect.poll(async () => (await requestLog(page)).some((r) => r.path === '/v1/shop/delete-payment-card')).toBe(true);
+    await expect
+      .poll(async () => (await requestLog(page)).some((r) => r.path === '/v1/shop/delete-payment-card'))
+      .toBe(true);
 
     await page.goto('/');
     await top(page, 'HomePage').getByRole('button', { name: 'Cafe' }).click();
@@ -90,7 +101,9 @@ for (const shape of ['list', 'record'] as const) {
     await expect(choice.getByText('null')).toHaveCount(0);
     await choice.getByRole('button', { name: 'alias-nomask4', exact: true }).click();
     await cart.getByRole('button', { name: 'Pay for the order' }).click();
-    await expect.poll(async () => (await requestLog(page)).some((r) => r.path === '/v1/shop/buy-products')).toBe(true);
+    await expect
+      .poll(async () => (await requestLog(page)).some((r) => r.path === '/v1/shop/buy-products'))
+      .toBe(true);
 
     const sent = (await requestLog(page)).filter((r) => /delete-payment-card|buy-products/.test(r.path));
     const handles = sent.map((r) => {
@@ -104,7 +117,12 @@ for (const shape of ['list', 'record'] as const) {
 test('3000 cards and 3000 counters of each kind draw at most a screenful', async ({ page }) => {
   const many = Array.from({ length: 3000 }, (_, i) => card(`alias-${String(i)}`));
   await script(page, '/v1/shop/get-user-card-list', { data: many });
-  const fuel = Array.from({ length: 3000 }, (_, i) => ({ IconUrl: '', Id: i + 1, Title: `A-${String(i)}`, Value: 10 }));
+  const fuel = Array.from({ length: 3000 }, (_, i) => ({
+    IconUrl: '',
+    Id: i + 1,
+    Title: `A-${String(i)}`,
+    Value: 10,
+  }));
   const goods = Array.from({ length: 3000 }, (_, i) => ({
     DarkIcon: '',
     Id: i + 1,
@@ -112,7 +130,9 @@ test('3000 cards and 3000 counters of each kind draw at most a screenful', async
     Title: `Товар ${String(i)}`,
     Value: 1,
   }));
-  await script(page, '/v1/profile/get-goods-counters', { data: { FuelCounters: fuel, GoodsCounters: goods } });
+  await script(page, '/v1/profile/get-goods-counters', {
+    data: { FuelCounters: fuel, GoodsCounters: goods },
+  });
   await openBox(page);
   const box = top(page, 'MyBoxPage');
   const cardsList = box.getByRole('list', { name: 'Card connection' });
@@ -150,7 +170,10 @@ test('a last name of 100 000 characters takes at most two lines of the menu, who
   await top(page, 'HomePage').getByRole('button', { name: 'Open the menu' }).click();
   const menu = page.getByTestId('left-menu');
   const shown = menu.locator('[aria-hidden="true"]', { hasText: /^Ковальчук-Ковальчук-/ });
-  const lines = await shown.evaluate((element) => element.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(element).lineHeight));
+  const lines = await shown.evaluate(
+    (element) =>
+      element.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(element).lineHeight),
+  );
   expect(lines).toBeLessThanOrEqual(2.05);
   // the whole name is there for screen readers
   expect(await menu.evaluate((element, name) => element.textContent.includes(name), lastName)).toBe(true);

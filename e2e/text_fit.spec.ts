@@ -66,7 +66,9 @@ async function settled(page: Page, name: string): Promise<void> {
   await expect(top(page, name).last()).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-route-id]')].every((layer) => getComputedStyle(layer).opacity === '1'),
+    [...document.querySelectorAll<HTMLElement>('[data-route-id]')].every(
+      (layer) => getComputedStyle(layer).opacity === '1',
+    ),
   );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
@@ -94,7 +96,8 @@ async function walk(browser: Browser, options: WalkOptions): Promise<WalkResult>
   };
   const button = (page: Page, name: string, on = 'HomePage') =>
     top(page, on).getByRole('button', { name, exact: true }).first();
-  const click = (page: Page, name: string, on?: string) => () => button(page, name, on).click({ timeout: 1000 });
+  const click = (page: Page, name: string, on?: string) => () =>
+    button(page, name, on).click({ timeout: 1000 });
 
   const signedOut = await newCustomerPage(browser, options, false);
   await signedOut.goto('/');
@@ -133,31 +136,62 @@ async function walk(browser: Browser, options: WalkOptions): Promise<WalkResult>
 
   await home(page);
   await open(page, click(page, t.box), 'MyBoxPage');
-  await open(page, () => top(page, 'MyBoxPage').getByRole('button', { name: t.fill_box }).click({ timeout: 1000 }), 'ShopPage');
+  await open(
+    page,
+    () => top(page, 'MyBoxPage').getByRole('button', { name: t.fill_box }).click({ timeout: 1000 }),
+    'ShopPage',
+  );
 
   await home(page);
   await open(page, click(page, t.search_stations), 'StationsAllListPage');
   const stations = top(page, 'StationsAllListPage');
-  await open(page, () => stations.getByRole('list').getByRole('button').first().click({ timeout: 1000 }), 'DetailStationPage');
+  await open(
+    page,
+    () => stations.getByRole('list').getByRole('button').first().click({ timeout: 1000 }),
+    'DetailStationPage',
+  );
   await page.goBack();
-  await open(page, () => stations.getByRole('button', { name: l.station.filters }).click({ timeout: 1000 }), 'FiltersPage');
+  await open(
+    page,
+    () => stations.getByRole('button', { name: l.station.filters }).click({ timeout: 1000 }),
+    'FiltersPage',
+  );
 
   await home(page);
   await open(page, click(page, t.cafe), 'StationsListPage');
   const picker = top(page, 'StationsListPage');
   await picker.getByRole('button', { name: l.station.openPanel }).click();
-  await open(page, () => picker.getByRole('list').getByRole('button').first().click({ timeout: 1000 }), 'ProductsPage');
+  await open(
+    page,
+    () => picker.getByRole('list').getByRole('button').first().click({ timeout: 1000 }),
+    'ProductsPage',
+  );
   const products = top(page, 'ProductsPage');
   await products.getByRole('button', { name: 'Increment' }).first().click();
-  await open(page, () => products.getByRole('button', { name: /\(1\)$/ }).click({ timeout: 1000 }), 'BasketPage');
+  await open(
+    page,
+    () => products.getByRole('button', { name: /\(1\)$/ }).click({ timeout: 1000 }),
+    'BasketPage',
+  );
   await open(page, click(page, t.chooseAPaymentMethod, 'BasketPage'), 'SelectPaymentPage');
 
   await home(page);
   await open(page, click(page, t.game_afoot), 'ActionPage');
-  await open(page, () => top(page, 'ActionPage').getByRole('button', { name: new RegExp(`^${t.play}`) }).click({ timeout: 1000 }), 'GamePage');
+  await open(
+    page,
+    () =>
+      top(page, 'ActionPage')
+        .getByRole('button', { name: new RegExp(`^${t.play}`) })
+        .click({ timeout: 1000 }),
+    'GamePage',
+  );
 
   await page.goto('/outside/pump-demo');
-  await open(page, () => page.getByRole('link', { name: 'Station 1, pump 2', exact: true }).click({ timeout: 1000 }), 'RazeRirPage');
+  await open(
+    page,
+    () => page.getByRole('link', { name: 'Station 1, pump 2', exact: true }).click({ timeout: 1000 }),
+    'RazeRirPage',
+  );
   await page.context().close();
   return seen;
 }
@@ -173,7 +207,9 @@ test.describe('texts of every page', () => {
     await page.request.post(`${standIn}/__standin/reset`);
   });
 
-  test('at 200 % in Ukrainian every text is twice its size, fits its box and keeps to the screen', async ({ browser }) => {
+  test('at 200 % in Ukrainian every text is twice its size, fits its box and keeps to the screen', async ({
+    browser,
+  }) => {
     const normal = await walk(browser, { language: 'uk', theme: 'light_theme', rootPx: 16 });
     const large = await walk(browser, { language: 'uk', theme: 'light_theme', rootPx: 32 });
     expect({ at100: faultsOf(normal), at200: faultsOf(large) }).toEqual({ at100: [], at200: [] });
@@ -196,7 +232,9 @@ test.describe('texts of every page', () => {
   for (const language of ['uk', 'ru', 'en'] as const) {
     for (const theme of ['light_theme', 'dark_theme'] as const) {
       if (language === 'uk' && theme === 'light_theme') continue; // walked by the test above
-      test(`at 100 % in ${language}, ${theme === 'light_theme' ? 'light' : 'dark'}, every text fits`, async ({ browser }) => {
+      test(`at 100 % in ${language}, ${theme === 'light_theme' ? 'light' : 'dark'}, every text fits`, async ({
+        browser,
+      }) => {
         expect(faultsOf(await walk(browser, { language, theme, rootPx: 16 }))).toEqual([]);
       });
     }

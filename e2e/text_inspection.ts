@@ -39,7 +39,11 @@ export function inspectTexts(page: Page): Promise<Inspection> {
     /** The nearest box that lays the text out (not an inline piece of it). */
     const blockOf = (element: Element) => {
       let at: Element | null = element;
-      while (at && getComputedStyle(at).display.startsWith('inline') && !getComputedStyle(at).display.includes('-')) {
+      while (
+        at &&
+        getComputedStyle(at).display.startsWith('inline') &&
+        !getComputedStyle(at).display.includes('-')
+      ) {
         at = at.parentElement;
       }
       return at ?? element;
@@ -59,7 +63,8 @@ export function inspectTexts(page: Page): Promise<Inspection> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const owner = node.parentElement;
-      if (text.trim() === '' || !owner || owner.closest('script, style, svg, noscript') || !shown(owner)) continue;
+      if (text.trim() === '' || !owner || owner.closest('script, style, svg, noscript') || !shown(owner))
+        continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const rect = range.getBoundingClientRect();
@@ -68,7 +73,10 @@ export function inspectTexts(page: Page): Promise<Inspection> {
 
       const ownStyle = getComputedStyle(owner);
       const key = short(text);
-      const size = { px: Number.parseFloat(ownStyle.fontSize), shrunk: owner.closest('[data-fit-shrunk]') !== null };
+      const size = {
+        px: Number.parseFloat(ownStyle.fontSize),
+        shrunk: owner.closest('[data-fit-shrunk]') !== null,
+      };
       const known = sizes[key] as { px: number } | undefined;
       if (!known || size.px < known.px) sizes[key] = size;
 
@@ -81,7 +89,12 @@ export function inspectTexts(page: Page): Promise<Inspection> {
       if (!designedCut && !scrolls(style.overflowX) && block.scrollWidth > block.clientWidth + SLACK) {
         faults.push(`${label} is ${block.scrollWidth} px wide in a box of ${block.clientWidth}`);
       }
-      if (!designedCut && !scrolls(style.overflowY) && block.scrollHeight > block.clientHeight + SLACK && block.clientHeight > 0) {
+      if (
+        !designedCut &&
+        !scrolls(style.overflowY) &&
+        block.scrollHeight > block.clientHeight + SLACK &&
+        block.clientHeight > 0
+      ) {
         faults.push(`${label} is ${block.scrollHeight} px high in a box of ${block.clientHeight}`);
       }
       if (!designedCut) {
@@ -98,7 +111,9 @@ export function inspectTexts(page: Page): Promise<Inspection> {
             rect.bottom > box.bottom + SLACK
           ) {
             const [top, bottom] = [Math.round(rect.top), Math.round(rect.bottom)];
-            faults.push(`${label} (${top}..${bottom}) is cut by the box around it (${Math.round(box.top)}..${Math.round(box.bottom)})`);
+            faults.push(
+              `${label} (${top}..${bottom}) is cut by the box around it (${Math.round(box.top)}..${Math.round(box.bottom)})`,
+            );
             break;
           }
         }
@@ -109,12 +124,16 @@ export function inspectTexts(page: Page): Promise<Inspection> {
           const piece = document.createRange();
           piece.setStart(node, word.index);
           piece.setEnd(node, word.index + word[0].length);
-          const tops = new Set([...piece.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          const tops = new Set(
+            [...piece.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          );
           if (tops.size > 1) faults.push(`"${word[0]}" is broken inside the word`);
         }
       }
       if ((rect.right > width + SLACK || rect.left < -SLACK) && !scrollsSideways(owner)) {
-        faults.push(`${label} reaches past the screen's side (${Math.round(rect.left)}..${Math.round(rect.right)})`);
+        faults.push(
+          `${label} reaches past the screen's side (${Math.round(rect.left)}..${Math.round(rect.right)})`,
+        );
       }
     }
     /** The element's sides as far as they show: boxes around it that hide what reaches past them cut it. */
@@ -135,8 +154,13 @@ export function inspectTexts(page: Page): Promise<Inspection> {
       if (!shown(element) || scrollsSideways(element)) continue;
       const sides = visibleSides(element);
       if (sides.right <= width + SLACK && sides.left >= -SLACK) continue;
-      const name = element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.tagName.toLowerCase();
-      faults.push(`${name} reaches past the screen's side (${Math.round(sides.left)}..${Math.round(sides.right)})`);
+      const name =
+        element.getAttribute('aria-label') ??
+        element.getAttribute('data-testid') ??
+        element.tagName.toLowerCase();
+      faults.push(
+        `${name} reaches past the screen's side (${Math.round(sides.left)}..${Math.round(sides.right)})`,
+      );
     }
     if (document.documentElement.scrollWidth > width + SLACK) {
       faults.push(`the page is ${document.documentElement.scrollWidth} px wide`);

@@ -78,7 +78,10 @@ export function FitText({ children, maxLines, sx, ...rest }: FitTextProps): Reac
 /** A button's label in the button's own font, made smaller where one of its words has no room. */
 export function ButtonLabel({ children }: { children: string }): ReactElement {
   return (
-    <FitText component="span" sx={{ display: 'block', font: 'inherit', color: 'inherit', letterSpacing: 'inherit' }}>
+    <FitText
+      component="span"
+      sx={{ display: 'block', font: 'inherit', color: 'inherit', letterSpacing: 'inherit' }}
+    >
       {children}
     </FitText>
   );
