@@ -16,6 +16,7 @@ import { S } from '../generated/l10n';
 import { signInLabels } from '../generated/labels';
 import { LicenseAgreementBlocToken } from '../di/bloc_tokens';
 import { lineLimit } from '../utils/screen_util';
+import { forScreenReaders } from './widgets/server_text';
 
 export type LicenseAgreementPageProps = { url: string; title: string };
 
@@ -82,14 +83,7 @@ function PdfDocumentView({ url }: { url: string }): ReactElement {
             mb: '8px',
             boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
           },
-          '& .pdf-page-text': {
-            position: 'absolute',
-            width: '1px',
-            height: '1px',
-            overflow: 'hidden',
-            clipPath: 'inset(50%)',
-            whiteSpace: 'nowrap',
-          },
+          '& .pdf-page-text': forScreenReaders,
         }}
       />
       {view.kind !== 'shown' && (

@@ -10,7 +10,8 @@ import type { StyleObject } from './fit_text';
 /** More characters than a line holds at any text size on a phone. */
 const CHARS_PER_LINE = 200;
 
-const forScreenReaders = {
+/** Out of sight, still read by screen readers. */
+export const forScreenReaders = {
   position: 'absolute',
   width: '1px',
   height: '1px',
