@@ -385,14 +385,26 @@ test('the rules document downloads once, shows its pages and closes back to phon
   expect(downloads).toHaveLength(1);
 });
 
-test('a rules document that cannot be loaded shows the error in its place', async ({ page }) => {
-  const t = await openApp(page, 'en');
+test('a rules document that cannot be loaded says so in the customer language, and its retry shows it', async ({
+  page,
+  context,
+}) => {
+  const t = await openApp(page, 'uk');
   await page.request.post(`${standIn}/__standin/script`, {
     data: { path: '/docs/rules.pdf', status: 503, body: 'down', times: 1 },
   });
   await page.getByRole('button', { name: t.agreementTitleClick }).click();
   const rules = page.locator('[data-page="LicenseAgreementPage"]');
-  await expect(rules.getByRole('alert')).toContainText('HTTP 503');
+  await expect(rules.getByRole('alert')).toHaveText(t.something_went_wrong);
+
+  // offline: the browser's own "Failed to fetch" stays in the log; the page asks for the network
+  await context.setOffline(true);
+  await rules.getByRole('button', { name: t.tryAgain }).click();
+  await expect(rules.getByRole('alert')).toHaveText(t.network_exception);
+  await context.setOffline(false);
+  await rules.getByRole('button', { name: t.tryAgain }).click();
+  await expect(rules.locator('canvas')).toHaveCount(2);
+  await expect(rules.getByRole('alert')).toHaveCount(0);
   await page.goBack();
   await expect(rules).toHaveCount(0);
 });

@@ -42,9 +42,9 @@ test('the map loads only with the stations page, which lists the stations neares
   await expect(stationsPage).toBeVisible();
   const rows = stationsPage.getByRole('list').getByRole('button');
   await expect(rows).toHaveCount(3);
-  await expect(rows.nth(0)).toHaveAccessibleName(/^TOVO №2 .*, 0 m$/);
-  await expect(rows.nth(1)).toHaveAccessibleName(/^TOVO №1 .*, 7\.2 km$/);
-  await expect(rows.nth(2)).toHaveAccessibleName(/^TOVO №3 .*, 19\.0 km$/);
+  await expect(rows.nth(0)).toHaveAccessibleName(/^0 m, TOVO №2 /);
+  await expect(rows.nth(1)).toHaveAccessibleName(/^7\.2 km, TOVO №1 /);
+  await expect(rows.nth(2)).toHaveAccessibleName(/^19\.0 km, TOVO №3 /);
 
   expect(mapRequests.length).toBeGreaterThan(0);
   await expect(stationsPage.locator('.leaflet-marker-icon')).toHaveCount(3);
@@ -71,7 +71,7 @@ test('a feedback with a photo reaches the server as one multipart body', async (
   const stationsPage = page.locator('[data-page="StationsAllListPage"]');
   // the rows are sorted once the road distances have come
   const nearest = stationsPage.getByRole('list').getByRole('button').first();
-  await expect(nearest).toHaveAccessibleName(/^TOVO №2 .*, 0 m$/);
+  await expect(nearest).toHaveAccessibleName(/^0 m, TOVO №2 /);
   await nearest.click();
   await page.locator('[data-page="DetailStationPage"]').getByRole('button', { name: 'Leave a your feedback' }).click();
 
@@ -147,7 +147,7 @@ test('with 5000 stations the list is windowed and nearest first, the pins stay t
   await page.goto(harness);
   const stationsPage = page.locator('[data-page="StationsAllListPage"]');
   const rows = stationsPage.getByRole('list', { name: 'Nearest gas stations' }).getByRole('listitem');
-  await expect(rows.first().getByRole('button')).toHaveAccessibleName(new RegExp(`^${nearest.name}, .* km$`));
+  await expect(rows.first().getByRole('button')).toHaveAccessibleName(new RegExp(`^[\\d.]+ km, ${nearest.name}, `));
   await expect(rows.first()).toHaveAttribute('aria-setsize', '5000');
   expect(await rows.count()).toBeLessThan(40);
 

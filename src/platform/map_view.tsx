@@ -180,7 +180,11 @@ function leafletMapView(L: typeof Leaflet, Group: PinGroupClass): ComponentType<
       const created = L.map(container, { zoomControl: false, attributionControl: false, maxZoom: MAX_ZOOM });
       created.setView([target.latitude, target.longitude], zoom);
       if (settings.mapTileStyleUrl !== '') L.tileLayer(settings.mapTileStyleUrl, { maxZoom: MAX_ZOOM }).addTo(created);
-      L.control.zoom({ position: 'topright' }).addTo(created);
+      const zoomControl = L.control.zoom({ position: 'topright' }).addTo(created);
+      // the zoom signs follow the browser's text size, their buttons grow with them
+      zoomControl.getContainer()?.querySelectorAll<HTMLElement>('a').forEach((link) => {
+        Object.assign(link.style, { fontSize: '1.375rem', width: '1.4em', height: '1.4em', lineHeight: '1.4em' });
+      });
       const resize = new ResizeObserver(() => created.invalidateSize());
       resize.observe(container);
       setMap(created);

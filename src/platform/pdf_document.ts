@@ -55,9 +55,18 @@ function defaultCacheStorage(): CacheStorage | undefined {
   return typeof caches === 'undefined' ? undefined : caches;
 }
 
+/** The download found no server: the network is needed. */
+export class DocumentUnreachable extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'DocumentUnreachable';
+  }
+}
+
 /**
  * The document's bytes: from the cache when it was loaded before, otherwise downloaded and then
- * cached. A failed download rejects with an error whose message names the cause.
+ * cached. A download that reaches no server rejects with `DocumentUnreachable`; any other
+ * failure with an error whose message names the cause.
  */
 export async function loadDocumentBytes(
   url: string,
@@ -71,7 +80,10 @@ export async function loadDocumentBytes(
     options.onProgress?.(bytes.length, bytes.length);
     return bytes;
   }
-  const response = await (options.fetchFn ?? fetch)(url, { signal: options.signal });
+  const response = await (options.fetchFn ?? fetch)(url, { signal: options.signal }).catch((error: unknown) => {
+    if (options.signal?.aborted) throw error;
+    throw new DocumentUnreachable(error);
+  });
   if (!response.ok) throw new Error(`HTTP ${response.status} ${response.statusText}`.trim());
   const bytes = await readStream(response, options);
   const type = response.headers.get('content-type') ?? 'application/pdf';

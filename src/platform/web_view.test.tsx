@@ -92,9 +92,11 @@ describe('the start address', () => {
     expect(webViewStartAddress(url)).toBe(expected);
   });
 
-  it('lets only a page that must be read on its way back keep its origin', () => {
+  it('lets only a page that must be read on its way back keep its origin, and that page opens no windows', () => {
     expect(sandboxOf(true).split(' ')).toContain('allow-same-origin');
     expect(sandboxOf(false).split(' ')).not.toContain('allow-same-origin');
     expect(sandboxOf(false).split(' ')).toContain('allow-scripts');
+    expect(sandboxOf(true).split(' ')).not.toContain('allow-popups');
+    for (const returns of [true, false]) expect(sandboxOf(returns)).not.toContain('allow-popups-to-escape-sandbox');
   });
 });

@@ -25,16 +25,18 @@ export interface WebViewProps {
 }
 
 /** The frame may run scripts and forms and hand tel: and mailto: links to the system, nothing more. */
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-top-navigation-to-custom-protocols';
+const SANDBOX = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
 
 /**
  * Without allow-same-origin a framed page runs in an opaque origin: it reaches no site's storage or
  * cookies, the app's included. 3-D Secure and card binding end on a page of the app's origin whose
  * address must be read, which needs allow-same-origin. A script of the app's own origin in such a
- * frame could lift the sandbox, so no web view starts at an address of the app's origin.
+ * frame could lift the sandbox, so no web view starts at an address of the app's origin. Those
+ * payment frames open no windows (an issuer's page could put one over a running payment); a
+ * partner's page may, and its windows stay sandboxed.
  */
 export function sandboxOf(detectsReturn: boolean): string {
-  return detectsReturn ? `${SANDBOX} allow-same-origin` : SANDBOX;
+  return detectsReturn ? `${SANDBOX} allow-same-origin` : `${SANDBOX} allow-popups`;
 }
 
 const POLL_MS = 100;

@@ -296,7 +296,7 @@ export function InputPhonePage({ isUserExit }: InputPhonePageProps): ReactElemen
               <Typography
                 sx={{
                   fontWeight: 700,
-                  fontSize: 16,
+                  fontSize: spCss(16),
                   whiteSpace: 'pre-line',
                   textAlign: 'start',
                   color: options.textColor,

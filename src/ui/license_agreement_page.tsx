@@ -1,7 +1,9 @@
 // The rules document page: one PDF document full screen under its title, with a close button;
-// the document is downloaded with its progress shown, cached, and drawn page by page.
+// the document is downloaded with its progress shown, cached, and drawn page by page; a failed
+// download is logged and shows the catalogue's text with a retry.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useBloc } from '../core/use_bloc';
@@ -9,24 +11,29 @@ import { useBuildContext } from '../core/navigation/build_context';
 import { setStatusBarTransparentColor } from '../core/status_bar';
 import { titleStyle } from '../core/theme/app_colors';
 import { assetUrl } from '../utils/asset_url';
-import { loadDocumentBytes, progressText, renderPdf } from '../platform/pdf_document';
+import { DocumentUnreachable, loadDocumentBytes, progressText, renderPdf } from '../platform/pdf_document';
+import { S } from '../generated/l10n';
 import { signInLabels } from '../generated/labels';
 import { LicenseAgreementBlocToken } from '../di/bloc_tokens';
 import { lineLimit } from '../utils/screen_util';
+import { forScreenReaders } from './widgets/server_text';
 
 export type LicenseAgreementPageProps = { url: string; title: string };
 
 type ViewState =
   { kind: 'loading'; progress: string } | { kind: 'error'; message: string } | { kind: 'shown' };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** What the customer reads for a failed download: never the browser's own text, which stays in the log. */
+function failureText(error: unknown): string {
+  console.log(`Rules document not shown: ${error instanceof Error ? error.message : String(error)}`);
+  return error instanceof DocumentUnreachable ? S.current.network_exception : S.current.something_went_wrong;
 }
 
 /** Downloads (or takes from the cache) and draws the document; the view's centre shows progress or the error. */
 function PdfDocumentView({ url }: { url: string }): ReactElement {
   const pagesRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<ViewState>({ kind: 'loading', progress: progressText(0, undefined) });
+  const [attempt, setAttempt] = useState(0);
   const labels = signInLabels();
   const pageLabel = labels.page;
 
@@ -51,12 +58,12 @@ function PdfDocumentView({ url }: { url: string }): ReactElement {
       .catch((error: unknown) => {
         if (signal.aborted) return;
         container.replaceChildren();
-        setView({ kind: 'error', message: errorText(error) });
+        setView({ kind: 'error', message: failureText(error) });
       });
     return () => {
       controller.abort();
     };
-  }, [url, pageLabel]);
+  }, [url, pageLabel, attempt]);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -76,31 +83,39 @@ function PdfDocumentView({ url }: { url: string }): ReactElement {
             mb: '8px',
             boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
           },
-          '& .pdf-page-text': {
-            position: 'absolute',
-            width: '1px',
-            height: '1px',
-            overflow: 'hidden',
-            clipPath: 'inset(50%)',
-            whiteSpace: 'nowrap',
-          },
+          '& .pdf-page-text': forScreenReaders,
         }}
       />
       {view.kind !== 'shown' && (
         <Box
-          role={view.kind === 'error' ? 'alert' : 'status'}
           sx={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
+            flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
+            gap: 2,
             p: 2,
           }}
         >
-          <Typography sx={{ color: '#000000', textAlign: 'center', overflowWrap: 'anywhere' }}>
+          <Typography
+            role={view.kind === 'error' ? 'alert' : 'status'}
+            sx={{ color: '#000000', textAlign: 'center', overflowWrap: 'break-word' }}
+          >
             {view.kind === 'loading' ? view.progress : view.message}
           </Typography>
+          {view.kind === 'error' && (
+            <Button
+              variant="contained"
+              disableElevation
+              onClick={() => {
+                setAttempt((count) => count + 1);
+              }}
+            >
+              {S.current.tryAgain}
+            </Button>
+          )}
         </Box>
       )}
     </Box>

@@ -19,7 +19,7 @@ import { useThemeOptions } from '../core/theme/theme_context';
 import { primary } from '../core/theme/app_colors';
 import { S } from '../generated/l10n';
 import { assetUrl } from '../utils/asset_url';
-import { shCss, sp, sw } from '../utils/screen_util';
+import { shCss, sp, spCss, sw } from '../utils/screen_util';
 import { signInLabels } from '../generated/labels';
 
 /**
@@ -136,7 +136,7 @@ export function SignInAppBar({ title, back = true }: { title: string; back?: boo
         sx={{
           flex: 1,
           textAlign: 'center',
-          fontSize: 17,
+          fontSize: spCss(17),
           fontWeight: 700,
           color: options.textColor,
           pr: '56px',
@@ -177,7 +177,7 @@ export function NextButton({
       sx={{
         minHeight: `max(44px, ${shCss(50)})`,
         borderRadius: 0,
-        fontSize,
+        fontSize: spCss(fontSize),
         textTransform: 'none',
         bgcolor: 'brand.fill',
         color: '#FFFFFF',
@@ -223,7 +223,7 @@ export function usePageMessageBar(fontSize = 16): { show: (text: string) => void
             '& .MuiSnackbarContent-message': {
               width: '100%',
               textAlign: 'center',
-              fontSize,
+              fontSize: spCss(fontSize),
               whiteSpace: 'pre-line',
               minHeight: '1.2em',
             },
@@ -329,7 +329,7 @@ function WelcomeDialog({
               bgcolor: green,
               color: '#FFFFFF',
               textTransform: 'none',
-              fontSize: 16,
+              fontSize: spCss(16),
               '&:hover': { bgcolor: green },
             }}
           >

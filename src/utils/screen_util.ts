@@ -101,6 +101,12 @@ export function spCss(points: number): string {
   return `calc(${points / DEFAULT_FONT_SIZE}rem * var(${WIDTH_SCALE}, 1))`;
 }
 
+/** The browser's text size against its default: 2 when the customer set 200%. */
+export function textScale(): number {
+  currentSize();
+  return textFactor;
+}
+
 /** True when the customer has set the browser's text larger than its default. */
 export function isTextEnlarged(): boolean {
   currentSize();
@@ -120,6 +126,21 @@ export function oneLine(): Record<string, string> {
 export function lineLimit(lines: number): Record<string, string | number> {
   if (isTextEnlarged()) return {};
   return { display: '-webkit-box', WebkitLineClamp: lines, '-webkit-box-orient': 'vertical', overflow: 'hidden' };
+}
+
+/**
+ * At most `lines` lines with an ellipsis at any text size, for texts of unknown length from the
+ * server (names, titles): they never push the controls around them out of view. The whole text
+ * stays in the page for screen readers.
+ */
+export function clampLines(lines: number): Record<string, string | number> {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    '-webkit-box-orient': 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  };
 }
 
 /** The viewport size, re-rendering the caller whenever it changes, with the scaling helpers. */

@@ -61,11 +61,16 @@ export const phoneCodeColor = '#101010';
 export const phoneHintCodeColor = '#CCCCCC';
 export const textColorWetAsphalt = '#303030';
 
-export const normalText: CSSProperties = { color: '#454545', fontSize: 15 };
-export const titleStyle: CSSProperties = { color: '#000000', fontSize: 17, fontWeight: 700 };
-export const titleStyleAll: CSSProperties = { color: '#FFFFFF', fontSize: 17, fontWeight: 700 };
-export const textRegisterStyle: CSSProperties = { color: '#101010', fontSize: 15, fontWeight: 700 };
-export const textHeaderRegisterStyle: CSSProperties = { color: '#101010', fontSize: 13, fontWeight: 500 };
-export const textHintRegisterStyle: CSSProperties = { color: '#C1C1C1', fontSize: 15, fontWeight: 700 };
+/** A size in design points as root-relative CSS, so the text follows the browser's text size. */
+function rem(points: number): string {
+  return `${points / 16}rem`;
+}
+
+export const normalText: CSSProperties = { color: '#454545', fontSize: rem(15) };
+export const titleStyle: CSSProperties = { color: '#000000', fontSize: rem(17), fontWeight: 700 };
+export const titleStyleAll: CSSProperties = { color: '#FFFFFF', fontSize: rem(17), fontWeight: 700 };
+export const textRegisterStyle: CSSProperties = { color: '#101010', fontSize: rem(15), fontWeight: 700 };
+export const textHeaderRegisterStyle: CSSProperties = { color: '#101010', fontSize: rem(13), fontWeight: 500 };
+export const textHintRegisterStyle: CSSProperties = { color: '#C1C1C1', fontSize: rem(15), fontWeight: 700 };
 export const hintPhoneStyle: CSSProperties = { color: '#CCCCCC' };
-export const phoneStyle: CSSProperties = { color: '#101010', fontSize: 20, fontWeight: 500 };
+export const phoneStyle: CSSProperties = { color: '#101010', fontSize: rem(20), fontWeight: 500 };

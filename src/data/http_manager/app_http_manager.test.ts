@@ -289,7 +289,7 @@ describe('failures', () => {
       (e) => {
         expect(e).toBeInstanceOf(FetchDataException);
         expect(e).toMatchObject({
-          message: 'Error occured while communication with Server with StatusCode : 500',
+          message: 'Something went wrong',
           code: undefined,
         });
       },
@@ -299,7 +299,7 @@ describe('failures', () => {
       { status: 404, body: {} },
       (e) => {
         expect(e).toMatchObject({
-          message: 'Error occured while communication with Server with StatusCode : 404',
+          message: 'Something went wrong',
         });
       },
     ],
@@ -353,6 +353,18 @@ describe('failures', () => {
     } finally {
       S.loadSync('en');
       Object.assign(settings, { restBaseUrl: `${standIns.url}/v1/` });
+    }
+  });
+
+  it('a server failure reads in the current language and keeps its status for the log only', async () => {
+    standIns.script({ path: '/v1/health/check', status: 502, body: 'Bad gateway', contentType: 'text/html', times: 1 });
+    S.loadSync('uk');
+    try {
+      const error = await failureOf(http.get({}, 'health/check'));
+      expect(error).toMatchObject({ message: 'Щось пішло не так', status: 502 });
+      expect(String(error)).not.toMatch(/StatusCode|502/);
+    } finally {
+      S.loadSync('en');
     }
   });
 

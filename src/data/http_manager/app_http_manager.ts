@@ -216,10 +216,9 @@ export class AppHttpManager implements HttpManager {
       if (service === 'rest') await this.goToAuthPage();
       throw new UnauthorisedException('Invalid token', status);
     }
-    throw new FetchDataException(
-      `Error occured while communication with Server with StatusCode : ${status}`,
-      status,
-    );
+    // the status is for the log; the customer reads the catalogue's text in their own language
+    console.log(`Api request failed with the status ${status}`);
+    throw new FetchDataException(S.current.something_went_wrong, status);
   }
 
   /** Replaces the whole page stack with the phone-entry page; loaded on demand, as pages import the data layer. */

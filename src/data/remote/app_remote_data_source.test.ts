@@ -831,8 +831,8 @@ describe('each server operation', () => {
     operation.check(result.data);
   });
 
-  const fetchError = (status: number) =>
-    `Error occured while communication with Server with StatusCode : ${status}`;
+  // a 5xx reads as the catalogue's text; its status goes only to the log
+  const fetchError = (_status: number) => 'Something went wrong';
   // the last column: whether the request may have been carried out all the same
   const outcomes: [string, Omit<Script, 'path'>, string, number | undefined, boolean][] = [
     [

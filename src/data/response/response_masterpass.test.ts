@@ -70,6 +70,27 @@ describe('the saved-card list', () => {
     expect(aliases([card('a1'), { mask: '4149', uid: 'x' }])).toEqual([]);
   });
 
+  // what each reading gives for a card beside a whole one: [alias, mask] of the cards kept
+  const without = (key: string, value: unknown): JsonRecord => {
+    const entries = Object.entries(card('7f3a')).filter(([name]) => name !== key || value !== 'missing');
+    return Object.fromEntries(entries.map(([name, kept]) => [name, name === key ? value : kept])) as JsonRecord;
+  };
+  const whole: [string, string] = ['a1', '414949******1234'];
+  it.each([
+    ['alias null', without('card_alias', null), [whole]],
+    ['alias missing', without('card_alias', 'missing'), [whole]],
+    ['alias empty', without('card_alias', ''), [whole]],
+    ['mask null', without('mask', null), [whole, ['7f3a', '']]],
+    ['mask missing', without('mask', 'missing'), [whole, ['7f3a', '']]],
+    ['mask empty', without('mask', ''), [whole, ['7f3a', '']]],
+  ])('a card with its %s: left out without an alias, named by its alias without a mask', (_, odd, kept) => {
+    for (const data of [{ a: card('a1'), b: odd }, [card('a1'), odd]]) {
+      const cards = ResponseMyCards.fromJson({ data }).cards;
+      expect(cards.map((c) => [c.cardAlias, c.mask])).toEqual(kept);
+      expect(cards.map((c) => c.displayName)).toEqual(kept.map(([alias, mask]) => mask || alias));
+    }
+  });
+
   it('has a log form', () => {
     expect(String(ResponseMyCards.fromJson({ data: [card('a1')] }))).toBe(
       'ResponseMyCards {cards: [CardItem {card_alias:a1, is_corporate:0, is_expired:0, mask:414949******1234, ' +

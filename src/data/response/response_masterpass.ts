@@ -48,16 +48,17 @@ export class ResponseMyCards {
    * "data" as a record gives one card per member, in written order (also for names such as
    * "10" and "2"), and a bad member fails the reading;
    * as a list, one card per item, and an item that cannot be read empties the whole list;
-   * anything else gives no cards.
+   * anything else gives no cards. A card without an alias is left out: nothing can pay with it
+   * or delete it.
    */
   static fromJson(json: JsonRecord): ResponseMyCards {
     const data = json.data as JsonValue | undefined;
     if (isRecord(data)) {
-      return new ResponseMyCards(memberEntries(data).map(([name, member]) => memberCard(name, member)));
+      return withHandles(memberEntries(data).map(([name, member]) => memberCard(name, member)));
     }
     if (Array.isArray(data)) {
       const cards = data.map(listCard);
-      return new ResponseMyCards(cards.every((card) => card !== undefined) ? cards : []);
+      return withHandles(cards.every((card) => card !== undefined) ? cards : []);
     }
     return new ResponseMyCards([]);
   }
@@ -65,6 +66,10 @@ export class ResponseMyCards {
   toString(): string {
     return `ResponseMyCards {cards: [${this.cards.map(String).join(', ')}]}`;
   }
+}
+
+function withHandles(cards: CardItem[]): ResponseMyCards {
+  return new ResponseMyCards(cards.filter((card) => card.hasHandle));
 }
 
 function memberCard(name: string, member: JsonValue): CardItem {

@@ -14,8 +14,10 @@ export class LastSuccessfulPayment {
 
   static fromJson(json: JsonRecord): LastSuccessfulPayment {
     const paymentType = read.int(json, 'paymentType');
-    const card = read.recordOpt(json, 'cardItem');
-    return new LastSuccessfulPayment(paymentType, card && CardItem.fromJson(card));
+    const stored = read.recordOpt(json, 'cardItem');
+    const card = stored && CardItem.fromJson(stored);
+    // a card without a handle cannot pay again
+    return new LastSuccessfulPayment(paymentType, card?.hasHandle === true ? card : undefined);
   }
 
   toJson(): JsonRecord {

@@ -1,6 +1,16 @@
-// One saved bank card: its handle at the card processor, the masked number and its flags.
+// One saved bank card: its handle at the card processor, the masked number and its flags. A card
+// read without a handle cannot be paid with or deleted; one without a mask goes by its alias.
 import { read } from '../../core/json/json_readers';
 import type { JsonRecord } from '../../core/json/json_value';
+
+/** The text form of an absent or null value, as the list shape of the card answer delivers it. */
+const ABSENT = 'null';
+
+/** The mask as text; a missing or null one (also in its text form) is empty, never the word "null". */
+function maskOf(json: JsonRecord): string {
+  const mask = read.strOpt(json, 'mask');
+  return mask === undefined || mask === ABSENT ? '' : mask;
+}
 
 export class CardItem {
   constructor(
@@ -8,7 +18,7 @@ export class CardItem {
     readonly cardAlias: string,
     readonly isCorporate: number,
     readonly isExpired: number,
-    /** The masked card number shown to the customer. */
+    /** The masked card number shown to the customer; empty when the server gave none. */
     readonly mask: string,
     readonly refNo: string,
     readonly uid: string,
@@ -19,10 +29,20 @@ export class CardItem {
       read.text(json, 'card_alias'),
       read.int(json, 'is_corporate'),
       read.int(json, 'is_expired'),
-      read.str(json, 'mask'),
+      maskOf(json),
       read.text(json, 'RefNo'),
       read.str(json, 'uid'),
     );
+  }
+
+  /** Whether the card has a handle at the processor to pay with and delete by. */
+  get hasHandle(): boolean {
+    return this.cardAlias !== '' && this.cardAlias !== ABSENT;
+  }
+
+  /** How the customer names the card: the mask, or the alias when the card has no mask. */
+  get displayName(): string {
+    return this.mask === '' ? this.cardAlias : this.mask;
   }
 
   toJson(): JsonRecord {

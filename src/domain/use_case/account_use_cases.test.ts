@@ -218,7 +218,7 @@ describe('use cases that clear the stored sign-in', () => {
     const result = await run();
 
     expect(result.status).toBe(Status.FAILURE);
-    expect(result.message).toBe('Error occured while communication with Server with StatusCode : 500');
+    expect(result.message).toBe('Something went wrong');
     expect(signInState()).toEqual(before);
   });
 

@@ -93,7 +93,7 @@ describe('GetStationsRequest', () => {
     [
       'a failed request',
       { status: 500, body: {} },
-      'Error occured while communication with Server with StatusCode : 500',
+      'Something went wrong',
     ],
     ['an answer without a list', { body: { resultCode: 0 } }, undefined],
   ])('leaves the table unchanged after %s', async (_, outcome, message) => {
@@ -149,7 +149,7 @@ describe('GetPromotions', () => {
 
     expect(result).toMatchObject({
       status: Status.FAILURE,
-      message: expect.stringContaining('503') as string,
+      message: 'Something went wrong',
     });
     expect(await ids('Promotion', 'id')).toEqual([9]);
   });

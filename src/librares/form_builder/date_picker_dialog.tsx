@@ -21,6 +21,7 @@ import { formatDate, intlLocale, parseDate } from '../../utils/date_format';
 import { useToolkitLabels } from '../../generated/labels';
 import { addDays, addMonths, clampDay, inRange, monthGrid, sameDay } from './calendar_dates';
 import { primary } from '../../core/theme/app_colors';
+import { spCss } from '../../utils/screen_util';
 
 export interface DatePickerRequest {
   readonly initialDate: Date;
@@ -315,7 +316,7 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerReques
                               width: 40,
                               height: 40,
                               borderRadius: '50%',
-                              fontSize: 14,
+                              fontSize: spCss(14),
                               ...(isSelected ? { bgcolor: 'brand.fill', color: '#FFFFFF' } : {}),
                               '&.Mui-disabled': { opacity: 0.38 },
                               '&.Mui-focusVisible': { outline: `2px solid ${primary}` },

@@ -21,6 +21,7 @@ import { analytics } from '../../platform/analytics';
 import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
 import { callCentre } from '../../utils/call_centre';
+import { FitText } from '../widgets/fit_text';
 import { convertDistance } from '../../utils/convert_distance';
 import { MapsLauncher } from '../../utils/maps_launcher';
 import { oneLine, sh, sp, sw } from '../../utils/screen_util';
@@ -113,18 +114,9 @@ function RoundButton({ picture, label, onTap }: { picture: string; label: string
       >
         <img src={assetUrl(picture)} alt="" width={18} height={18} />
       </Box>
-      <Typography
-        sx={{
-          fontSize: sp(15),
-          fontWeight: 500,
-          lineHeight: 1.15,
-          textAlign: 'start',
-          maxHeight: '2.3em',
-          overflow: 'hidden',
-        }}
-      >
+      <FitText maxLines={2} sx={{ flex: 1, fontSize: sp(15), fontWeight: 500, lineHeight: 1.15, textAlign: 'start' }}>
         {label}
-      </Typography>
+      </FitText>
     </ButtonBase>
   );
 }

@@ -1,12 +1,12 @@
 // The table of a station's services: five cells a row, each the service's icon in brand green
-// over its title; the cells past the end of the list stay empty.
+// over its title (made smaller where a word has no room); the cells past the end stay empty.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { primary } from '../../core/theme/app_colors';
 import type { ServiceItem } from '../../domain/model/service_item';
 import { sp } from '../../utils/screen_util';
 import { TintedNetworkImage } from '../widgets/tinted_network_image';
+import { FitText } from '../widgets/fit_text';
 
 export const TAGS_PER_ROW = 5;
 
@@ -23,11 +23,9 @@ function ItemWidget({ service }: { service: ServiceItem }): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <TintedNetworkImage src={service.iconUrl} color={primary} width={30} height={30} />
-      <Typography
-        sx={{ mt: '8px', mb: '21px', fontSize: sp(12), fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere' }}
-      >
+      <FitText sx={{ mt: '8px', mb: '21px', width: '100%', fontSize: sp(12), fontWeight: 500, textAlign: 'center' }}>
         {service.title ?? ''}
-      </Typography>
+      </FitText>
     </Box>
   );
 }

@@ -10,7 +10,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { useChatLabels } from '../../generated/labels';
 import { ChatMessageWidget } from './chat_message_widget';
-import { oneLine } from '../../utils/screen_util';
+import { oneLine, spCss } from '../../utils/screen_util';
 
 const QUOTE_HINT = '\n\n\n';
 const QUOTE_SEPARATOR = '\n\n\n\n';
@@ -54,7 +54,7 @@ export function ChatItselfAgentMsg({ message }: { message: GetUserChatMassagesDa
         <Box
           sx={{
             fontWeight: 700,
-            fontSize: 14,
+            fontSize: spCss(14),
             ...oneLine(),
           }}
         >
@@ -74,7 +74,7 @@ export function ChatItselfAgentMsg({ message }: { message: GetUserChatMassagesDa
         >
           <RepostCheckerForAgent text={message.text} />
         </Box>
-        <Box component="time" sx={{ color: 'quietText', fontSize: 14, mt: 0.5 }}>
+        <Box component="time" sx={{ color: 'quietText', fontSize: spCss(14), mt: 0.5 }}>
           {DateTimeUtil.chatMsgTime(message.createdAt, s)}
         </Box>
       </Box>

@@ -10,6 +10,7 @@ import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { useChatLabels } from '../../generated/labels';
 import type { HelpChatProvider } from './help_chat_provider';
+import { spCss } from '../../utils/screen_util';
 
 /** How far the on-screen keyboard covers the bottom of the screen. */
 function bottomInset(): number {
@@ -75,7 +76,7 @@ export function ChatItselfBottomSendTextFieldAndButton({
         }}
         sx={{
           flex: 1,
-          fontSize: 14,
+          fontSize: spCss(14),
           color: alpha(textColor, 0.6),
           '& textarea': { caretColor: 'grey' },
         }}

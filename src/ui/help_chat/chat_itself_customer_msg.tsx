@@ -10,6 +10,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { useChatLabels } from '../../generated/labels';
 import { ChatMessageWidget } from './chat_message_widget';
+import { spCss } from '../../utils/screen_util';
 
 /** The woman's or the man's avatar, in its light or dark form. */
 function getAvatar(isWoman: boolean, dark: boolean): string {
@@ -56,7 +57,7 @@ export const ChatItselfCustomerMsg = Object.assign(
           >
             <ChatMessageWidget text={message.text} style={{ color: '#FFFFFF' }} />
           </Box>
-          <Box component="time" sx={{ color: 'quietText', fontSize: 14, mt: 0.5 }}>
+          <Box component="time" sx={{ color: 'quietText', fontSize: spCss(14), mt: 0.5 }}>
             {DateTimeUtil.chatMsgTime(message.createdAt, s)}
           </Box>
         </Box>

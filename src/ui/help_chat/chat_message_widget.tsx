@@ -7,6 +7,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { urlLauncher } from '../../platform/url_launcher';
 import { showMsg } from '../widgets/show_msg';
 import { accruedFill } from '../../core/theme/app_colors';
+import { spCss } from '../../utils/screen_util';
 
 /** Picture and link addresses; case-insensitive, the dot never crosses a line feed. */
 const PICTURE = /((https?|ftp):\/\/.*\.(?:png|jpg|jpeg|gif|bmp|webp|svg))/gi;
@@ -18,13 +19,13 @@ export interface ChatTextStyle {
 }
 
 function textStyle({ color, fontSize = 14 }: ChatTextStyle): CSSProperties {
-  return { color, fontSize, lineHeight: 1.35, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', margin: 0 };
+  return { color, fontSize: spCss(fontSize), lineHeight: 1.35, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', margin: 0 };
 }
 
 function ChatPicture({ src, color }: { src: string; color: string }): ReactElement {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed')
-    return <Box sx={{ my: 1, color, fontSize: 14 }}>Error loading image</Box>;
+    return <Box sx={{ my: 1, color, fontSize: spCss(14) }}>Error loading image</Box>;
   return (
     <Box sx={{ my: 1, maxWidth: '100%' }}>
       {state === 'loading' && <CircularProgress size={28} thickness={4} sx={{ color: 'inherit' }} />}

@@ -8,6 +8,7 @@ import { ChatStatus } from '../../domain/model/crunch/chat_status';
 import type { S } from '../../generated/l10n';
 import { YYDialog } from '../../librares/yy_dialog';
 import type { HelpChatProvider } from './help_chat_provider';
+import { spCss } from '../../utils/screen_util';
 
 function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
   return (
@@ -19,7 +20,7 @@ function DialogButton({ label, color, onPress }: { label: string; color: string;
         borderRadius: '8px',
         bgcolor: color,
         color: '#FFFFFF',
-        fontSize: 16,
+        fontSize: spCss(16),
         fontWeight: 600,
       }}
     >
@@ -52,7 +53,7 @@ export function showFinishChatDialog(
         borderRadius: '50%',
         bgcolor: primaryNewFill,
         color: '#FFFFFF',
-        fontSize: 34,
+        fontSize: spCss(34),
         fontWeight: 700,
         display: 'flex',
         alignItems: 'center',
@@ -63,7 +64,7 @@ export function showFinishChatDialog(
     </Box>,
   );
   dialog.widget(
-    <Box component="p" sx={{ mx: 3, my: 2.5, fontSize: 17, textAlign: 'center' }}>
+    <Box component="p" sx={{ mx: 3, my: 2.5, fontSize: spCss(17), textAlign: 'center' }}>
       {s.do_you_want_end_chat}
     </Box>,
   );

@@ -8,7 +8,7 @@ import { goToHelpChatPage } from '../../core/navigation/navigation_functions';
 import { useIsDark, useThemeOptions } from '../../core/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { useScreenUtil } from '../../utils/screen_util';
+import { spCss, useScreenUtil } from '../../utils/screen_util';
 import type { HelpChatProvider } from './help_chat_provider';
 import { HelpChatScreen } from './help_chat_screen';
 import { useHelpChat } from './use_help_chat';
@@ -36,7 +36,7 @@ function HelpChatTile(): ReactElement {
       sx={{ gap: 2 }}
     >
       <img src={assetUrl(getIcon(provider, dark))} alt="" width={sw(22)} height={sw(22)} />
-      <Box component="span" sx={{ fontSize: 16, color: menuTextColor }}>
+      <Box component="span" sx={{ fontSize: spCss(16), color: menuTextColor }}>
         {s.Tovo_support}
       </Box>
     </ListItemButton>

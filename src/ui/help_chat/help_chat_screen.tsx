@@ -16,6 +16,7 @@ import { useChatLabels } from '../../generated/labels';
 import { showFinishChatDialog } from './finish_chat_dialog';
 import type { HelpChatProvider } from './help_chat_provider';
 import { useHelpChat } from './use_help_chat';
+import { spCss } from '../../utils/screen_util';
 
 const APP_BAR_HEIGHT = 56;
 
@@ -44,7 +45,7 @@ function StartBanner({ provider }: { provider: HelpChatProvider }): ReactElement
       >
         <Box
           component="p"
-          sx={{ m: 0, px: 3, color: '#FFFFFF', fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}
+          sx={{ m: 0, px: 3, color: '#FFFFFF', fontSize: spCss(16), textAlign: 'center', whiteSpace: 'pre-line' }}
         >
           {s.banner_chat_text}
         </Box>
@@ -59,7 +60,7 @@ function StartBanner({ provider }: { provider: HelpChatProvider }): ReactElement
             borderRadius: 53.33,
             bgcolor: dark ? textColorWetAsphalt : '#FFFFFF',
             color: dark ? '#FFFFFF' : '#101010',
-            fontSize: 16,
+            fontSize: spCss(16),
             fontWeight: 600,
           }}
         >
@@ -156,7 +157,7 @@ export function HelpChatScreen({ provider }: { provider: HelpChatProvider }): Re
             top: 0,
             insetInline: 0,
             zIndex: 2,
-            height: APP_BAR_HEIGHT,
+            minHeight: APP_BAR_HEIGHT,
             display: 'flex',
             alignItems: 'center',
             px: '12px',
@@ -168,7 +169,7 @@ export function HelpChatScreen({ provider }: { provider: HelpChatProvider }): Re
           </IconButton>
           <Box
             component="h1"
-            sx={{ flex: 1, m: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}
+            sx={{ flex: 1, m: 0, textAlign: 'center', color: '#FFFFFF', fontSize: spCss(18), fontWeight: 700 }}
           >
             {s.Tovo_support}
           </Box>

@@ -13,7 +13,7 @@ import { QrDataUser } from '../../domain/model/profile';
 import { readStoredRecord } from '../../domain/use_case/stored_json';
 import { S } from '../../generated/l10n';
 import { urlLauncher } from '../../platform/url_launcher';
-import { sw } from '../../utils/screen_util';
+import { spCss, sw } from '../../utils/screen_util';
 import { QrCodeView } from '../qr_code/qr_code_view';
 import { showGreenScreenDialog } from './green_screen_dialog';
 import { CloseCrossRow } from '../widgets/page_frame';
@@ -35,7 +35,7 @@ function StoredCard(): ReactElement | null {
       <Box sx={{ my: 2 }}>
         <QrCodeView data={card.cardInternal} size={sw(160)} label={homeLabels().cardQr} />
       </Box>
-      <Typography sx={{ fontSize: 14, lineHeight: 1.5 }}>{S.current.textQrCode}</Typography>
+      <Typography sx={{ fontSize: spCss(14), lineHeight: 1.5 }}>{S.current.textQrCode}</Typography>
     </>
   );
 }
@@ -46,7 +46,7 @@ export function serverStatusWidget(context: BuildContext, answer: CheckServer): 
   const text = answer.message ?? MAINTENANCE_TEXT;
   showGreenScreenDialog(context, text, (close) => (
     <>
-      <Typography sx={{ ...noticeText, fontSize: 18 }}>{text}</Typography>
+      <Typography sx={{ ...noticeText, fontSize: spCss(18) }}>{text}</Typography>
       <StoredCard />
       <CloseCrossRow onClose={close} />
     </>
@@ -72,8 +72,8 @@ export function checkAppVersionWidget(
   const s = S.current;
   showGreenScreenDialog(context, s.need_to_upgrade_application, (close) => (
     <>
-      <Typography sx={{ ...noticeText, fontSize: 18 }}>{s.need_to_upgrade_application}</Typography>
-      <Typography sx={{ ...noticeText, fontSize: 12, mt: 1 }}>
+      <Typography sx={{ ...noticeText, fontSize: spCss(18) }}>{s.need_to_upgrade_application}</Typography>
+      <Typography sx={{ ...noticeText, fontSize: spCss(12), mt: 1 }}>
         {`current version: ${installedVersion}\nserver version: ${serverVersion}`}
       </Typography>
       <StoredCard />

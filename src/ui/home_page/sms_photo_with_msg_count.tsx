@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { accruedFill } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { assetUrl } from '../../utils/asset_url';
-import { swCss } from '../../utils/screen_util';
+import { sp, swCss } from '../../utils/screen_util';
 import { GetTextWidgetSize } from '../widgets/get_text_widget_size';
 import { useHomeLabels } from '../../generated/labels';
 
@@ -18,8 +18,9 @@ const BADGE_FONT = 12;
 
 /** The badge's size, from its text as laid out (the probe lays the page out: only for a shown badge). */
 function badgeDiameter(text: string): number {
-  const size = GetTextWidgetSize.getTextWidgetSize(text, { fontSize: BADGE_FONT });
-  return Math.max(size.width, size.height, BADGE_FONT) + 6;
+  const fontSize = sp(BADGE_FONT);
+  const size = GetTextWidgetSize.getTextWidgetSize(text, { fontSize });
+  return Math.max(size.width, size.height, fontSize) + 6;
 }
 
 export function SmsPhotoWithMsgCount({ onTap, count }: { onTap: () => void; count: number }): ReactElement {
@@ -48,7 +49,7 @@ export function SmsPhotoWithMsgCount({ onTap, count }: { onTap: () => void; coun
             borderRadius: diameter / 2,
             bgcolor: accruedFill,
             color: '#FFFFFF',
-            fontSize: BADGE_FONT,
+            fontSize: sp(BADGE_FONT),
             lineHeight: `${diameter}px`,
             textAlign: 'center',
             boxSizing: 'border-box',

@@ -34,6 +34,7 @@ import { HelpChatModule } from '../help_chat/help_chat_module';
 import type { HomeBloc } from '../home_page/home_bloc';
 import { useHomeLabels } from '../../generated/labels';
 import { showAlertDialog } from '../widgets/alert_dialog';
+import { ServerText } from '../widgets/server_text';
 
 export interface LeftMenuProps {
   readonly chatEnabled: boolean;
@@ -130,7 +131,7 @@ function MenuTile({ picture, title, onTap }: { picture: string; title: string; o
   return (
     <ListItemButton onClick={onTap} sx={{ gap: 2 }}>
       <Box component="img" src={assetUrl(picture)} alt="" sx={{ width: swCss(22), height: swCss(22) }} />
-      <Box component="span" sx={{ fontSize: 16, color: menuTextColor }}>
+      <Box component="span" sx={{ fontSize: spCss(16), color: menuTextColor }}>
         {title}
       </Box>
     </ListItemButton>
@@ -198,8 +199,8 @@ export function LeftMenu(props: LeftMenuProps): ReactElement {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, flexShrink: 0 }}>
         <Box component="img" src={assetUrl(avatar)} alt="" sx={{ width: swCss(60), height: swCss(60) }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: spCss(15), fontWeight: 700, overflowWrap: 'anywhere' }}>{firstName}</Typography>
-          <Typography sx={{ fontSize: spCss(15), overflowWrap: 'anywhere' }}>{lastName}</Typography>
+          <ServerText text={firstName} lines={2} sx={{ fontSize: spCss(15), fontWeight: 700 }} />
+          <ServerText text={lastName} lines={2} sx={{ fontSize: spCss(15) }} />
           <Typography sx={{ fontSize: spCss(12), color: options.secondaryTextColor }}>{phone}</Typography>
         </Box>
         <IconButton
@@ -215,8 +216,8 @@ export function LeftMenu(props: LeftMenuProps): ReactElement {
       <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
         <Divided>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5 }}>
-            <Typography sx={{ fontSize: 16 }}>{s.my_bonuses}</Typography>
-            <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{bonusText}</Typography>
+            <Typography sx={{ fontSize: spCss(16) }}>{s.my_bonuses}</Typography>
+            <Typography sx={{ fontSize: spCss(16), fontWeight: 700 }}>{bonusText}</Typography>
           </Box>
         </Divided>
         {entries.map((entry) => (
@@ -249,7 +250,7 @@ export function LeftMenu(props: LeftMenuProps): ReactElement {
             }}
             sx={{ display: 'block', width: '100%', textAlign: 'start', px: 2, py: 2 }}
           >
-            <Typography sx={{ fontSize: 16 }}>{s.support}</Typography>
+            <Typography sx={{ fontSize: spCss(16) }}>{s.support}</Typography>
             <Typography sx={{ fontSize: spCss(20), fontWeight: 700 }}>{settings.hotline}</Typography>
           </ButtonBase>
         </Box>

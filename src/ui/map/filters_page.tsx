@@ -14,7 +14,8 @@ import type { Fuel } from '../../domain/model/fuel';
 import type { ServiceItem } from '../../domain/model/service_item';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { oneLine, sh, sp, sw } from '../../utils/screen_util';
+import { isTextEnlarged, sh, sp, sw } from '../../utils/screen_util';
+import { ButtonLabel, FitText } from '../widgets/fit_text';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
@@ -128,12 +129,11 @@ function ServiceTile({ service, onTap }: { service: ServiceItem; onTap: () => vo
           height={Math.min(35, sh(35, DESIGN_HEIGHT))}
         />
       </Box>
-      <Typography
+      <FitText
         aria-hidden
+        maxLines={isTextEnlarged() ? 2 : 1}
         sx={{
-          ...oneLine(),
           flex: 1,
-          minWidth: 0,
           alignSelf: 'center',
           textAlign: 'center',
           fontSize: sp(15),
@@ -142,8 +142,8 @@ function ServiceTile({ service, onTap }: { service: ServiceItem; onTap: () => vo
           px: 0.5,
         }}
       >
-        {service.title}
-      </Typography>
+        {service.title ?? ''}
+      </FitText>
     </Tile>
   );
 }
@@ -251,14 +251,14 @@ export function FiltersPage({ selectedFuels, selectedServices }: FiltersPageProp
                 onClick={goToBack}
                 sx={{ ...pill, bgcolor: 'brand.fill', color: '#FFFFFF', '&:hover': { bgcolor: 'brand.fill' } }}
               >
-                {s.apply}
+                <ButtonLabel>{s.apply}</ButtonLabel>
               </Button>
               <Button
                 variant="outlined"
                 onClick={clearFilters}
                 sx={{ ...pill, border: `2px solid ${primary}`, color: 'brand.text', '&:hover': { border: `2px solid ${primary}` } }}
               >
-                {s.wash}
+                <ButtonLabel>{s.wash}</ButtonLabel>
               </Button>
             </Box>
           </Box>

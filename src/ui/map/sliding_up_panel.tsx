@@ -1,7 +1,8 @@
 // A panel over the bottom of a page body, dragged by its top between a closed and an open
 // height; its handle also toggles it by tap or keyboard. With `linkBodyScroll`, dragging the
-// body down while it is open and scrolled to the top closes it.
-import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+// body down while it is open and scrolled to the top closes it. Closed, it is never lower than
+// its handle and header, so an enlarged header text still shows whole.
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement, type RefObject, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useThemeOptions } from '../../core/theme/theme_context';
@@ -27,6 +28,23 @@ interface Drag {
   moved: boolean;
 }
 
+/** The element's laid-out height, followed as it changes (0 before it is laid out). */
+function useHeightOf(element: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      setHeight(target.offsetHeight);
+    });
+    observer.observe(target);
+    return () => {
+      observer.disconnect();
+    };
+  }, [element]);
+  return height;
+}
+
 export function SlidingUpPanel({
   minHeight,
   maxHeight,
@@ -36,14 +54,23 @@ export function SlidingUpPanel({
 }: SlidingUpPanelProps): ReactElement {
   const options = useThemeOptions();
   const labels = useStationLabels();
-  const [open, setOpen] = useState(false);
+  const [open, setOpenNow] = useState(false);
+  /** The panel slides only between its heights; a change of its measured heights takes effect at once. */
+  const [sliding, setSliding] = useState(false);
+  const setOpen = (next: boolean | ((value: boolean) => boolean)): void => {
+    setSliding(true);
+    setOpenNow(next);
+  };
   const [dragHeight, setDragHeight] = useState<number | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
   /** A drag just ended on the handle: the click that follows it is no tap. */
   const dragged = useRef(false);
   const [body, setBody] = useScrollParentElement();
-  const top = Math.max(minHeight, maxHeight);
-  const height = dragHeight ?? (open ? top : minHeight);
+  const grip = useRef<HTMLDivElement>(null);
+  const gripHeight = useHeightOf(grip);
+  const closed = Math.max(minHeight, gripHeight);
+  const top = Math.max(closed, maxHeight);
+  const height = dragHeight ?? (open ? top : closed);
 
   const begin = (y: number): void => {
     drag.current = { startY: y, startHeight: height, moved: false };
@@ -56,7 +83,7 @@ export function SlidingUpPanel({
     if (!current.moved && Math.abs(dy) < DRAG_START_PX) return false;
     const started = !current.moved;
     current.moved = true;
-    setDragHeight(Math.min(top, Math.max(minHeight, current.startHeight + dy)));
+    setDragHeight(Math.min(top, Math.max(closed, current.startHeight + dy)));
     return started;
   };
   const end = (fromHandle: boolean): void => {
@@ -64,7 +91,7 @@ export function SlidingUpPanel({
     drag.current = undefined;
     if (!current?.moved) return;
     dragged.current = fromHandle;
-    setOpen((dragHeight ?? current.startHeight) > (minHeight + top) / 2);
+    setOpen((dragHeight ?? current.startHeight) > (closed + top) / 2);
     setDragHeight(undefined);
   };
 
@@ -91,6 +118,9 @@ export function SlidingUpPanel({
 
   return (
     <Box
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget) setSliding(false);
+      }}
       sx={{
         position: 'absolute',
         insetInline: 0,
@@ -104,12 +134,13 @@ export function SlidingUpPanel({
         borderTopLeftRadius: 18,
         borderTopRightRadius: 18,
         boxShadow: `0 -2px 12px ${options.shadowColor}`,
-        transition: dragHeight === undefined ? `height ${SETTLE_MS}ms ease-out` : 'none',
+        transition: sliding && dragHeight === undefined ? `height ${SETTLE_MS}ms ease-out` : 'none',
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         overflow: 'hidden',
       }}
     >
       <Box
+        ref={grip}
         onPointerDown={onPointerDown}
         onPointerMove={(event) => {
           // captured only once it is a drag, so a plain tap still reaches the handle's button

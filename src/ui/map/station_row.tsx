@@ -24,7 +24,7 @@ export function StationRow({ station, onTap }: { station: GasStation; onTap: () 
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${station.fullName ?? ''}, ${station.address ?? ''}, ${distance}`}
+      aria-label={`${distance}, ${station.fullName ?? ''}, ${station.address ?? ''}`}
       sx={{
         display: 'flex',
         width: '100%',

@@ -35,9 +35,9 @@ describe('StationsAllListPage', () => {
     await openPage();
     expect(fakes.distanceRequests).toEqual(['30.445,50.4547;30.5234,50.4501;30.445,50.4547;30.24,50.44']);
     expect(panelRows()).toEqual([
-      'TOVO №2, просп. Перемоги, 40, 1000 m',
-      'TOVO №3, Житомирська траса, 2.0 km',
-      'TOVO №1, вул. Хрещатик, 1, 3.0 km',
+      '1000 m, TOVO №2, просп. Перемоги, 40',
+      '2.0 km, TOVO №3, Житомирська траса',
+      '3.0 km, TOVO №1, вул. Хрещатик, 1',
     ]);
     // the map was created before the position was found: first the customer, then all stations
     expect(fakes.map.cameraUpdates.map(camera)).toEqual(['customer@10', 'bounds+8']);
@@ -51,21 +51,21 @@ describe('StationsAllListPage', () => {
     await openPage();
     expect(fakes.geo.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
     expect(fakes.distanceRequests).toEqual([]);
-    expect(panelRows().map((row) => row.split(', ').at(-1))).toEqual(['0 m', '0 m', '0 m']);
-    expect(panelRows()[0]).toMatch(/^TOVO №1/);
+    expect(panelRows().map((row) => row.split(', ')[0])).toEqual(['0 m', '0 m', '0 m']);
+    expect(panelRows()[0]).toMatch(/^[^,]+, TOVO №1/);
   });
 
   it('shows straight-line distances when the routing service fails', async () => {
     await openPage();
-    expect(panelRows().map((row) => row.split(',')[0])).toEqual(['TOVO №2', 'TOVO №1', 'TOVO №3']);
-    expect(panelRows()[0]).toMatch(/0 m$/);
+    expect(panelRows().map((row) => row.split(', ')[1])).toEqual(['TOVO №2', 'TOVO №1', 'TOVO №3']);
+    expect(panelRows()[0]).toMatch(/^0 m, /);
   });
 
   it('filters by every chosen fuel, keeps the filter through Back, and shows all again after Clean', async () => {
     fakes.distance = roadDistances;
     await openPage();
     await applyFilters(['A-95', 'Diesel']);
-    expect(panelRows().map((row) => row.split(',')[0])).toEqual(['TOVO №2']);
+    expect(panelRows().map((row) => row.split(', ')[1])).toEqual(['TOVO №2']);
     expect(screen.getAllByRole('button', { name: /^TOVO №\d$/ }).map((pin) => pin.textContent)).toEqual(['TOVO №2']);
     expect(screen.getByRole('button', { name: 'Filters, some selected' })).toBeInTheDocument();
 
@@ -83,7 +83,7 @@ describe('StationsAllListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Clean' }));
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await settle();
-    expect(panelRows().map((row) => row.split(',')[0])).toEqual(['TOVO №2', 'TOVO №3', 'TOVO №1']);
+    expect(panelRows().map((row) => row.split(', ')[1])).toEqual(['TOVO №2', 'TOVO №3', 'TOVO №1']);
     expect(screen.getByRole('button', { name: 'Filters' })).toBeInTheDocument();
   });
 
@@ -97,10 +97,10 @@ describe('StationsAllListPage', () => {
       });
     await openPage();
     await applyFilters(['A-95']);
-    expect(panelRows()).toEqual(['TOVO №1, вул. Хрещатик, 1, 0 m', 'TOVO №2, просп. Перемоги, 40, 0 m']);
+    expect(panelRows()).toEqual(['0 m, TOVO №1, вул. Хрещатик, 1', '0 m, TOVO №2, просп. Перемоги, 40']);
     answer();
     await settle();
-    expect(panelRows()).toEqual(['TOVO №1, вул. Хрещатик, 1, 3.0 km', 'TOVO №2, просп. Перемоги, 40, 1000 m']);
+    expect(panelRows()).toEqual(['3.0 km, TOVO №1, вул. Хрещатик, 1', '1000 m, TOVO №2, просп. Перемоги, 40']);
   });
 
   it('makes the pins once per shown list: the distance sort, a page over it and Back keep them, a filter makes new ones', async () => {
@@ -116,8 +116,8 @@ describe('StationsAllListPage', () => {
     expect(pinLists()).toBe(1);
     answer();
     await settle();
-    expect(panelRows()[0]).toMatch(/^TOVO №2/);
-    fireEvent.click(screen.getByRole('button', { name: /^TOVO №1, / }));
+    expect(panelRows()[0]).toMatch(/^[^,]+, TOVO №2/);
+    fireEvent.click(screen.getByRole('button', { name: /^[^,]+, TOVO №1, / }));
     await settle();
     act(() => {
       navigator.pop();
@@ -136,7 +136,7 @@ describe('StationsAllListPage', () => {
     const field = screen.getByRole('searchbox', { name: 'Gas stations' });
     fireEvent.change(field, { target: { value: '  ПЕРЕМОГИ ' } });
     const results = within(screen.getAllByRole('list').at(-1) as HTMLElement).getAllByRole('button');
-    expect(results.map((r) => r.getAttribute('aria-label')?.split(',')[0])).toEqual(['TOVO №2']);
+    expect(results.map((r) => r.getAttribute('aria-label')?.split(', ')[1])).toEqual(['TOVO №2']);
     fireEvent.change(field, { target: { value: 'Одеса' } });
     expect(screen.getByText('The list is empty')).toBeInTheDocument();
     fireEvent.change(field, { target: { value: 'перемоги' } });
@@ -149,9 +149,12 @@ describe('StationsAllListPage', () => {
     expect(document.querySelector('[data-page="DetailStationPage"]')).not.toBeNull();
   });
 
-  it('says there are no stations when the table has none', async () => {
+  it('says there are no stations only once the table has been read empty', async () => {
     fakes.stations = [];
-    await openPage();
+    showStationPage(<StationsAllListPage />);
+    // still reading, under the busy overlay: no verdict yet
+    expect(screen.queryByText('No stations')).toBeNull();
+    await settle();
     expect(screen.getByText('No stations')).toBeInTheDocument();
     expect(fakes.map.cameraUpdates.map(camera)).toEqual(['customer@10']);
   });

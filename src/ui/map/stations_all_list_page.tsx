@@ -115,7 +115,7 @@ export function StationsAllListPage(): ReactElement {
                 </Typography>
               }
             >
-              {shown.length === 0 ? (
+              {!page.listRead ? null : shown.length === 0 ? (
                 <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: sp(15), mt: 2 }}>
                   {s.noNearestStations}
                 </Typography>

@@ -3,11 +3,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import { assetUrl } from '../../utils/asset_url';
 import { sp } from '../../utils/screen_util';
 import { useStationLabels, useToolkitLabels } from '../../generated/labels';
+import { FitText } from '../widgets/fit_text';
 
 export const STATIONS_APP_BAR_HEIGHT = 56;
 
@@ -49,10 +49,9 @@ export function StationsAppBar({
         <IconButton aria-label={toolkit.back} onClick={onBack} sx={{ width: 48, height: 48 }}>
           <img src={assetUrl('assets/ic_back.svg')} alt="" width={24} height={24} />
         </IconButton>
-        <Typography
+        <FitText
           component="h1"
           sx={{
-            overflowWrap: 'anywhere',
             textAlign: 'center',
             fontSize: sp(17),
             fontWeight: 700,
@@ -60,7 +59,7 @@ export function StationsAppBar({
           }}
         >
           {title}
-        </Typography>
+        </FitText>
         <Box sx={{ display: 'flex', justifySelf: 'end' }}>
           <IconButton aria-label={labels.search} title="search" onClick={onSearch} sx={{ color: '#FFFFFF' }}>
             <SearchIcon />

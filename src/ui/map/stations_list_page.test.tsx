@@ -43,7 +43,7 @@ describe('StationsListPage', () => {
       fakes.map.create();
     });
     await settle();
-    expect(panelRows().map((row) => row.split(',')[0])).toEqual(['TOVO №2', 'TOVO №3', 'TOVO №1']);
+    expect(panelRows().map((row) => row.split(', ')[1])).toEqual(['TOVO №2', 'TOVO №3', 'TOVO №1']);
     expect(fakes.map.cameraUpdates.map(camera)).toEqual(['customer@10', 'bounds+8', 'customer@10']);
   });
 

@@ -29,6 +29,8 @@ export interface StationsMapPageOptions {
 export interface StationsMapPage {
   readonly bloc: StationsListBloc;
   readonly loading: boolean;
+  /** Whether the station table has been read: only then does an empty list mean no stations. */
+  readonly listRead: boolean;
   readonly position: LatLng | undefined;
   /** What the pins and rows show: the stations as read (which the distance step sorts in place), or a list made from them. */
   readonly shown: GasStation[];
@@ -51,6 +53,7 @@ export function useStationsMapPage({
 }: StationsMapPageOptions): StationsMapPage {
   const context = useBuildContext();
   const [loading, setLoading] = useState(true);
+  const [listRead, setListRead] = useState(false);
   const [position, setPosition] = useState<LatLng | undefined>(undefined);
   const [shown, setShown] = useState<GasStation[]>([]);
   // The distance step sorts the shown list in place: the page draws it again.
@@ -68,6 +71,7 @@ export function useStationsMapPage({
     const page = data.current;
     if (state instanceof StationListList) {
       setLoading(false);
+      setListRead(true);
       page.all = state.stations;
       setShown(state.stations);
       const customer = page.position;
@@ -133,5 +137,5 @@ export function useStationsMapPage({
     setShown(choose(data.current.all));
   }, []);
 
-  return { bloc, loading, position, shown, showStations, onMapCreated };
+  return { bloc, loading, listRead, position, shown, showStations, onMapCreated };
 }

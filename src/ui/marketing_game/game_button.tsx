@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { primary, primaryDeep, raisedGreen } from '../../core/theme/app_colors';
-import { oneLine, sh, sp, sw } from '../../utils/screen_util';
+import { oneLine, sh, sp, spCss, sw } from '../../utils/screen_util';
 
 export type GameButtonLook = 'play' | 'gifts' | 'none';
 
@@ -65,12 +65,12 @@ export function GameButton({ label, look, onClick, badge, color, fontSize = 16 }
           component="span"
           sx={{
             minWidth: 24,
-            height: 24,
+            minHeight: 24,
             px: '6px',
-            borderRadius: 12,
+            borderRadius: 999,
             bgcolor: 'brand.fill',
             color: '#FFFFFF',
-            fontSize: 13,
+            fontSize: spCss(13),
             fontWeight: 700,
             display: 'inline-flex',
             alignItems: 'center',

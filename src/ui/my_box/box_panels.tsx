@@ -1,5 +1,5 @@
-// The bonus box's panels: section titles, empty texts, the horizontal lists of fuel and goods
-// tiles, and the pill buttons that top the box up or write off from it.
+// The bonus box's panels: section titles, empty texts, the fuel and goods tiles of its sideways
+// lists, and the pill buttons that top the box up or write off from it.
 import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,22 +10,24 @@ import type { FuelCounter } from '../../domain/model/fuel_counter';
 import type { GoodsCounter } from '../../domain/model/shop';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
-import { lineLimit, sh, sp } from '../../utils/screen_util';
+import { isTextEnlarged, sh, spCss } from '../../utils/screen_util';
+import { ServerText } from '../widgets/server_text';
+import { FitText } from '../widgets/fit_text';
 import { NetworkPicture } from '../home_page/network_picture';
 
 export function SectionTitle({ children }: { children: ReactNode }): ReactElement {
   return (
-    <Typography component="h2" sx={{ fontSize: sp(18), fontWeight: 700, px: 2, pt: 2, pb: 1 }}>
+    <Typography component="h2" sx={{ fontSize: spCss(18), fontWeight: 700, px: 2, pt: 2, pb: 1 }}>
       {children}
     </Typography>
   );
 }
 
-export function EmptyPanel({ height, text }: { height: number; text: string }): ReactElement {
+export function EmptyPanel({ minHeight, text }: { minHeight: number; text: string }): ReactElement {
   return (
     <Box
       sx={{
-        height,
+        minHeight,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -41,10 +43,7 @@ export function EmptyPanel({ height, text }: { height: number; text: string }): 
 export function FuelTile({ counter }: { counter: FuelCounter }): ReactElement {
   const s = S.of();
   return (
-    <Box
-      component="li"
-      sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
       <Box
         sx={{
           width: 116,
@@ -73,7 +72,7 @@ export function GoodsTile({ counter, onOpen }: { counter: GoodsCounter; onOpen: 
   const s = S.of();
   const selfService = counter.coffeeCarKey !== '';
   return (
-    <Box component="li" sx={{ flexShrink: 0, width: 160 }}>
+    <Box>
       <ButtonBase
         onClick={() => {
           if (selfService) onOpen();
@@ -102,50 +101,10 @@ export function GoodsTile({ counter, onOpen }: { counter: GoodsCounter; onOpen: 
         >
           <NetworkPicture src={counter.lightIcon} sx={{ width: 94, height: 60, objectFit: 'contain' }} />
         </Box>
-        <Typography
-          sx={{
-            textAlign: 'center',
-            lineHeight: 1.3,
-            maxHeight: '2.6em',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {counter.title}
-        </Typography>
+        <ServerText text={counter.title} lines={2} sx={{ textAlign: 'center', lineHeight: 1.3, maxWidth: '100%' }} />
         <Typography sx={{ fontWeight: 700 }}>{`${String(counter.value)} ${s.piece_abbreviated}`}</Typography>
         {selfService && <Typography sx={{ fontWeight: 700, color: 'brand.text' }}>{s.do_it_yourself}</Typography>}
       </ButtonBase>
-    </Box>
-  );
-}
-
-export function HorizontalList({
-  height,
-  label,
-  children,
-}: {
-  height: number;
-  label: string;
-  children: ReactNode;
-}): ReactElement {
-  return (
-    <Box
-      component="ul"
-      aria-label={label}
-      sx={{
-        height,
-        m: 0,
-        px: 2,
-        py: 1,
-        listStyle: 'none',
-        display: 'flex',
-        gap: 2,
-        overflowX: 'auto',
-        alignItems: 'flex-start',
-      }}
-    >
-      {children}
     </Box>
   );
 }
@@ -158,7 +117,8 @@ export function BoxButton({ label, onClick }: { label: string; onClick: () => vo
         flex: 1,
         minWidth: 0,
         minHeight: sh(50, 778),
-        px: 1,
+        px: 1.5,
+        py: 1,
         gap: 1,
         borderRadius: 999,
         border: `1px solid ${primary}`,
@@ -166,16 +126,9 @@ export function BoxButton({ label, onClick }: { label: string; onClick: () => vo
       }}
     >
       <img src={assetUrl('assets/icon_box.svg')} alt="" width={24} height={24} />
-      <Typography
-        sx={{
-          fontSize: sp(13),
-          lineHeight: 1.2,
-          ...lineLimit(2),
-          textAlign: 'start',
-        }}
-      >
+      <FitText maxLines={isTextEnlarged() ? undefined : 2} sx={{ fontSize: spCss(13), lineHeight: 1.2, textAlign: 'start' }}>
         {label}
-      </Typography>
+      </FitText>
     </ButtonBase>
   );
 }

@@ -6,7 +6,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { primary } from '../../core/theme/app_colors';
 import { S } from '../../generated/l10n';
-import { sw } from '../../utils/screen_util';
+import { spCss, sw } from '../../utils/screen_util';
 import { showGreenScreenDialog } from '../home_page/green_screen_dialog';
 import { CloseCrossRow } from '../widgets/page_frame';
 import { homeLabels } from '../../generated/labels';
@@ -16,10 +16,10 @@ export function coffeeCarQrCode(context: BuildContext, key: string, title: strin
   const s = S.current;
   showGreenScreenDialog(context, title, (close) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '15px', width: '100%' }}>
-      <Typography component="h2" sx={{ fontFamily: 'tovo, inherit', fontSize: 20, fontWeight: 700 }}>
+      <Typography component="h2" sx={{ fontFamily: 'tovo, inherit', fontSize: spCss(20), fontWeight: 700 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-line' }}>
+      <Typography sx={{ fontSize: spCss(14), lineHeight: 1.5, whiteSpace: 'pre-line' }}>
         {s.coffee_car_rules}
       </Typography>
       <QrCodeView data={key} size={sw(160)} label={homeLabels().coffeeQr} />

@@ -13,13 +13,15 @@ import type { CardItem } from '../../domain/model/masterpass_cards';
 import type { GoodsCounter } from '../../domain/model/shop';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../utils/app_utils';
-import { sp } from '../../utils/screen_util';
+import { spCss } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { showAlertDialog } from '../widgets/alert_dialog';
 import { GreenAppBar, PageFrame } from '../widgets/page_frame';
 import { AddCardUrl, CardsList, DeleteCardSuccess, MyBoxBloc, MyGoodsList } from './my_box_bloc';
-import { BoxButton, EmptyPanel, FuelTile, GoodsTile, HorizontalList, SectionTitle } from './box_panels';
+import { BoxButton, EmptyPanel, FuelTile, GoodsTile, SectionTitle } from './box_panels';
+import { HorizontalWindowedList } from '../widgets/horizontal_windowed_list';
+import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
 import { SavedCardsPanel } from './saved_cards_panel';
 import { coffeeCarQrCode } from './coffee_car_dialog';
 import { MyBoxBlocToken } from '../../di/bloc_tokens';
@@ -46,6 +48,7 @@ export function MyBoxPage({ shopPageInitInfo }: MyBoxPageProps): ReactElement {
   const context = useBuildContext();
   const s = S.of();
   const [contents, setContents] = useState<BoxContents>(emptyBox);
+  const [scroller, setScroller] = useScrollParentElement();
 
   const showDialogError = (): void => {
     showAlertDialog(context, {
@@ -104,35 +107,47 @@ export function MyBoxPage({ shopPageInitInfo }: MyBoxPageProps): ReactElement {
       <GreenAppBar title={s.box} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <ProgressOverlay state={state} busyBeforeFirstState>
-          <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          <Box ref={setScroller} sx={{ height: '100%', overflowY: 'auto' }}>
             <SectionTitle>{s.fuel}</SectionTitle>
             {contents.fuelCounters.length === 0 ? (
-              <EmptyPanel height={120} text={s.youDoNotHavePurchasedFuel} />
+              <EmptyPanel minHeight={120} text={s.youDoNotHavePurchasedFuel} />
             ) : (
-              <HorizontalList height={120} label={s.fuel}>
-                {contents.fuelCounters.map((counter, index) => (
-                  <FuelTile key={counter.id ?? `i${index}`} counter={counter} />
-                ))}
-              </HorizontalList>
+              <HorizontalWindowedList
+                label={s.fuel}
+                count={contents.fuelCounters.length}
+                itemKey={(index) => contents.fuelCounters[index].id ?? `i${index}`}
+                itemWidth={116}
+                gap={16}
+                minHeight={120}
+                renderItem={(index) => <FuelTile counter={contents.fuelCounters[index]} />}
+              />
             )}
             <SectionTitle>{s.foodAndDrink}</SectionTitle>
             {contents.selfService && (
-              <Typography sx={{ px: 2, fontSize: sp(13) }}>{s.you_can_do_drinks_yourself}</Typography>
+              <Typography sx={{ px: 2, fontSize: spCss(13) }}>{s.you_can_do_drinks_yourself}</Typography>
             )}
             {contents.goodsCounters.length === 0 ? (
-              <EmptyPanel height={220} text={s.youHaveNoPurchasedItems} />
+              <EmptyPanel minHeight={220} text={s.youHaveNoPurchasedItems} />
             ) : (
-              <HorizontalList height={220} label={s.foodAndDrink}>
-                {contents.goodsCounters.map((counter, index) => (
-                  <GoodsTile
-                    key={`${counter.id}-${index}`}
-                    counter={counter}
-                    onOpen={() => {
-                      coffeeCarQrCode(context, counter.coffeeCarKey, counter.title);
-                    }}
-                  />
-                ))}
-              </HorizontalList>
+              <HorizontalWindowedList
+                label={s.foodAndDrink}
+                count={contents.goodsCounters.length}
+                itemKey={(index) => `${contents.goodsCounters[index].id}-${index}`}
+                itemWidth={160}
+                gap={16}
+                minHeight={220}
+                renderItem={(index) => {
+                  const counter = contents.goodsCounters[index];
+                  return (
+                    <GoodsTile
+                      counter={counter}
+                      onOpen={() => {
+                        coffeeCarQrCode(context, counter.coffeeCarKey, counter.title);
+                      }}
+                    />
+                  );
+                }}
+              />
             )}
             <Box sx={{ display: 'flex', gap: 1.5, px: 2, py: 2 }}>
               <BoxButton
@@ -149,13 +164,15 @@ export function MyBoxPage({ shopPageInitInfo }: MyBoxPageProps): ReactElement {
               />
             </Box>
             <SectionTitle>{s.connectCardTitle}</SectionTitle>
-            <SavedCardsPanel
-              cards={contents.cards}
-              onAdd={() => void bloc.addCard()}
-              onDelete={(card) => {
-                showDialogDelete(card.cardAlias);
-              }}
-            />
+            <ScrollParentContext.Provider value={scroller}>
+              <SavedCardsPanel
+                cards={contents.cards}
+                onAdd={() => void bloc.addCard()}
+                onDelete={(card) => {
+                  showDialogDelete(card.cardAlias);
+                }}
+              />
+            </ScrollParentContext.Provider>
           </Box>
         </ProgressOverlay>
       </Box>

@@ -1,5 +1,5 @@
-// The saved payment cards of the bonus box: each card's alias and mask with its delete button,
-// or the hint to add one, and the add-card button.
+// The saved payment cards of the bonus box, windowed: each card's alias and mask (the alias alone
+// when it has no mask) with its delete button, or the hint to add one, and the add-card button.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,6 +11,8 @@ import type { CardItem } from '../../domain/model/masterpass_cards';
 import { S } from '../../generated/l10n';
 import { assetUrl } from '../../utils/asset_url';
 import { useHomeLabels } from '../../generated/labels';
+import { WindowedList } from '../widgets/windowed_list';
+import { ServerText } from '../widgets/server_text';
 
 export function SavedCardsPanel({
   cards,
@@ -43,27 +45,36 @@ export function SavedCardsPanel({
       {cards.length === 0 ? (
         <Typography sx={{ color: 'quietText', py: 2 }}>{s.addPaymentCard}</Typography>
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {cards.map((card, index) => (
-            <Box component="li" key={`${card.cardAlias}-${index}`} data-testid="saved-card">
-              <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ overflowWrap: 'anywhere' }}>{card.cardAlias}</Typography>
-                  <Typography sx={{ color: options.secondaryTextColor }}>{card.mask}</Typography>
+        <WindowedList
+          label={s.connectCardTitle}
+          count={cards.length}
+          itemKey={(index) => `${cards[index].cardAlias}-${index}`}
+          estimateSize={() => 64}
+          renderItem={(index) => {
+            const card = cards[index];
+            return (
+              <Box data-testid="saved-card">
+                <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <ServerText text={card.cardAlias} lines={1} />
+                    {card.mask !== '' && (
+                      <ServerText text={card.mask} lines={1} sx={{ color: options.secondaryTextColor }} />
+                    )}
+                  </Box>
+                  <IconButton
+                    aria-label={labels.deleteCard(card.displayName)}
+                    onClick={() => {
+                      onDelete(card);
+                    }}
+                  >
+                    <img src={assetUrl('assets/ic_delete.svg')} alt="" width={24} height={24} />
+                  </IconButton>
                 </Box>
-                <IconButton
-                  aria-label={labels.deleteCard(card.mask)}
-                  onClick={() => {
-                    onDelete(card);
-                  }}
-                >
-                  <img src={assetUrl('assets/ic_delete.svg')} alt="" width={24} height={24} />
-                </IconButton>
+                <Divider />
               </Box>
-              <Divider />
-            </Box>
-          ))}
-        </Box>
+            );
+          }}
+        />
       )}
       <ButtonBase
         onClick={onAdd}

@@ -22,6 +22,7 @@ import { showFailure } from '../marketing_game/show_failure';
 import { ClientPrizes } from './action_prize_page_state';
 import { PrizeWidget } from './prize_widget';
 import { ActionPrizePageBlocToken } from '../../di/bloc_tokens';
+import { FitText } from '../widgets/fit_text';
 
 export type ActionPrizePageProps = { fromActionPage: boolean };
 
@@ -90,9 +91,9 @@ export function ActionPrizePage({ fromActionPage }: ActionPrizePageProps): React
             <IconButton aria-label={labels.back} onClick={onBack} sx={{ position: 'absolute', insetInlineStart: 4 }}>
               <TintedPicture src="assets/ic_back.svg" color="#FFFFFF" size={24} />
             </IconButton>
-            <Typography component="h1" sx={{ ...titleStyleAll, overflowWrap: 'anywhere', px: 7, textAlign: 'center' }}>
+            <FitText component="h1" sx={{ ...titleStyleAll, px: 7, textAlign: 'center' }}>
               {s.my_prizes}
-            </Typography>
+            </FitText>
           </Box>
           <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {prizes.length > 0 ? (

@@ -7,7 +7,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { ClientsPrizeModel } from '../../domain/model/marketing_activity_model';
-import { sp, sw } from '../../utils/screen_util';
+import { sp, spCss, sw } from '../../utils/screen_util';
 import { PrizePicture } from './prize_picture';
 import { ShowDialogPrize } from './show_dialog_prize';
 
@@ -58,7 +58,7 @@ export function PrizeWidget({ prize }: PrizeWidgetProps): ReactElement {
             bgcolor: 'brand.fill',
             color: '#FFFFFF',
             fontWeight: 700,
-            fontSize: 13,
+            fontSize: spCss(13),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -65,7 +65,8 @@ export function PaymentTile({
           aria-invalid={!valid || undefined}
           sx={{
             width: '100%',
-            height: 68,
+            minHeight: 68,
+            py: 1,
             borderRadius: '12px',
             bgcolor: options.surfaceColor,
             boxShadow: `0 1px 6px ${options.shadowColor}`,

@@ -28,7 +28,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
 import { convertDistance } from '../../utils/convert_distance';
 import { sprintf } from '../../utils/sprintf';
-import { lineLimit, oneLine, sh, sp, sw } from '../../utils/screen_util';
+import { lineLimit, sh, sp, sw } from '../../utils/screen_util';
 import { Counter } from '../widgets/counter';
 import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
 import { WindowedList } from '../widgets/windowed_list';
@@ -40,6 +40,7 @@ import { CategoryCafeList, LastGasStation, NoGasStation, ProductList, ProductsBl
 import { money } from './shop_format';
 import { Cart, useCart } from './cart';
 import { ProductPrices } from './product_prices';
+import { ServerText } from '../widgets/server_text';
 import { PillButton, ShopAppBar, ShopBottomBar, ShopPageFrame } from './shop_parts';
 import { ProductsBlocToken } from '../../di/bloc_tokens';
 
@@ -113,9 +114,7 @@ function StationCard({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography sx={{ ...oneLine(), flex: 1, fontSize: sp(15), fontWeight: 700 }}>
-            {station?.fullName ?? ''}
-          </Typography>
+          <ServerText text={station?.fullName ?? ''} lines={2} sx={{ flex: 1, fontSize: sp(15), fontWeight: 700 }} />
           <Typography component="span" sx={{ fontSize: sp(13), color: 'brand.text', fontWeight: 700 }}>
             {s.change}
           </Typography>

@@ -57,19 +57,19 @@ function CardRow({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ButtonBase
           onClick={onPick}
-          aria-label={`${card.cardAlias}, ${card.mask}`}
+          aria-label={card.mask === '' ? card.cardAlias : `${card.cardAlias}, ${card.mask}`}
           sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'start', py: 1 }}
         >
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ ...oneLine(), fontSize: sp(12), color: options.secondaryTextColor }}>
               {card.cardAlias}
             </Typography>
-            <Typography sx={{ ...oneLine(), fontSize: sp(16), fontWeight: 500 }}>
-              {card.mask}
-            </Typography>
+            {card.mask !== '' && (
+              <Typography sx={{ ...oneLine(), fontSize: sp(16), fontWeight: 500 }}>{card.mask}</Typography>
+            )}
           </Box>
         </ButtonBase>
-        <IconButton aria-label={`${labels.deleteCard} ${card.mask}`} onClick={onDelete}>
+        <IconButton aria-label={`${labels.deleteCard} ${card.displayName}`} onClick={onDelete}>
           <Box component="img" src={assetUrl('assets/ic_delete.svg')} alt="" sx={{ width: 24, height: 24 }} />
         </IconButton>
       </Box>

@@ -9,6 +9,7 @@ import type { Brightness } from '../../core/status_bar';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
 import { sp } from '../../utils/screen_util';
+import { ButtonLabel } from '../widgets/fit_text';
 
 /** The page root: the whole height on the theme's page colour; the system bars follow every build. */
 export function ShopPageFrame({
@@ -72,7 +73,7 @@ export function PillButton({
         '&.Mui-disabled': { bgcolor: '#B7B7B7', color: '#FFFFFF' },
       }}
     >
-      {children}
+      {typeof children === 'string' ? <ButtonLabel>{children}</ButtonLabel> : children}
     </Button>
   );
 }

@@ -21,7 +21,7 @@ import { RazeRirQr } from '../../domain/model/tovo_pay_qr';
 import { S } from '../../generated/l10n';
 import { QrScannerView, type QrScannerController } from '../../platform/qr_scanner';
 import { assetUrl } from '../../utils/asset_url';
-import { sh } from '../../utils/screen_util';
+import { sh, spCss } from '../../utils/screen_util';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { showMsg } from '../widgets/show_msg';
 import { TintedPicture } from '../widgets/tinted_picture';
@@ -207,12 +207,12 @@ export function RazeRirScanner({ firstName, qr: givenQr }: RazeRirScannerProps):
               px: 2,
             }}
           >
-            <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{s.before_scan}</Typography>
-            <Typography sx={{ fontSize: 17, fontWeight: 700, color: 'brand.text' }}>
+            <Typography sx={{ fontSize: spCss(17), fontWeight: 700 }}>{s.before_scan}</Typography>
+            <Typography sx={{ fontSize: spCss(17), fontWeight: 700, color: 'brand.text' }}>
               {s.fix_pistol_in_tank}
             </Typography>
             <Box sx={{ height: `min(100px, 6vh)` }} />
-            <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{s.point_camera_on_qr}</Typography>
+            <Typography sx={{ fontSize: spCss(17), fontWeight: 700 }}>{s.point_camera_on_qr}</Typography>
             <ArrowDownwardIcon aria-hidden sx={{ fontSize: 40 }} />
           </Box>
         </Box>

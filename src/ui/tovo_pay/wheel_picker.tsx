@@ -3,6 +3,7 @@
 import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import { cubic } from '../../utils/curves';
+import { textScale } from '../../utils/screen_util';
 import { primary } from '../../core/theme/app_colors';
 
 export interface WheelController {
@@ -27,12 +28,15 @@ export function WheelPicker({
   items,
   label,
   onSelected,
-  itemHeight = 34,
-  height = 80,
-  fontSize = 25,
+  itemHeight: designItemHeight = 34,
+  height: designHeight = 80,
+  fontSize: designFontSize = 25,
   disabled = false,
   controller,
 }: WheelPickerProps): ReactElement {
+  // the wheel's rows grow with the browser's text size
+  const scale = textScale();
+  const [itemHeight, height, fontSize] = [designItemHeight * scale, designHeight * scale, designFontSize * scale];
   const wheel = useRef<HTMLDivElement>(null);
   const current = useRef(0);
   const animation = useRef<number | undefined>(undefined);

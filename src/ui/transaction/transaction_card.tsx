@@ -29,9 +29,9 @@ export function numberText(number: JsonNumber): string {
 
 function Line({ left, right }: { left: ReactNode; right?: ReactNode }): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
-      <Box sx={{ minWidth: 0 }}>{left}</Box>
-      {right !== undefined && <Box sx={{ flexShrink: 0, textAlign: 'end' }}>{right}</Box>}
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'space-between', columnGap: 1 }}>
+      <Box sx={{ minWidth: 0, maxWidth: '100%' }}>{left}</Box>
+      {right !== undefined && <Box sx={{ ms: 'auto', maxWidth: '100%', textAlign: 'end' }}>{right}</Box>}
     </Box>
   );
 }

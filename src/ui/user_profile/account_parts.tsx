@@ -4,13 +4,13 @@ import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { PageFrame } from '../widgets/page_frame';
 import { primary, titleStyleAll } from '../../core/theme/app_colors';
 import { assetUrl } from '../../utils/asset_url';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { useAccountLabels } from '../../generated/labels';
+import { FitText } from '../widgets/fit_text';
 
 /** The brand-green bar: the back arrow pops the page without a result, the title centred. */
 export function AccountAppBar({ title }: { title: string }): ReactElement {
@@ -35,9 +35,9 @@ export function AccountAppBar({ title }: { title: string }): ReactElement {
         >
           <img src={assetUrl('assets/ic_back.svg')} alt="" width={24} height={24} />
         </ButtonBase>
-        <Typography component="h1" sx={{ ...titleStyleAll, overflowWrap: 'anywhere', flex: 1, textAlign: 'center', pr: '56px' }}>
+        <FitText component="h1" sx={{ ...titleStyleAll, flex: 1, textAlign: 'center', pr: '56px' }}>
           {title}
-        </Typography>
+        </FitText>
       </Box>
     </Box>
   );

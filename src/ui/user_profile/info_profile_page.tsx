@@ -28,6 +28,7 @@ import { InfoProfileBloc } from './info_profile_bloc';
 import { DeleteAccount, Profile, ProfileFromServer } from './info_profile_state';
 import { emptyProfileValues, fillProfileValues } from './profile_values';
 import { InfoProfileBlocToken } from '../../di/bloc_tokens';
+import { ServerText } from '../widgets/server_text';
 
 /** The text shown when a deletion is refused without a reason. */
 const DELETE_FAILED = 'Сталася помилка';
@@ -90,11 +91,7 @@ function ValueRow({
   return (
     <Box sx={{ py: 1, borderBottom: divider ? `1px solid ${options.dividerColor}` : 'none' }}>
       <Typography sx={{ fontSize: sp(13), color: options.secondaryTextColor }}>{label}</Typography>
-      <Typography
-        sx={{ fontSize: sp(16), color: options.textColor, minHeight: '1.5em', overflowWrap: 'anywhere' }}
-      >
-        {value}
-      </Typography>
+      <ServerText text={value} lines={2} sx={{ fontSize: sp(16), color: options.textColor, minHeight: '1.5em' }} />
     </Box>
   );
 }

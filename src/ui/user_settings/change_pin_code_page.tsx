@@ -14,7 +14,7 @@ import { S } from '../../generated/l10n';
 import { ChangePinCode } from '../../domain/model/create_profile';
 import { YYDialog } from '../../librares/yy_dialog';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sp, sw } from '../../utils/screen_util';
+import { sh, sp, spCss, sw } from '../../utils/screen_util';
 import { Flip } from '../widgets/flip';
 import { FlipController } from '../widgets/flip_controller';
 import { NumericKeyboard } from '../widgets/numeric_keyboard';
@@ -60,7 +60,7 @@ function PinCard({ title, pin, dark }: { title: string; pin: string; dark: boole
         inputProps={{
           'aria-label': title,
           inputMode: 'none',
-          style: { textAlign: 'center', fontSize: 26, fontWeight: 700, letterSpacing: '0.2em' },
+          style: { textAlign: 'center', fontSize: spCss(26), fontWeight: 700, letterSpacing: '0.2em' },
         }}
         sx={{ width: '43%', color: 'inherit' }}
       />
@@ -93,10 +93,10 @@ function showDialogErrorPinCode(context: BuildContext, dark: boolean, onTryAgain
         color: dark ? '#FFFFFF' : '#101010',
       }}
     >
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 500 }}>
+      <Typography component="h2" sx={{ fontSize: spCss(24), fontWeight: 500 }}>
         {s.mistake}
       </Typography>
-      <Typography sx={{ fontSize: 15, textAlign: 'center' }}>{s.pinsDoNotMatch}</Typography>
+      <Typography sx={{ fontSize: spCss(15), textAlign: 'center' }}>{s.pinsDoNotMatch}</Typography>
       <PillButton
         label={s.tryAgain}
         fullWidth

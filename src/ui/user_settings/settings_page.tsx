@@ -25,7 +25,7 @@ import { biometricAuthentication } from '../../platform/biometrics';
 import { useLocaleModel } from '../../provider/locale_model_context';
 import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
-import { oneLine, sh, sp, sw } from '../../utils/screen_util';
+import { lineLimit, oneLine, sh, sp, sw } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { AccountAppBar, AccountPageFrame } from '../user_profile/account_parts';
@@ -83,9 +83,8 @@ function RowTexts({ title, text }: { title: string; text?: string }): ReactEleme
             fontSize: sp(12),
             color: options.secondaryTextColor,
             lineHeight: 1.3,
-            maxHeight: '2.6em',
-            overflow: 'hidden',
             whiteSpace: 'pre-line',
+            ...lineLimit(2),
           }}
         >
           {text}

@@ -7,7 +7,7 @@ import type { BuildContext } from '../../core/navigation/build_context';
 import type { MyThemeOptions } from '../../core/theme/my_theme_options';
 import { YYDialog } from '../../librares/yy_dialog';
 import { assetUrl } from '../../utils/asset_url';
-import { sh, sw } from '../../utils/screen_util';
+import { sh, spCss, sw } from '../../utils/screen_util';
 import { PillButton } from '../user_profile/account_parts';
 
 function Contents({
@@ -22,7 +22,7 @@ function Contents({
   return (
     <Box sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', px: `${sw(24)}px` }}>
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontSize: 15, textAlign: 'center', color: textColor, mb: `${sh(24)}px` }}>
+      <Typography sx={{ fontSize: spCss(15), textAlign: 'center', color: textColor, mb: `${sh(24)}px` }}>
         {message}
       </Typography>
       <PillButton label="Ok" fullWidth onClick={onOk} />

@@ -12,7 +12,7 @@ import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { accruedColor, accruedFill, primaryFill } from '../../core/theme/app_colors';
 import { YYDialog } from '../../librares/yy_dialog';
-import { sw } from '../../utils/screen_util';
+import { spCss, sw } from '../../utils/screen_util';
 
 export type AlertDialogType = 'warning' | 'error';
 
@@ -73,10 +73,10 @@ export function DialogCard({
       }}
     >
       {icon}
-      <Typography component="h2" sx={{ fontSize: titleSize, fontWeight: 700 }}>
+      <Typography component="h2" sx={{ fontSize: spCss(titleSize), fontWeight: 700 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 15 }}>{text}</Typography>
+      <Typography sx={{ fontSize: spCss(15) }}>{text}</Typography>
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>{children}</Box>
     </Box>
   );
@@ -97,7 +97,7 @@ export function DialogButton({ label, color, onClick, labelStyle }: DialogButton
       variant="contained"
       disableElevation
       onClick={onClick}
-      sx={{ flex: 1, ...labelStyle, textTransform: 'none', bgcolor: color, '&:hover': { bgcolor: color } }}
+      sx={{ flex: 1, ...labelStyle, fontSize: labelStyle && spCss(labelStyle.fontSize), textTransform: 'none', bgcolor: color, '&:hover': { bgcolor: color } }}
     >
       {label}
     </Button>

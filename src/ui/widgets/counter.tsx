@@ -9,6 +9,7 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { analytics } from '../../platform/analytics';
 import { primary, restingGrey } from '../../core/theme/app_colors';
+import { spCss } from '../../utils/screen_util';
 
 export const COUNTER_MIN = 0;
 export const COUNTER_MAX = 50;
@@ -73,7 +74,7 @@ export function Counter({ initialValue, onChanged, spaceAround }: CounterProps):
       <Typography
         component="output"
         aria-live="polite"
-        sx={{ fontSize: 20, px: `${spaceAround}px`, fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}
+        sx={{ fontSize: spCss(20), px: `${spaceAround}px`, fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}
       >
         {Math.trunc(initialValue)}
       </Typography>

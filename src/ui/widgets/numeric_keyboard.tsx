@@ -4,6 +4,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useToolkitLabels } from '../../generated/labels';
+import { spCss } from '../../utils/screen_util';
 
 export type RowAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
@@ -51,7 +52,7 @@ export function NumericKeyboard({
       onClick={() => {
         onKeyboardTap(value);
       }}
-      sx={{ ...keySx, width: 57, height: 65, color: digitColor, fontSize: 45, lineHeight: 1 }}
+      sx={{ ...keySx, width: 57, height: 65, color: digitColor, fontSize: spCss(45), lineHeight: 1 }}
     >
       {value}
     </ButtonBase>

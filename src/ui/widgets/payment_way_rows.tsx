@@ -6,14 +6,14 @@ import Typography from '@mui/material/Typography';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import type { CardItem } from '../../domain/model/masterpass_cards';
 import { assetUrl } from '../../utils/asset_url';
-import { oneLine, sh, sp } from '../../utils/screen_util';
+import { oneLine, sh, sp, spCss } from '../../utils/screen_util';
 import { getCardTypeIcon } from './card_type_icon';
 
 function WalletRow({ label, picture }: { label: string; picture: string }): ReactElement {
   const { textColor } = useThemeOptions();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <Typography sx={{ fontSize: 15, color: textColor }}>{label}</Typography>
+      <Typography sx={{ fontSize: spCss(15), color: textColor }}>{label}</Typography>
       <Box component="img" src={assetUrl(picture)} alt="" sx={{ height: `${sh(40)}px` }} />
     </Box>
   );
@@ -35,9 +35,11 @@ function SavedCardRow({ card }: { card: Pick<CardItem, 'cardAlias' | 'mask'> }):
         <Typography sx={{ ...oneLine(), fontSize: `${sp(12)}px`, color: textColor }}>
           {card.cardAlias}
         </Typography>
-        <Typography sx={{ ...oneLine(), fontSize: `${sp(15)}px`, fontWeight: 500, color: textColor }}>
-          {card.mask}
-        </Typography>
+        {card.mask !== '' && (
+          <Typography sx={{ ...oneLine(), fontSize: `${sp(15)}px`, fontWeight: 500, color: textColor }}>
+            {card.mask}
+          </Typography>
+        )}
       </Box>
       {getCardTypeIcon(card.mask)}
     </Box>

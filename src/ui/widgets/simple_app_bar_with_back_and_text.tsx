@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { titleStyleAll } from '../../core/theme/app_colors';
+import { FitText } from './fit_text';
 import { TintedPicture } from './tinted_picture';
 import { useToolkitLabels } from '../../generated/labels';
 
@@ -32,9 +32,9 @@ export function SimpleAppBarWithBackAndText({
         >
           <TintedPicture src="assets/ic_back.svg" color="#FFFFFF" size={24} />
         </IconButton>
-        <Typography component="h1" sx={{ ...titleStyleAll, overflowWrap: 'anywhere', px: 7, textAlign: 'center' }}>
+        <FitText component="h1" sx={{ ...titleStyleAll, px: 7, textAlign: 'center' }}>
           {title}
-        </Typography>
+        </FitText>
       </Toolbar>
     </AppBar>
   );

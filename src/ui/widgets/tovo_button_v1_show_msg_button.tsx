@@ -1,7 +1,7 @@
 // The pill button of the push-notice dialog: solid green, white bold label.
 import type { ReactElement } from 'react';
 import Button from '@mui/material/Button';
-import { sh } from '../../utils/screen_util';
+import { sh, spCss } from '../../utils/screen_util';
 
 export const PILL_GREEN = 'rgb(82, 176, 76)';
 
@@ -26,7 +26,7 @@ export function TovoButtonV1ShowMsgButton({
         bgcolor: PILL_GREEN,
         color: '#FFFFFF',
         fontWeight: 700,
-        fontSize: 16,
+        fontSize: spCss(16),
         textTransform: 'none',
         '&:hover': { bgcolor: PILL_GREEN, filter: 'brightness(0.95)' },
       }}
