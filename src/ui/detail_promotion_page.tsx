@@ -20,7 +20,7 @@ import { assetUrl } from '../utils/asset_url';
 import { sp, sw } from '../utils/screen_util';
 import { TovoButtonV1ShowMsgButton } from './widgets/tovo_button_v1_show_msg_button';
 import { GreenAppBar, PageFrame } from './widgets/page_frame';
-import { NetworkPicture } from './home_page/network_picture';
+import { NetworkPicture } from './widgets/network_picture';
 import { sanitizeHtml } from '../utils/sanitize_html';
 import { DetailPromotionBlocToken } from '../di/bloc_tokens';
 

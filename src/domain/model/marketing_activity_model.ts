@@ -1,6 +1,6 @@
 // The racing bonus game's answers: a prize (of a finished race or of the prize list) and the
 // customer's remaining attempts.
-import { read, readRecords } from '../../core/json/json_readers';
+import { asRecord, read, readRecords } from '../../core/json/json_readers';
 import { textForm, type JsonRecord, type JsonValue } from '../../core/json/json_value';
 
 export class ClientsPrizeModel {
@@ -66,5 +66,15 @@ export class ActivityTryModel {
 
   static fromJson(json: JsonRecord): ActivityTryModel {
     return new ActivityTryModel(read.intOpt(json, 'Attempts'));
+  }
+}
+
+/** The attempts of an answer, or undefined (logged) when the answer has another shape. */
+export function readAttempts(answer: unknown): ActivityTryModel | undefined {
+  try {
+    return ActivityTryModel.fromJson(asRecord(answer, 'attempts'));
+  } catch (error) {
+    console.log(`Unreadable attempts answer: ${String(error)}`);
+    return undefined;
   }
 }

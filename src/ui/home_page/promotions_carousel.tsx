@@ -8,7 +8,7 @@ import type { Promotion } from '../../domain/model/promotion';
 import { OWN_HORIZONTAL_DRAG } from '../../librares/inner_drawer/inner_drawer_types';
 import { sh } from '../../utils/screen_util';
 import { useHomeLabels } from '../../generated/labels';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '../widgets/network_picture';
 import { primary } from '../../core/theme/app_colors';
 
 export const CAROUSEL_HEIGHT = 215;

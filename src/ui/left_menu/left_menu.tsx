@@ -31,7 +31,6 @@ import { assetUrl } from '../../utils/asset_url';
 import { callCentre } from '../../utils/call_centre';
 import { spCss, swCss } from '../../utils/screen_util';
 import { HelpChatModule } from '../help_chat/help_chat_module';
-import type { HomeBloc } from '../home_page/home_bloc';
 import { useHomeLabels } from '../../generated/labels';
 import { showAlertDialog } from '../widgets/alert_dialog';
 import { ServerText } from '../widgets/server_text';
@@ -47,7 +46,8 @@ export interface LeftMenuProps {
   /** The bonus amount followed by " ₴"; empty while no balance has been read. */
   readonly bonusText: string;
   readonly shopPageInitInfo?: ShopPageInitInfo;
-  readonly homeBloc: HomeBloc;
+  /** The home page's bloc, which forgets the customer's data when the customer logs out. */
+  readonly homeBloc: { clearUserData(): void };
   readonly drawerKey: RefObject<InnerDrawerState | null>;
 }
 

@@ -9,7 +9,7 @@ import { goToGamePage, goToMainPage } from '../../core/navigation/navigation_fun
 import { S } from '../../generated/l10n';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
-import { showFailure } from '../marketing_game/show_failure';
+import { showFailure } from '../widgets/show_failure';
 import { ClientsAttempts } from './action_page_state';
 import { ActionRootWidget } from './action_root_widget';
 import { ActionPageBlocToken } from '../../di/bloc_tokens';

@@ -1,8 +1,7 @@
 // The action page's bloc: reads how many races the customer has left.
 import { Bloc } from '../../core/bloc';
 import { Failure, Loading } from '../../core/app_state';
-import { asRecord } from '../../core/json/json_readers';
-import { ActivityTryModel } from '../../domain/model/marketing_activity_model';
+import { readAttempts } from '../../domain/model/marketing_activity_model';
 import type { GetTumboBonusAttemptsUseCase } from '../../domain/use_case/get_tumbo_bonus_attempts_use_case';
 import { S } from '../../generated/l10n';
 import { ClientsAttempts } from './action_page_state';
@@ -21,15 +20,5 @@ export class ActionPageBloc extends Bloc {
     }
     const model = readAttempts(result.data);
     this.emit(model ? new ClientsAttempts(model) : new Failure(S.current.something_went_wrong));
-  }
-}
-
-/** The attempts of an answer, or undefined (logged) when the answer has another shape. */
-export function readAttempts(answer: unknown): ActivityTryModel | undefined {
-  try {
-    return ActivityTryModel.fromJson(asRecord(answer, 'attempts'));
-  } catch (error) {
-    console.log(`Unreadable attempts answer: ${String(error)}`);
-    return undefined;
   }
 }

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { S } from '../../generated/l10n';
 import { sh, sw } from '../../utils/screen_util';
-import { GameButton } from '../marketing_game/game_button';
+import { GameButton } from '../widgets/game_button';
 
 export interface ButtonBottomPlayActionProps {
   readonly canPlay: boolean;

@@ -16,7 +16,7 @@ import { GameRootWidget } from './game_root_widget';
 import { GameSession } from './game_session';
 import type { RaceCar } from './race_car';
 import { ShowDialogPrizeGamePage } from './show_dialog_prize_game_page';
-import { showFailure } from './show_failure';
+import { showFailure } from '../widgets/show_failure';
 import { GamePageBlocToken } from '../../di/bloc_tokens';
 
 export type GamePageProps = { attempts: number };

@@ -7,7 +7,7 @@ import { ClientsPrizeModel } from '../../domain/model/marketing_activity_model';
 import type { GetClientPrizeUseCase } from '../../domain/use_case/get_client_prize_use_case';
 import type { GetTumboBonusAttemptsUseCase } from '../../domain/use_case/get_tumbo_bonus_attempts_use_case';
 import { S } from '../../generated/l10n';
-import { readAttempts } from '../marketing_actions_page/action_page_bloc';
+import { readAttempts } from '../../domain/model/marketing_activity_model';
 import { ClientsAttemptsInGame, GetClientPrize } from './game_page_state';
 
 export class GamePageBloc extends Bloc {

@@ -20,8 +20,8 @@ import { assetUrl } from '../../utils/asset_url';
 import { lineLimit, sh, sp, sw } from '../../utils/screen_util';
 import { ModalCard } from '../widgets/modal_card';
 import { useToolkitLabels } from '../../generated/labels';
-import { PrizePicture } from '../prizes/prize_picture';
-import { GameButton } from './game_button';
+import { PrizePicture } from '../widgets/prize_picture';
+import { GameButton } from '../widgets/game_button';
 
 export interface ShowDialogPrizeGamePageProps {
   readonly prize: ClientsPrizeModel | undefined;

@@ -19,8 +19,8 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { GreenAppBar, PageFrame } from '../widgets/page_frame';
 import { useHomeLabels } from '../../generated/labels';
-import { groupByMonth } from '../transaction/month_groups';
-import { MonthGroupedList, PullToRefresh } from '../transaction/grouped_list';
+import { groupByMonth } from '../widgets/month_groups';
+import { MonthGroupedList, PullToRefresh } from '../widgets/grouped_list';
 import { MyMessagesList } from './my_messages_bloc';
 import { MyMessagesBlocToken } from '../../di/bloc_tokens';
 

@@ -13,7 +13,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { isTextEnlarged, sh, spCss } from '../../utils/screen_util';
 import { ServerText } from '../widgets/server_text';
 import { FitText } from '../widgets/fit_text';
-import { NetworkPicture } from '../home_page/network_picture';
+import { NetworkPicture } from '../widgets/network_picture';
 
 export function SectionTitle({ children }: { children: ReactNode }): ReactElement {
   return (

@@ -7,10 +7,10 @@ import type { BuildContext } from '../../core/navigation/build_context';
 import { primary } from '../../core/theme/app_colors';
 import { S } from '../../generated/l10n';
 import { spCss, sw } from '../../utils/screen_util';
-import { showGreenScreenDialog } from '../home_page/green_screen_dialog';
+import { showGreenScreenDialog } from '../widgets/green_screen_dialog';
 import { CloseCrossRow } from '../widgets/page_frame';
 import { homeLabels } from '../../generated/labels';
-import { QrCodeView } from '../qr_code/qr_code_view';
+import { QrCodeView } from '../widgets/qr_code_view';
 
 export function coffeeCarQrCode(context: BuildContext, key: string, title: string): void {
   const s = S.current;

@@ -18,7 +18,7 @@ import { sh, sp, sw } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { useToolkitLabels } from '../../generated/labels';
-import { showFailure } from '../marketing_game/show_failure';
+import { showFailure } from '../widgets/show_failure';
 import { ClientPrizes } from './action_prize_page_state';
 import { PrizeWidget } from './prize_widget';
 import { ActionPrizePageBlocToken } from '../../di/bloc_tokens';

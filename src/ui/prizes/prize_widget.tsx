@@ -8,7 +8,7 @@ import { DARK_THEME_ID } from '../../core/theme/app_themes';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { ClientsPrizeModel } from '../../domain/model/marketing_activity_model';
 import { sp, spCss, sw } from '../../utils/screen_util';
-import { PrizePicture } from './prize_picture';
+import { PrizePicture } from '../widgets/prize_picture';
 import { ShowDialogPrize } from './show_dialog_prize';
 
 export interface PrizeWidgetProps {

@@ -14,7 +14,7 @@ import { sh, sp, sw } from '../../utils/screen_util';
 import { CloseCrossRow, GreenAppBar, PageFrame, WhiteCard } from '../widgets/page_frame';
 import { useHomeLabels } from '../../generated/labels';
 import { QrCodeFromStorage } from './qr_code_bloc';
-import { QrCodeView } from './qr_code_view';
+import { QrCodeView } from '../widgets/qr_code_view';
 import { QrCodeBlocToken } from '../../di/bloc_tokens';
 
 export function QrCodePage(): ReactElement {

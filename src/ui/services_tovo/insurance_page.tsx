@@ -9,7 +9,7 @@ import { goToMainPage } from '../../core/navigation/navigation_functions';
 import { S } from '../../generated/l10n';
 import { WebView, webViewStartAddress } from '../../platform/web_view';
 import { LoadingWidget } from '../widgets/loading_widget';
-import { ShopAppBar, ShopPageFrame, useBackReplacesPage } from '../shop/shop_parts';
+import { ShopAppBar, ShopPageFrame, useBackReplacesPage } from '../widgets/shop_parts';
 import { useShopLabels } from '../../generated/labels';
 import { InsurancePageBlocToken } from '../../di/bloc_tokens';
 import { logPersonal } from '../../core/app_log';

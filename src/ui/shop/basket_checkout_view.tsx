@@ -9,7 +9,7 @@ import { S } from '../../generated/l10n';
 import type { Checkout } from './basket_checkout';
 import { PaymentTile, RulesLine, SumRow } from './payment_tile';
 import { money } from './shop_format';
-import { PillButton, ShopBottomBar } from './shop_parts';
+import { PillButton, ShopBottomBar } from '../widgets/shop_parts';
 
 export function BasketPayment({
   checkout,

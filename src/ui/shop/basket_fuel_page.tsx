@@ -16,7 +16,7 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { useBasketCheckout } from './basket_checkout';
 import { BasketPayment } from './basket_checkout_view';
 import { kopecks, unitPrice } from './shop_format';
-import { ShopAppBar, ShopPageFrame } from './shop_parts';
+import { ShopAppBar, ShopPageFrame } from '../widgets/shop_parts';
 
 export type BasketFuelPageProps = { fuel: Fuel; liters: number };
 

@@ -21,7 +21,7 @@ import { useBasketCheckout } from './basket_checkout';
 import { BasketPayment } from './basket_checkout_view';
 import { roundDouble, unitPrice } from './shop_format';
 import { useCart, type Cart } from './cart';
-import { ShopAppBar, ShopPageFrame } from './shop_parts';
+import { ShopAppBar, ShopPageFrame } from '../widgets/shop_parts';
 
 /** Opened with the station and the products page's cart, whose list and records it changes. */
 export type BasketPageProps = { station?: GasStation; cart: Cart };

@@ -23,7 +23,7 @@ import { BasketFuelPage } from './basket_fuel_page';
 import { FuelList } from './fuel_bloc';
 import { SumRow } from './payment_tile';
 import { money, unitPrice } from './shop_format';
-import { PillButton, ShopAppBar, ShopBottomBar, ShopPageFrame } from './shop_parts';
+import { PillButton, ShopAppBar, ShopBottomBar, ShopPageFrame } from '../widgets/shop_parts';
 import { FuelBlocToken } from '../../di/bloc_tokens';
 
 const MIN_LITERS = 2;

@@ -41,7 +41,7 @@ import { money } from './shop_format';
 import { Cart, useCart } from './cart';
 import { ProductPrices } from './product_prices';
 import { ServerText } from '../widgets/server_text';
-import { PillButton, ShopAppBar, ShopBottomBar, ShopPageFrame } from './shop_parts';
+import { PillButton, ShopAppBar, ShopBottomBar, ShopPageFrame } from '../widgets/shop_parts';
 import { ProductsBlocToken } from '../../di/bloc_tokens';
 
 /** Opened with a station record by the station picker, or with a station id (index is always 0). */

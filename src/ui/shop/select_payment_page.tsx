@@ -20,7 +20,7 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { showAlertDialog } from '../widgets/alert_dialog';
 import { AddCardUrl, CardsList, DeleteCardSuccess, SelectPaymentBloc } from './select_payment_bloc';
-import { PillButton, ShopAppBar, ShopPageFrame } from './shop_parts';
+import { PillButton, ShopAppBar, ShopPageFrame } from '../widgets/shop_parts';
 import { WebViewExample } from './web_view_example';
 import { useShopLabels } from '../../generated/labels';
 import { SelectPaymentBlocToken } from '../../di/bloc_tokens';

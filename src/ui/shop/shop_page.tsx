@@ -17,7 +17,7 @@ import { sp, sw } from '../../utils/screen_util';
 import { BannerShopPage } from '../widgets/banner_shop_page';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { ShopAppBar, ShopPageFrame } from './shop_parts';
+import { ShopAppBar, ShopPageFrame } from '../widgets/shop_parts';
 import { ShopBlocToken } from '../../di/bloc_tokens';
 
 export type ShopPageProps = { shopPageInitInfo?: ShopPageInitInfo };

@@ -10,7 +10,7 @@ import type { Data } from '../../data/response/operation_complete';
 import { S } from '../../generated/l10n';
 import { WebView, webViewStartAddress } from '../../platform/web_view';
 import { sp } from '../../utils/screen_util';
-import { ShopAppBar, ShopPageFrame } from './shop_parts';
+import { ShopAppBar, ShopPageFrame } from '../widgets/shop_parts';
 import { useShopLabels } from '../../generated/labels';
 import { logPersonal } from '../../core/app_log';
 

@@ -12,7 +12,7 @@ import { sh, sp, sw } from '../../utils/screen_util';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { showMsg } from '../widgets/show_msg';
 import { useShopLabels, useToolkitLabels } from '../../generated/labels';
-import { ShopAppBar, ShopPageFrame } from './shop_parts';
+import { ShopAppBar, ShopPageFrame } from '../widgets/shop_parts';
 
 export type WebViewExampleProps = { url: string };
 

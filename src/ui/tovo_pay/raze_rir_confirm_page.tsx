@@ -44,7 +44,7 @@ import { paymentRecords } from '../shop/payment_records';
 import { PUMP_STATUS_PATH, samePump, type PendingPump } from '../../domain/model/pending_payment';
 import { PaymentTile, RulesLine, SumRow } from '../shop/payment_tile';
 import { money, twoDecimals } from '../shop/shop_format';
-import { PillButton, ShopPageFrame } from '../shop/shop_parts';
+import { PillButton, ShopPageFrame } from '../widgets/shop_parts';
 import { FuelBadge, PumpAppBar } from './raze_rir_page';
 import {
   LastPayment,

@@ -21,7 +21,7 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { usePaymentLabels, useToolkitLabels } from '../../generated/labels';
 import { money, shortest, twoDecimals } from '../shop/shop_format';
-import { PillButton, ShopPageFrame, useBackReplacesPage } from '../shop/shop_parts';
+import { PillButton, ShopPageFrame, useBackReplacesPage } from '../widgets/shop_parts';
 import { WheelPicker, type WheelController } from './wheel_picker';
 import { RazeRirBlocToken } from '../../di/bloc_tokens';
 

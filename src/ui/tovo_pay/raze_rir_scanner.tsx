@@ -26,7 +26,7 @@ import { LoadingWidget } from '../widgets/loading_widget';
 import { showMsg } from '../widgets/show_msg';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { useShopLabels, useToolkitLabels } from '../../generated/labels';
-import { ShopPageFrame, useBackReplacesPage } from '../shop/shop_parts';
+import { ShopPageFrame, useBackReplacesPage } from '../widgets/shop_parts';
 import { showPumpDialog } from './pump_dialog';
 import { ClientLastFuelId, RazeRir } from './raze_rir_state';
 import { RazeRirBlocToken } from '../../di/bloc_tokens';

@@ -14,7 +14,7 @@ import { formatDate, parseIsoDateTime } from '../../utils/date_format';
 import { assetUrl } from '../../utils/asset_url';
 import { oneLine, sp } from '../../utils/screen_util';
 import { ConfigurableExpansionTile } from '../widgets/configurable_expansion_tile';
-import { NetworkPicture } from '../home_page/network_picture';
+import { NetworkPicture } from '../widgets/network_picture';
 
 const HRYVNIA = ' ₴';
 

@@ -18,7 +18,7 @@ import { sh, sp, sw } from '../../utils/screen_util';
 import { sprintf } from '../../utils/sprintf';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { AccountAppBar, AccountPageFrame, PillButton } from './account_parts';
+import { AccountAppBar, AccountPageFrame, PillButton } from '../widgets/account_parts';
 import { AddCardSuccess } from './add_plastic_card_state';
 import { AddPlasticCardBlocToken } from '../../di/bloc_tokens';
 

@@ -10,7 +10,7 @@ import { S } from '../../generated/l10n';
 import { YYDialog } from '../../librares/yy_dialog';
 import { collapsedAt, type TextEditingController } from '../../utils/text_editing_controller';
 import { sh, sp, sw } from '../../utils/screen_util';
-import { PillButton } from './account_parts';
+import { PillButton } from '../widgets/account_parts';
 
 /** The confirmation word of each language; each is accepted in every language. */
 const CONFIRMATION_WORDS = ['Видалити', 'Удалить', 'Delete'];

@@ -22,7 +22,7 @@ import { sh, sp, sw } from '../../utils/screen_util';
 import { TextEditingController, noSelection } from '../../utils/text_editing_controller';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { AccountAppBar, AccountPageFrame, PillButton } from './account_parts';
+import { AccountAppBar, AccountPageFrame, PillButton } from '../widgets/account_parts';
 import { Profile } from './edit_my_contacts_state';
 import { phoneText } from './phone_text';
 import { EditMyContactsBlocToken } from '../../di/bloc_tokens';

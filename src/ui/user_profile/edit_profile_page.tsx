@@ -27,7 +27,7 @@ import { sprintf } from '../../utils/sprintf';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { AccountAppBar, AccountPageFrame, PillButton } from './account_parts';
+import { AccountAppBar, AccountPageFrame, PillButton } from '../widgets/account_parts';
 import { Profile } from './edit_profile_state';
 import { latestBirthDate } from '../../utils/latest_birth_date';
 import { EditProfileBlocToken } from '../../di/bloc_tokens';

@@ -19,7 +19,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { useAccountLabels } from '../../generated/labels';
-import { AccountAppBar, AccountPageFrame, PillButton } from './account_parts';
+import { AccountAppBar, AccountPageFrame, PillButton } from '../widgets/account_parts';
 import { AddPlasticCardPage } from './add_plastic_card_page';
 import { isConfirmationWord, showDeleteAccountDialog } from './delete_account_dialog';
 import { EditMyContactsPage } from './edit_my_contacts_page';

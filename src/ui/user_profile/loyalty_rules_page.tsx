@@ -12,7 +12,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { oneLine, sh, sp, sw } from '../../utils/screen_util';
 import { showMsg } from '../widgets/show_msg';
 import { useBloc } from '../../core/use_bloc';
-import { AccountAppBar, AccountPageFrame } from './account_parts';
+import { AccountAppBar, AccountPageFrame } from '../widgets/account_parts';
 import { LoyaltyRulesList } from './loyalty_rules_state';
 import { LoyaltyRulesBlocToken } from '../../di/bloc_tokens';
 

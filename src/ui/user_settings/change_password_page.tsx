@@ -24,7 +24,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { useAccountLabels } from '../../generated/labels';
-import { AccountAppBar, AccountPageFrame, PillButton } from '../user_profile/account_parts';
+import { AccountAppBar, AccountPageFrame, PillButton } from '../widgets/account_parts';
 import { ChangePasswordBlocToken } from '../../di/bloc_tokens';
 
 const MIN_LENGTH = 6;

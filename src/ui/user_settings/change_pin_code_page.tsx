@@ -21,7 +21,7 @@ import { NumericKeyboard } from '../widgets/numeric_keyboard';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { useAccountLabels } from '../../generated/labels';
-import { AccountAppBar, AccountPageFrame, PillButton } from '../user_profile/account_parts';
+import { AccountAppBar, AccountPageFrame, PillButton } from '../widgets/account_parts';
 import { PinEntry } from './pin_entry';
 import { ChangePinCodeBlocToken } from '../../di/bloc_tokens';
 

@@ -28,7 +28,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { lineLimit, oneLine, sh, sp, sw } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
-import { AccountAppBar, AccountPageFrame } from '../user_profile/account_parts';
+import { AccountAppBar, AccountPageFrame } from '../widgets/account_parts';
 import { ChangePasswordPage } from './change_password_page';
 import { ChangePinCodePage } from './change_pin_code_page';
 import { SettingsBloc } from './settings_bloc';

@@ -8,7 +8,7 @@ import type { MyThemeOptions } from '../../core/theme/my_theme_options';
 import { YYDialog } from '../../librares/yy_dialog';
 import { assetUrl } from '../../utils/asset_url';
 import { sh, spCss, sw } from '../../utils/screen_util';
-import { PillButton } from '../user_profile/account_parts';
+import { PillButton } from '../widgets/account_parts';
 
 function Contents({
   message,

@@ -3,7 +3,7 @@
 import type { Failure } from '../../core/app_state';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { goToAuthPage } from '../../core/navigation/navigation_functions';
-import { showMsg } from '../widgets/show_msg';
+import { showMsg } from './show_msg';
 
 export function showFailure(context: BuildContext, failure: Failure): void {
   showMsg(context, failure.message ?? '');

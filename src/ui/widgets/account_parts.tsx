@@ -5,12 +5,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { PageFrame } from '../widgets/page_frame';
+import { PageFrame } from './page_frame';
 import { primary, titleStyleAll } from '../../core/theme/app_colors';
 import { assetUrl } from '../../utils/asset_url';
 import { sh, sp, sw } from '../../utils/screen_util';
 import { useAccountLabels } from '../../generated/labels';
-import { FitText } from '../widgets/fit_text';
+import { FitText } from './fit_text';
 
 /** The brand-green bar: the back arrow pops the page without a result, the title centred. */
 export function AccountAppBar({ title }: { title: string }): ReactElement {

@@ -18,8 +18,8 @@ import Typography from '@mui/material/Typography';
 import { primary } from '../../core/theme/app_colors';
 import { useThemeOptions } from '../../core/theme/theme_context';
 import { sp } from '../../utils/screen_util';
-import { ScrollParentContext, useScrollParentElement } from '../widgets/scroll_parent';
-import { WindowedList } from '../widgets/windowed_list';
+import { ScrollParentContext, useScrollParentElement } from './scroll_parent';
+import { WindowedList } from './windowed_list';
 import type { MonthGroup } from './month_groups';
 
 /** How far the finger must travel, in CSS pixels, for a release to refresh. */

@@ -4,12 +4,12 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useBuildContext } from '../../core/navigation/build_context';
-import { PageFrame } from '../widgets/page_frame';
+import { PageFrame } from './page_frame';
 import type { Brightness } from '../../core/status_bar';
 import { useAppTheme } from '../../core/theme/theme_context';
-import { SimpleAppBarWithBackAndText } from '../widgets/simple_app_bar_with_back_and_text';
+import { SimpleAppBarWithBackAndText } from './simple_app_bar_with_back_and_text';
 import { sp } from '../../utils/screen_util';
-import { ButtonLabel } from '../widgets/fit_text';
+import { ButtonLabel } from './fit_text';
 
 /** The page root: the whole height on the theme's page colour; the system bars follow every build. */
 export function ShopPageFrame({

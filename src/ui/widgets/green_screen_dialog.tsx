@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { primary } from '../../core/theme/app_colors';
 import { YYDialog } from '../../librares/yy_dialog';
-import { WhiteCard } from '../widgets/page_frame';
+import { WhiteCard } from './page_frame';
 
 /** Shows the card; `contents` gets the function that closes the dialog. */
 export function showGreenScreenDialog(
