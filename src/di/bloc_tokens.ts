@@ -23,7 +23,7 @@ import type { BasketBloc } from '../ui/shop/basket_bloc';
 import type { CategoryListBloc } from '../ui/shop/category_list_bloc';
 import type { FuelBloc } from '../ui/shop/fuel_bloc';
 import type { ProductsBloc } from '../ui/shop/products_bloc';
-import type { SelectPaymentBloc } from '../ui/shop/select_payment_bloc';
+import type { SelectPaymentBloc } from '../ui/payment/select_payment_bloc';
 import type { ShopBloc } from '../ui/shop/shop_bloc';
 import type { RazeRirBloc } from '../ui/tovo_pay/raze_rir_bloc';
 import type { MyTransactionBloc } from '../ui/transaction/my_transaction_bloc';

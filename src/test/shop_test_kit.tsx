@@ -18,7 +18,7 @@ import { AppUtils } from '../utils/app_utils';
 import { ToolkitTestRoot } from './toolkit_test_root';
 import { RazeRirBloc } from '../ui/tovo_pay/raze_rir_bloc';
 import { BasketBloc } from '../ui/shop/basket_bloc';
-import { SelectPaymentBloc } from '../ui/shop/select_payment_bloc';
+import { SelectPaymentBloc } from '../ui/payment/select_payment_bloc';
 import { InsurancePageBloc } from '../ui/services_tovo/insurance_page_bloc';
 import {
   BasketBlocToken,

@@ -9,7 +9,7 @@ import {
   CheckPendingPaymentsUseCase,
   type PendingReport,
 } from '../../domain/use_case/check_pending_payments_use_case';
-import { tellEarlierMayHaveGoneThrough } from '../shop/payment_flow_page';
+import { tellEarlierMayHaveGoneThrough } from '../payment/payment_flow_page';
 import { paymentLabels } from '../../generated/labels';
 import { showMsg } from '../widgets/show_msg';
 import { showDialogBuyProduct, showDialogBuyProductRazeRir } from './completion_dialogs';

@@ -9,7 +9,7 @@ import type { DeleteCardUseCase } from '../../domain/use_case/delete_card_use_ca
 import type { GetMyCardsUseCase } from '../../domain/use_case/get_my_cards_use_case';
 import type { GetMyGoodsUseCase } from '../../domain/use_case/get_my_goods_use_case';
 import { S } from '../../generated/l10n';
-import { SavedCardOperations } from '../shop/saved_card_operations';
+import { SavedCardOperations } from '../payment/saved_card_operations';
 
 export abstract class MyBoxState extends AppState {}
 

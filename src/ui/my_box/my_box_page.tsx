@@ -40,7 +40,7 @@ const emptyBox: BoxContents = { fuelCounters: [], goodsCounters: [], cards: [], 
 
 /** Opens the card-binding page over the box with a plain push and answers when it closes. */
 async function goToAddCard(context: BuildContext, url: string): Promise<unknown> {
-  const { WebViewExample } = await import('../shop/web_view_example');
+  const { WebViewExample } = await import('../payment/web_view_example');
   return context.navigator.push(createElement(WebViewExample, { url }));
 }
 

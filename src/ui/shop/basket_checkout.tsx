@@ -2,32 +2,28 @@
 // button on the card or the wallet path, and the answers followed into 3-D Secure, the status
 // checks, the error dialog and the home page. An open shop order of the same lines and sum, from
 // either cart, is resolved before a new one is sent; another cart pays at once.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../core/app_state';
 import { useBloc } from '../../core/use_bloc';
 import { useBuildContext, type BuildContext } from '../../core/navigation/build_context';
 import { settings } from '../../core/settings';
-import { CardItem } from '../../domain/model/masterpass_cards';
 import type { Product } from '../../domain/model/product';
 import { BuyProducts } from '../../domain/model/shop';
 import { SHOP_STATUS_PATH, sameCart } from '../../domain/model/pending_payment';
 import { analytics } from '../../platform/analytics';
-import { WALLET_UNAVAILABLE, WalletPaymentError } from '../../platform/wallet_payment';
-import { PaymentType, PaymentTypeIndex, paymentTypes } from '../../domain/model/payment_type';
 import { lastPaymentWay, paymentPath, wayMissing, type ChosenWay } from '../../domain/model/payment_way';
 import { pageElement } from '../../core/navigation/page_routes';
 import { showMsg } from '../widgets/show_msg';
 import { BasketBloc } from './basket_bloc';
 import { LastPayment, OperationCompleteBuy, OperationConfirmPayment, OutcomeUnknown } from './basket_state';
-import { googlePayToken, type SheetLine } from './google_pay_request';
-import { orderDeviceInfo } from './order_device_info';
-import { PaymentFlow, basketPaymentPolicy, type PaymentFlowActions } from './payment_flow';
-import { followPaymentState, statusRequests, type PaymentStates } from './payment_flow_bloc';
-import { pageFlowActions } from './payment_flow_page';
-import { paymentLabels, shopLabels } from '../../generated/labels';
-import { paymentRecords } from './payment_records';
-import { SelectPaymentPage } from './select_payment_page';
-import { WebView3DSPage } from './web_view_3ds_page';
+import type { SheetLine } from '../payment/google_pay_request';
+import { orderDeviceInfo } from '../payment/order_device_info';
+import { PaymentFlow, basketPaymentPolicy } from '../payment/payment_flow';
+import { followPaymentState, statusRequests, type PaymentStates } from '../payment/payment_flow_bloc';
+import { pageFlowActions } from '../payment/payment_flow_page';
+import { paymentLabels } from '../../generated/labels';
+import { paymentRecords } from '../payment/payment_records';
+import { openThreeDSecure, selectPayment, walletToken } from '../payment/payment_steps';
 import { BasketBlocToken } from '../../di/bloc_tokens';
 
 /** What a cart pays: its total, its order lines and the lines of the wallet sheet. */
@@ -45,47 +41,6 @@ export interface Checkout {
   readonly pay: () => void;
   /** Leaves the page, unless a request of the payment runs: the page then stays and says why. */
   readonly leave: (close: () => void) => void;
-}
-
-/** Opens the payment choice page and answers the way it returned; undefined when it returned none. */
-export async function selectPayment(
-  context: BuildContext,
-  current: ChosenWay,
-): Promise<ChosenWay | undefined> {
-  const result: unknown = await context.navigator.push(createElement(SelectPaymentPage));
-  if (typeof result !== 'object' || result === null || !('paymentType' in result)) return undefined;
-  const { paymentType, cardItem } = result as { paymentType: unknown; cardItem?: unknown };
-  if (!paymentTypes.some((type) => type === paymentType)) return undefined;
-  const way = new PaymentTypeIndex(paymentType as PaymentType);
-  // a wallet choice keeps the earlier card, which then plays no part
-  const card =
-    way.paymentType === PaymentType.Masterpass && cardItem instanceof CardItem ? cardItem : current.card;
-  return { way, card };
-}
-
-/** Opens the 3-D Secure page; true when it closed with success. */
-export async function openThreeDSecure(
-  context: BuildContext,
-  data: Parameters<PaymentFlowActions['openThreeDSecure']>[0],
-): Promise<boolean> {
-  const result = await context.navigator.push(createElement(WebView3DSPage, { data }));
-  return typeof result === 'object' && result !== null && 'success' in result;
-}
-
-/** The wallet sheet's token; "" when nothing is to be sent (the unavailable wallet says so). */
-export async function walletToken(
-  context: BuildContext,
-  lines: SheetLine[],
-  gatewayMerchantId: string,
-): Promise<string> {
-  try {
-    return await googlePayToken(lines, gatewayMerchantId);
-  } catch (error) {
-    console.log(`wallet sheet failed: ${error instanceof WalletPaymentError ? error.code : String(error)}`);
-    if (error instanceof WalletPaymentError && error.code === WALLET_UNAVAILABLE)
-      showMsg(context, shopLabels().walletUnavailable);
-    return '';
-  }
 }
 
 const basketStates: PaymentStates = {

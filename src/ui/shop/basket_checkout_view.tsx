@@ -7,8 +7,8 @@ import { goToAgreement } from '../../core/navigation/navigation_functions';
 import { settings } from '../../core/settings';
 import { S } from '../../generated/l10n';
 import type { Checkout } from './basket_checkout';
-import { PaymentTile, RulesLine, SumRow } from './payment_tile';
-import { money } from './shop_format';
+import { PaymentTile, RulesLine, SumRow } from '../payment/payment_tile';
+import { money } from '../payment/money_format';
 import { PillButton, ShopBottomBar } from '../widgets/shop_parts';
 
 export function BasketPayment({

@@ -15,7 +15,7 @@ import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { useBasketCheckout } from './basket_checkout';
 import { BasketPayment } from './basket_checkout_view';
-import { kopecks, unitPrice } from './shop_format';
+import { kopecks, unitPrice } from '../payment/money_format';
 import { ShopAppBar, ShopPageFrame } from '../widgets/shop_parts';
 
 export type BasketFuelPageProps = { fuel: Fuel; liters: number };

@@ -19,7 +19,7 @@ import { Counter } from '../widgets/counter';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { useBasketCheckout } from './basket_checkout';
 import { BasketPayment } from './basket_checkout_view';
-import { roundDouble, unitPrice } from './shop_format';
+import { roundDouble, unitPrice } from '../payment/money_format';
 import { useCart, type Cart } from './cart';
 import { ShopAppBar, ShopPageFrame } from '../widgets/shop_parts';
 

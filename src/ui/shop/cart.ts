@@ -2,7 +2,7 @@
 // records the page shows, one entry per article, the last changed last; pages redraw on change.
 import { useSyncExternalStore } from 'react';
 import type { Product } from '../../domain/model/product';
-import { kopecks } from './shop_format';
+import { kopecks } from '../payment/money_format';
 
 export class Cart {
   /** The cart list itself, handed from page to page. */

@@ -21,8 +21,8 @@ import { ProgressOverlay } from '../widgets/progress_overlay';
 import { showMsg } from '../widgets/show_msg';
 import { BasketFuelPage } from './basket_fuel_page';
 import { FuelList } from './fuel_bloc';
-import { SumRow } from './payment_tile';
-import { money, unitPrice } from './shop_format';
+import { SumRow } from '../payment/payment_tile';
+import { money, unitPrice } from '../payment/money_format';
 import { PillButton, ShopAppBar, ShopBottomBar, ShopPageFrame } from '../widgets/shop_parts';
 import { FuelBlocToken } from '../../di/bloc_tokens';
 

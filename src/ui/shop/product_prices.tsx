@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import type { Product } from '../../domain/model/product';
 import { sp } from '../../utils/screen_util';
-import { unitPrice } from './shop_format';
+import { unitPrice } from '../payment/money_format';
 
 export function ProductPrices({ product, size = 14 }: { product: Product; size?: number }): ReactElement {
   return (

@@ -37,7 +37,7 @@ import { showMsg } from '../widgets/show_msg';
 import { BasketPage } from './basket_page';
 import { showProductDetail } from './product_detail_dialog';
 import { CategoryCafeList, LastGasStation, NoGasStation, ProductList, ProductsBloc } from './products_bloc';
-import { money } from './shop_format';
+import { money } from '../payment/money_format';
 import { Cart, useCart } from './cart';
 import { ProductPrices } from './product_prices';
 import { ServerText } from '../widgets/server_text';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Fuel } from '../../domain/model/fuel';
 import { fuelSums } from './basket_fuel_page';
 import { fuelTotals, litersOf } from './fuel_page';
-import { orderDeviceInfo } from './order_device_info';
-import { money, roundDouble, unitPrice } from './shop_format';
+import { orderDeviceInfo } from '../payment/order_device_info';
+import { money, roundDouble, unitPrice } from '../payment/money_format';
 
 const fuel = (price: number, priceRetail: number) =>
   new Fuel({ id: 3, title: 'A-95', versionId: 1, price, priceRetail });

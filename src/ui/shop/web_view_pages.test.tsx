@@ -6,8 +6,8 @@ import { routes } from '../routes';
 import { Data } from '../../data/response/operation_complete';
 import { InsurancePage } from '../services_tovo/insurance_page';
 import { settle, shopFakes, showShopPage } from '../../test/shop_test_kit';
-import { WebView3DSPage } from './web_view_3ds_page';
-import { WebViewExample } from './web_view_example';
+import { WebView3DSPage } from '../payment/web_view_3ds_page';
+import { WebViewExample } from '../payment/web_view_example';
 
 vi.mock('../home_page/home_page', () => ({ HomePage: () => <div data-page="HomePage" /> }));
 

@@ -20,7 +20,7 @@ import { sp } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
 import { TintedPicture } from '../widgets/tinted_picture';
 import { usePaymentLabels, useToolkitLabels } from '../../generated/labels';
-import { money, shortest, twoDecimals } from '../shop/shop_format';
+import { money, shortest, twoDecimals } from '../payment/money_format';
 import { PillButton, ShopPageFrame, useBackReplacesPage } from '../widgets/shop_parts';
 import { WheelPicker, type WheelController } from './wheel_picker';
 import { RazeRirBlocToken } from '../../di/bloc_tokens';

@@ -9,8 +9,8 @@ import { RazeRirBuyFuel, RazeRirBuyFuelBankCard } from '../../domain/model/tovo_
 import type { PendingPaymentStore } from '../../data/storage/pending_payment_store';
 import { memoryPendingStore } from '../../test/memory_pending_store';
 import { PaymentType, PaymentTypeIndex } from '../../domain/model/payment_type';
-import { BasketBloc } from './basket_bloc';
-import { OperationCompleteBuy, OperationConfirmPayment, OutcomeUnknown } from './basket_state';
+import { BasketBloc } from '../shop/basket_bloc';
+import { OperationCompleteBuy, OperationConfirmPayment, OutcomeUnknown } from '../shop/basket_state';
 import {
   PaymentFlow,
   basketPaymentPolicy,
