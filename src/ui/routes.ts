@@ -73,6 +73,10 @@ export const routes: RouteTable = {
     () => import('./map/stations_all_list_page').then((m) => m.StationsAllListPage),
     [stationCode],
   ),
+  DetailStationPage: lazyPage(
+    () => import('./detail_station/detail_station_page').then((m) => m.DetailStationPage),
+    [stationCode],
+  ),
   FeedbackPage: lazyPage(
     () => import('./detail_station/feedback_page').then((m) => m.FeedbackPage),
     [stationCode],

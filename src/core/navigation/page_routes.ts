@@ -32,10 +32,11 @@ export interface PageArguments {
   readonly DetailPromotionPage: { readonly promotion: Promotion };
   readonly StationsListPage: NoArguments;
   readonly StationsAllListPage: NoArguments;
+  readonly DetailStationPage: { readonly station: GasStation };
   readonly FeedbackPage: { readonly data: FirebaseMsgDataModel };
   readonly ShopPage: { readonly shopPageInitInfo?: ShopPageInitInfo };
   readonly FuelPage: NoArguments;
-  readonly ProductsPage: { readonly station: GasStation | undefined; readonly index: number; readonly stationId: number };
+  readonly ProductsPage: { readonly station: GasStation | undefined; readonly index: number; readonly stationId?: number };
   readonly InsurancePage: { readonly url: string };
   readonly RazeRirScanner: { readonly firstName: string; readonly qr?: RazeRirQr };
   readonly RazeRirPage: { readonly firstName: string; readonly pump: Pump; readonly qr: RazeRirQr };

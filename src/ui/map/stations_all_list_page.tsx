@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Loading } from '../../core/app_state';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { pageElement } from '../../core/navigation/page_routes';
 import type { Fuel } from '../../domain/model/fuel';
 import type { GasStation } from '../../domain/model/gas_station';
 import type { ServiceItem } from '../../domain/model/service_item';
@@ -14,7 +15,6 @@ import { AppUtils } from '../../utils/app_utils';
 import { assetUrl } from '../../utils/asset_url';
 import { sh, sp, sw, useScreenUtil } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
-import { DetailStationPage } from '../detail_station/detail_station_page';
 import { FiltersPage, type FiltersResult } from './filters_page';
 import { searchStation } from './filter_selection';
 import { SlidingUpPanel } from './sliding_up_panel';
@@ -46,7 +46,7 @@ export function StationsAllListPage(): ReactElement {
   // Depends on the navigator only, which stays the same whatever page is pushed over this one.
   const goToDetailStation = useCallback(
     (station: GasStation): void => {
-      void navigator.push(<DetailStationPage station={station} />);
+      void navigator.push(pageElement('DetailStationPage', { station }));
     },
     [navigator],
   );

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
 import { parseJson } from '../../core/json/json_value';
+import { pageRoute } from '../../core/navigation/page_routes';
 import { GeolocationError } from '../../platform/geolocation';
 import type { CameraUpdate } from '../../platform/map_view';
 import { StationsListPage } from './stations_list_page';
@@ -13,6 +14,10 @@ vi.mock('../shop/products_page', () => ({
     <main data-page="ProductsPage" data-station={station?.id} />
   ),
 }));
+// Loaded ahead, so that opening it shows it at once, as it does once the idle-time loading ran.
+beforeAll(async () => {
+  await pageRoute('ProductsPage').preload();
+});
 
 const fakes = stationFakes();
 

@@ -5,11 +5,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Loading } from '../../core/app_state';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { pageElement } from '../../core/navigation/page_routes';
 import type { GasStation } from '../../domain/model/gas_station';
 import { S } from '../../generated/l10n';
 import { sh, sp, useScreenUtil } from '../../utils/screen_util';
 import { ProgressOverlay } from '../widgets/progress_overlay';
-import { ProductsPage } from '../shop/products_page';
 import { SlidingUpPanel } from './sliding_up_panel';
 import { StationRows } from './station_row';
 import { StationSearchPage } from './station_search_page';
@@ -32,7 +32,7 @@ export function StationsListPage(): ReactElement {
   const goToProducts = useCallback(
     (station: GasStation): void => {
       if (station.id !== undefined) bloc.saveIdLastStation(station.id);
-      void navigator.push(<ProductsPage station={station} index={0} />);
+      void navigator.push(pageElement('ProductsPage', { station, index: 0 }));
     },
     [bloc, navigator],
   );
