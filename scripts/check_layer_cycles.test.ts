@@ -6,11 +6,12 @@ import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 const SCRIPT = join(import.meta.dirname, 'check_layer_cycles.mjs');
-let folder: string | undefined;
+const folders: string[] = [];
 
 /** Runs the check on a src folder made of these files (path below src/ to text). */
 function check(files: Record<string, string>): { status: number | null; output: string } {
-  folder = mkdtempSync(join(tmpdir(), 'layer-cycles-'));
+  const folder = mkdtempSync(join(tmpdir(), 'layer-cycles-'));
+  folders.push(folder);
   const src = join(folder, 'src');
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(dirname(join(src, name)), { recursive: true });
@@ -21,8 +22,7 @@ function check(files: Record<string, string>): { status: number | null; output: 
 }
 
 afterEach(() => {
-  if (folder) rmSync(folder, { recursive: true, force: true });
-  folder = undefined;
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
 describe('the layer-cycle check', () => {
@@ -38,6 +38,21 @@ describe('the layer-cycle check', () => {
     expect(result.output).toContain('A circle of 3 files crosses the layers core, ui:');
     expect(result.output).toContain(join('src', 'ui', 'shown.ts'));
     expect(result.output).not.toContain('alone.ts');
+  });
+
+  it('takes each folder of ui for a layer: a circle between two features fails, one inside a feature passes', () => {
+    const between = check({
+      'ui/shop/cart.ts': "import { pump } from '../tovo_pay/pump';\nexport const cart = pump;\n",
+      'ui/tovo_pay/pump.ts': "import { cart } from '../shop/cart';\nexport const pump = cart;\n",
+    });
+    const inside = check({
+      'ui/shop/cart.ts': "import { page } from './page';\nexport const cart = page;\n",
+      'ui/shop/page.tsx': "import { cart } from './cart';\nexport const page = cart;\n",
+    });
+
+    expect(between.status).toBe(1);
+    expect(between.output).toContain('A circle of 2 files crosses the layers ui/shop, ui/tovo_pay:');
+    expect(inside.status).toBe(0);
   });
 
   it('passes a circle inside one layer, and one closed only by a test or test support', () => {

@@ -22,7 +22,35 @@ describe('which layer may import which', () => {
     ['ui/shop/shop_page.test.tsx', 'test/shop_test_kit', true],
     ['test/shop_test_kit.tsx', 'ui/shop/shop_page', true],
     ['main.tsx', 'ui/routes', true],
+    ['data/dao/common_dao.ts', 'di/bloc_tokens', false],
+    ['di/register_shop_blocs.ts', 'ui/shop/basket_bloc', true],
+    ['di/register_blocs.ts', 'ui/help_chat/help_chat_provider', true],
+    ['di/register_shop_blocs.ts', 'ui/shop/basket_page', false],
+    ['di/code/shop_classes.ts', 'ui/routes', false],
+    ['di/setup_locator.ts', 'data/dao/common_dao', true],
   ])('%s importing %s: %s', (from, to, allowed) => {
+    expect(importViolation(from, to) === undefined).toBe(allowed);
+  });
+
+  it.each([
+    ['ui/shop/shop_page.tsx', 'ui/shop/shop_bloc', true],
+    ['ui/shop/basket_page.tsx', 'ui/widgets/counter', true],
+    ['ui/tovo_pay/raze_rir_page.tsx', 'ui/payment/money_format', true],
+    ['ui/tovo_pay/raze_rir_page.tsx', 'ui/shop/cart', false],
+    ['ui/map/stations_list_page.tsx', 'ui/shop/products_page', false],
+    ['ui/payment/payment_steps.ts', 'ui/widgets/show_msg', true],
+    ['ui/payment/payment_steps.ts', 'ui/shop/basket_bloc', false],
+    ['ui/widgets/shop_parts.tsx', 'ui/tovo_pay/pump_dialog', false],
+    ['ui/home_page/home_page.tsx', 'ui/left_menu/left_menu', true],
+    ['ui/home_page/home_page.tsx', 'ui/left_menu/menu_entries', false],
+    ['ui/left_menu/left_menu.tsx', 'ui/home_page/home_bloc', false],
+    ['ui/left_menu/left_menu.tsx', 'ui/help_chat/help_chat_module', true],
+    ['ui/input_phone_page.tsx', 'ui/shop/shop_page', false],
+    ['ui/shop/shop_page.tsx', 'ui/sign_in_parts', false],
+    ['ui/input_phone_page.tsx', 'ui/sign_in_parts', true],
+    ['ui/routes.ts', 'ui/shop/shop_page', true],
+    ['ui/shop/basket_page.test.tsx', 'ui/tovo_pay/raze_rir_bloc', true],
+  ])('between the folders of ui, %s importing %s: %s', (from, to, allowed) => {
     expect(importViolation(from, to) === undefined).toBe(allowed);
   });
 

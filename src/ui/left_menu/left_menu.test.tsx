@@ -10,7 +10,6 @@ import { ShopPageInitInfo } from '../../domain/model/init_app_model';
 import type { InnerDrawerState } from '../../librares/inner_drawer/inner_drawer';
 import { analytics } from '../../platform/analytics';
 import { AppUtils } from '../../utils/app_utils';
-import type { HomeBloc } from '../home_page/home_bloc';
 import { freshHomeStores, showHomePage } from '../../test/home_test_kit';
 import { LeftMenu, type LeftMenuProps } from './left_menu';
 
@@ -48,7 +47,7 @@ async function showMenu(chatEnabled: boolean) {
     phone: '+380 (50) 12 34 567',
     bonusText: '152.50 ₴',
     shopPageInitInfo: info,
-    homeBloc: { clearUserData } as unknown as HomeBloc,
+    homeBloc: { clearUserData },
     drawerKey: { current: { close } as unknown as InnerDrawerState },
   };
   return showHomePage(<LeftMenu {...props} />);
