@@ -128,3 +128,26 @@ test('a notices page of 20 000 entries, too many to keep a copy of, opens window
   // the answer is larger than the browser's storage takes: no copy of it, and the page shows all the same
   expect(await page.evaluate(() => localStorage.getItem('tovo.messages'))).toBeNull();
 });
+
+test('the card stays in place when the start-up data replaces the promotions heading with the game banner', async ({
+  page,
+}) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/v1/common/init', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedSignedIn(page, { values: LIGHT_THEME });
+  await page.goto('/');
+  const home = page.locator('[data-page="HomePage"]');
+  // Under the overlay until the first answer, out of the accessibility tree: found by its text.
+  await expect(home.locator('h2', { hasText: 'Promotions' })).toBeVisible();
+  const card = home.getByTestId('my-card');
+  const before = await card.boundingBox();
+  release();
+  await expect(home.getByText('The game is afoot')).toBeVisible();
+  expect(await card.boundingBox()).toEqual(before);
+});

@@ -169,6 +169,27 @@ test.describe('with the phone in dark mode', () => {
     await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(48, 48, 48)');
   });
 
+  test("a signed-in start loads the dark theme's card picture before the app's code runs, and home takes that one", async ({
+    page,
+  }) => {
+    await seedPreferences(page, {
+      basic_auth_key: { t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' },
+      is_user_register: { t: 'b', v: true },
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('card-balance')).toHaveText('152.50 ₴');
+    await expect(page.getByTestId('my-card').getByRole('progressbar')).toHaveCount(0);
+    const { pictures, entryEvaluated } = await page.evaluate(() => ({
+      pictures: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/card_bg[^/]*\.svg$/.test(new URL(entry.name).pathname))
+        .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+      entryEvaluated: performance.getEntriesByName('tovo:entry evaluated')[0]?.startTime ?? 0,
+    }));
+    expect(pictures.map((picture) => picture.path)).toEqual(['/assets/card_bg_dark.svg']);
+    expect(pictures[0].start).toBeLessThan(entryEvaluated);
+  });
+
   test('a stored light theme wins over the phone', async ({ page }) => {
     await seedPreferences(page, { theme_switcher_id: { t: 's', v: 'light_theme' } });
     await page.goto('/');

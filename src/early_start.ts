@@ -18,6 +18,8 @@ import {
   storedRegistered,
 } from './core/start_rules';
 import { phoneFrameName } from './first_frame_names';
+import { cardBackgrounds } from './core/theme/my_theme_options';
+import { assetUrl } from './utils/asset_url';
 
 interface StartFiles {
   /** The code that starts the app, which the HTML's entry loads. */
@@ -65,6 +67,18 @@ function sendHomeRequests(language: string, token: string | undefined): Map<stri
     answers.set(earlyRequestKey(request), answer);
   }
   return answers;
+}
+
+/**
+ * Loads the loyalty card's picture of the start's theme, which home shows its busy indicator in
+ * place of until it has loaded: loaded here, the card's picture is ready when home mounts. The
+ * picture is kept for the page's life, so the browser keeps it in memory.
+ */
+function loadCardPicture(dark: boolean): HTMLImageElement {
+  const backgrounds = cardBackgrounds(new Date());
+  const picture = new Image();
+  picture.src = assetUrl(dark ? backgrounds.dark : backgrounds.light);
+  return picture;
 }
 
 /** The viewport against the design frame, as the app's screen scaling sets it (utils/screen_util.ts). */
@@ -229,6 +243,10 @@ try {
       ? sendHomeRequests(language, token)
       : new Map<string, Promise<Response>>(),
   );
+  const homePictures: HTMLImageElement[] = [];
+  void firstPage.then((page) => {
+    if (page === 'home') homePictures.push(loadCardPicture(themeId === DARK_THEME_ID));
+  });
   window.tovoEarlyStart = {
     earlyAnswers,
     sealedDatabase,

@@ -35,7 +35,7 @@ import {
 } from './home_bloc';
 import { showDialogBuyProduct, showDialogBuyProductRazeRir } from './completion_dialogs';
 import { GreetingsWidget } from './greetings_widget';
-import { BuyFuelOnPump, GameBanner, HomeTiles } from './home_tiles';
+import { BuyFuelOnPump, GAME_BANNER_RATIO, GameBanner, HomeTiles } from './home_tiles';
 import { PageFrame } from '../widgets/page_frame';
 import { useHomeLabels } from '../../generated/labels';
 import {
@@ -180,13 +180,23 @@ export function HomePage({ showShopPurchaseComplete, showPumpPaymentComplete }: 
               <BuyFuelOnPump pumpPayEnabled={values.pumpPayEnabled} firstName={values.firstName} />
               <HomeTiles shopPageInitInfo={values.shopPageInitInfo} />
               <Space share={1} />
-              {values.gameEnabled ? (
-                <GameBanner onTap={() => void bloc.getTumboBonusAttempts()} />
-              ) : (
-                <Typography component="h2" sx={{ fontSize: spCss(20), fontWeight: 700 }}>
-                  {s.promotions}
-                </Typography>
-              )}
+              {/* The banner's box holds the heading too: nothing moves when the start-up data turns the game on. */}
+              <Box
+                sx={{
+                  aspectRatio: GAME_BANNER_RATIO,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'flex-end',
+                }}
+              >
+                {values.gameEnabled ? (
+                  <GameBanner onTap={() => void bloc.getTumboBonusAttempts()} />
+                ) : (
+                  <Typography component="h2" sx={{ fontSize: spCss(20), fontWeight: 700 }}>
+                    {s.promotions}
+                  </Typography>
+                )}
+              </Box>
               <Space share={1} />
             </Box>
             {promotions.length >= 2 ? (

@@ -146,6 +146,9 @@ export function HomeTiles({ shopPageInitInfo }: { shopPageInitInfo?: ShopPageIni
 }
 
 /** The racing game's banner; a tap asks for the customer's attempts. */
+/** The game banner picture's proportions (686 × 240). */
+export const GAME_BANNER_RATIO = '686 / 240';
+
 export function GameBanner({ onTap }: { onTap: () => void }): ReactElement {
   const s = S.of();
   return (
@@ -157,8 +160,8 @@ export function GameBanner({ onTap }: { onTap: () => void }): ReactElement {
         component="img"
         src={assetUrl('assets/race.png')}
         alt=""
-        // The banner's proportions (686 × 240): its height is kept before it arrives.
-        sx={{ display: 'block', width: '100%', aspectRatio: '686 / 240' }}
+        // Its height is kept before it arrives.
+        sx={{ display: 'block', width: '100%', aspectRatio: GAME_BANNER_RATIO }}
       />
       <Typography
         sx={{
