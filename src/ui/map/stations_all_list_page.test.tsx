@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AppResult } from '../../core/app_result';
+import { pageRoute } from '../../core/navigation/page_routes';
 import { parseJson } from '../../core/json/json_value';
 import { GeolocationError } from '../../platform/geolocation';
 import type { CameraUpdate } from '../../platform/map_view';
@@ -14,6 +15,11 @@ const roadDistances = () => AppResult.success(parseJson('{"code":"Ok","distances
 
 const camera = (update: CameraUpdate): string =>
   update.kind === 'position' ? `customer@${update.camera.zoom}` : `bounds+${update.padding}`;
+
+// Loaded ahead, so that opening a station shows it at once, as it does once the idle-time loading ran.
+beforeAll(async () => {
+  await pageRoute('DetailStationPage').preload();
+});
 
 async function openPage() {
   const shown = showStationPage(<StationsAllListPage />);
