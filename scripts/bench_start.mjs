@@ -11,11 +11,15 @@
 // BENCH_BASELINE=<directory of another build> serves that build as well and opens it in turns
 // with this one, on every path, with the ratio of the two: a change is measured against the
 // build without it in the same run.
+// The floor rows open a page of the app's own stack (React and MUI, the same bundler) that draws
+// one card and nothing else, from the blank page's origin: what no start of this stack can beat.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build as viteBuild } from 'vite';
+import react from '@vitejs/plugin-react';
 import { startStandIns } from '../devserver/main.mjs';
 import { serveBuild } from './production_server.mjs';
 import { HOME_CARD, PHONE_FIELD, launchProfile, signInOnce } from './bench_browser.mjs';
@@ -41,6 +45,7 @@ const NETWORKS = [
 const PHONE_READY = { selector: PHONE_FIELD, idle: false };
 const HOME_READY = { selector: HOME_CARD, idle: true };
 const BLANK_READY = { selector: 'button', idle: false };
+const FLOOR_READY = { selector: '[data-testid="floor-card"] button', idle: false };
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -132,6 +137,14 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(1);
+await viteBuild({
+  configFile: false,
+  root: 'scripts/bench_floor',
+  base: '/floor/',
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir: resolve(OUT_DIR, 'floor'), emptyOutDir: true, target: 'es2022' },
+});
 writeFileSync(join(OUT_DIR, 'blank.html'), '<!doctype html><html><body><button>ready</button></body></html>');
 
 /**
@@ -181,6 +194,7 @@ const builds = [
     : []),
 ];
 const blankUrl = `${blankHost.url}/blank.html`;
+const floorUrl = `${blankHost.url}/floor/index.html`;
 /**
  * Two profiles, each signed in once on every build's origin: one has its HTTP and worker caches
  * cleared before every opening; the other never, so the browser's code cache warms up as a
@@ -209,7 +223,7 @@ async function open(context, url, ready, { clearCaches = false } = {}) {
   await page.goto(url);
   await page.waitForFunction(() => window.__startProbe.ready !== undefined, undefined, { timeout: 60_000 });
   // The app's own start goes on after its first page is drawn: read once the app shows the page itself.
-  if (url !== blankUrl) {
+  if (url !== blankUrl && url !== floorUrl) {
     await page.waitForFunction(
       () => performance.getEntriesByName('tovo:first page shown').length > 0,
       undefined,
@@ -258,6 +272,17 @@ const paths = [
   {
     name: 'warm (code kept), signed in, home',
     app: (url) => open(warmProfile.context, url, HOME_READY),
+    blank: () => open(warmProfile.context, blankUrl, BLANK_READY),
+  },
+  // The floor is the same page for every build: each build's turn opens it once more.
+  {
+    name: 'floor, cold: React and MUI, one card',
+    app: () => open(coldProfile.context, floorUrl, FLOOR_READY, { clearCaches: true }),
+    blank: () => open(coldProfile.context, blankUrl, BLANK_READY, { clearCaches: true }),
+  },
+  {
+    name: 'floor, warm: React and MUI, one card',
+    app: () => open(warmProfile.context, floorUrl, FLOOR_READY),
     blank: () => open(warmProfile.context, blankUrl, BLANK_READY),
   },
 ];
@@ -369,7 +394,9 @@ try {
       );
       console.log(`  ${paths[index].name}: ${until.kilobytes.toFixed(1)} KB in ${until.files} files`);
     }
-    const slowest = summaries.reduce((a, b) => (b.ratio > a.ratio ? b : a));
+    const slowest = summaries
+      .filter(({ path }) => !path.name.startsWith('floor'))
+      .reduce((a, b) => (b.ratio > a.ratio ? b : a));
     const runs = results[slowest.index].builds[0];
     const medianRun = runs.reduce((a, b) =>
       Math.abs(b.ready - slowest.usable) < Math.abs(a.ready - slowest.usable) ? b : a,
