@@ -20,6 +20,7 @@ import {
 import { phoneFrameName } from './first_frame_names';
 import { cardBackgrounds } from './core/theme/my_theme_options';
 import { assetUrl } from './utils/asset_url';
+import { preloadModules } from './core/module_preloads';
 
 interface StartFiles {
   /** The code that starts the app, which the HTML's entry loads. */
@@ -261,11 +262,15 @@ try {
       appStart.open,
     ),
   };
+  // On a start that shows home, the app's start code is loaded as modules at once and compiled
+  // while the gate waits. (A failed load of it fails this start in any case.)
+  void firstPage.then((page) => {
+    if (page === 'home') preloadModules(files?.app ?? []);
+  });
   // Fetched from the network into the browser's cache while the entry loads. From the device's
   // copy the app takes the files as it needs them: fetched ahead, they would be read twice.
   const fromCopy = 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
   if (files && !fromCopy) {
-    prefetch(files.app);
     void firstPage.then((page) => {
       prefetch(files.pages[page]);
     });

@@ -20,7 +20,11 @@ async function loaderWith(
 const ok = () => new Response('export {}');
 
 describe('importing a chunk once its files arrived', () => {
-  beforeEach(() => vi.unstubAllGlobals());
+  beforeEach(() => {
+    vi.unstubAllGlobals();
+    delete window.tovoModulePreloads;
+    document.head.replaceChildren();
+  });
 
   it('imports nothing while a file cannot be fetched, and fetches afresh at the next import', async () => {
     let online = false;
@@ -69,6 +73,28 @@ describe('importing a chunk once its files arrived', () => {
   it('imports at once when the chunk needs no file', async () => {
     const { loader, fetched } = await loaderWith(ok);
     await expect(loader.importWhenFetched(() => Promise.resolve('x'))).resolves.toBe('x');
+    expect(fetched).toEqual([]);
+  });
+
+  it.each([
+    ['imports once the preloads have loaded', 'load', 'app'],
+    ['fails with a preload that failed', 'error', undefined],
+  ])('waits for the start script’s preloads of the modules in place of fetching them: %s', async (_, outcome, result) => {
+    const { loader, fetched } = await loaderWith(ok);
+    const { preloadModules } = await import('./module_preloads');
+    preloadModules(['/assets/entry.js', '/assets/runtime.js']);
+    const [entry, runtime] = document.head.querySelectorAll('link[rel="modulepreload"]');
+    const importChunk = vi.fn(() => Promise.resolve('app'));
+    const imported = loader.importWhenFetched(importChunk, ['assets/entry.js', 'assets/runtime.js']);
+
+    entry.dispatchEvent(new Event('load'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(importChunk).not.toHaveBeenCalled();
+    runtime.dispatchEvent(new Event(outcome));
+
+    if (result) await expect(imported).resolves.toBe(result);
+    else await expect(imported).rejects.toThrow('could not be preloaded');
+    expect(importChunk).toHaveBeenCalledTimes(result ? 1 : 0);
     expect(fetched).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // the chunk is imported only once all of them arrived, so a lost connection never reaches the
 // browser's module loader. Some browsers keep a failed module fetch failed for the life of the
 // page; a failure here stays a plain failed fetch, and the next import fetches afresh.
+import { takeModulePreload } from './module_preloads';
 
 /** Scripts fetched whole by an earlier check, or imported. */
 const present = new Set<string>();
@@ -55,7 +56,8 @@ function ensureFile(href: string): Promise<void> {
   if (present.has(href)) return Promise.resolve();
   let check = checking.get(href);
   if (!check) {
-    check = fetchScript(href).then(
+    // A module the start script preloaded is imported once its preload has loaded.
+    check = (takeModulePreload(href) ?? fetchScript(href)).then(
       () => {
         present.add(href);
         checking.delete(href);
