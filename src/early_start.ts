@@ -262,17 +262,21 @@ try {
       appStart.open,
     ),
   };
-  // On a start that shows home, the app's start code is loaded as modules at once and compiled
-  // while the gate waits. (A failed load of it fails this start in any case.)
+  // On a start that shows home, its code (the app's start, home's own, the texts) is loaded as
+  // modules at once and compiled while the start waits. (Without the start's code this start
+  // fails in any case; a page's code whose load failed may stay failed in some browsers, and
+  // home's is fetched alongside the start's, from the same source.)
   void firstPage.then((page) => {
-    if (page === 'home') preloadModules(files?.app ?? []);
+    if (page === 'home' && files)
+      preloadModules([...files.app, ...files.pages.home, ...(files.catalogues[language] ?? [])]);
   });
   // Fetched from the network into the browser's cache while the entry loads. From the device's
   // copy the app takes the files as it needs them: fetched ahead, they would be read twice.
   const fromCopy = 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
   if (files && !fromCopy) {
+    prefetch(files.app);
     void firstPage.then((page) => {
-      prefetch(files.pages[page]);
+      if (page !== 'home') prefetch(files.pages[page]);
     });
     prefetch(files.catalogues[language]);
   }
