@@ -70,6 +70,32 @@ test("a signed-in start sends the home page's first requests once each, in its o
   }
 });
 
+test("a signed-in start reads each file of home's code once, before and after the build is kept", async ({
+  page,
+}) => {
+  test.skip(!process.env.E2E_PREVIEW, 'the start script fetches code of the production build only');
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) requested.push(new URL(request.url()).pathname);
+  });
+  await seedPreferences(page, {
+    basic_auth_key: { t: 's', v: 'Basic c3RhbmQtaW46dG9rZW4=' },
+    is_user_register: { t: 'b', v: true },
+  });
+  for (const start of [() => page.goto('/'), () => page.reload()]) {
+    requested.length = 0;
+    await start();
+    await expect(page.getByTestId('card-balance')).toHaveText('152.50 ₴');
+    const files = await page.evaluate(() => {
+      const startFiles = document.querySelector<HTMLScriptElement>('script[data-start-files]')?.dataset.startFiles;
+      const { app, pages, catalogues } = JSON.parse(startFiles ?? '{}') as Record<string, Record<string, string[]>>;
+      return [...(app as unknown as string[]), ...pages.home, ...catalogues.uk];
+    });
+    expect(files.length).toBeGreaterThan(3);
+    for (const file of files) expect(requested.filter((path) => path === file), file).toHaveLength(1);
+  }
+});
+
 test("a 401 to a request sent ahead of the app signs out to phone entry, as the app's own would", async ({
   page,
 }) => {

@@ -262,24 +262,18 @@ try {
       appStart.open,
     ),
   };
-  // On a start that shows home, its code (the app's start, home's own, the texts) is loaded as
-  // modules at once and compiled while the start waits. (Without the start's code this start
-  // fails in any case; a page's code whose load failed may stay failed in some browsers, and
-  // home's is fetched alongside the start's, from the same source.)
-  void firstPage.then((page) => {
-    if (page === 'home' && files)
-      preloadModules([...files.app, ...files.pages.home, ...(files.catalogues[language] ?? [])]);
-  });
-  // Fetched from the network into the browser's cache while the entry loads. From the device's
-  // copy the app takes the files as it needs them: fetched ahead, they would be read twice.
+  // The first page's code (the app's start, the page's own, the texts), once the page is known.
+  // Home's is loaded as modules and compiled while the start waits: without the start's code this
+  // start fails in any case, and the page's comes from the same source. Phone entry's is only
+  // fetched into the browser's cache, so nothing competes with drawing its frame; from the
+  // device's copy the app takes it as it needs it: fetched ahead, it would be read twice.
   const fromCopy = 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
-  if (files && !fromCopy) {
-    prefetch(files.app);
-    void firstPage.then((page) => {
-      if (page !== 'home') prefetch(files.pages[page]);
-    });
-    prefetch(files.catalogues[language]);
-  }
+  void firstPage.then((page) => {
+    if (!files) return;
+    const code = [...files.app, ...files.pages[page], ...(files.catalogues[language] ?? [])];
+    if (page === 'home') preloadModules(code);
+    else if (!fromCopy) prefetch(code);
+  });
 } catch (error) {
   // Whatever failed here, the app still starts.
   appStart.open();
