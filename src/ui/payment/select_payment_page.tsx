@@ -1,6 +1,6 @@
 // The choice of the way to pay: a card saved with the wallet (deleted here, or a new one bound
 // through the card-binding page) or Google Pay. It closes with the choice, or without one on Back.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -17,6 +17,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { oneLine, sp } from '../../utils/screen_util';
 import { cardGooglePay } from '../widgets/payment_way_rows';
 import { ProgressOverlay } from '../widgets/progress_overlay';
+import { SurfacePanel } from '../widgets/surface_panel';
 import { showMsg } from '../widgets/show_msg';
 import { showAlertDialog } from '../widgets/alert_dialog';
 import { AddCardUrl, CardsList, DeleteCardSuccess, SelectPaymentBloc } from './select_payment_bloc';
@@ -24,22 +25,6 @@ import { PillButton, ShopAppBar, ShopPageFrame } from '../widgets/shop_parts';
 import { WebViewExample } from './web_view_example';
 import { useShopLabels } from '../../generated/labels';
 import { SelectPaymentBlocToken } from '../../di/bloc_tokens';
-
-function Panel({ children }: { children: ReactNode }): ReactElement {
-  const options = useThemeOptions();
-  return (
-    <Box
-      sx={{
-        bgcolor: options.surfaceColor,
-        borderRadius: '12px',
-        p: 2,
-        boxShadow: `0 1px 6px ${options.shadowColor}`,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 function CardRow({
   card,
@@ -127,7 +112,7 @@ export function SelectPaymentPage(): ReactElement {
             <Typography component="h2" sx={{ fontSize: sp(17), fontWeight: 700 }}>
               {s.chooseAPaymentMethod}
             </Typography>
-            <Panel>
+            <SurfacePanel>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
                 <Box
                   component="img"
@@ -168,12 +153,12 @@ export function SelectPaymentPage(): ReactElement {
                   {s.addCard}
                 </PillButton>
               </Box>
-            </Panel>
+            </SurfacePanel>
             <ButtonBase
               onClick={() => context.navigator.pop({ paymentType: PaymentType.GooglePay })}
               sx={{ display: 'block', textAlign: 'start', borderRadius: '12px' }}
             >
-              <Panel>{cardGooglePay()}</Panel>
+              <SurfacePanel>{cardGooglePay()}</SurfacePanel>
             </ButtonBase>
           </Box>
         </ProgressOverlay>

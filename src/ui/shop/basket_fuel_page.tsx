@@ -17,6 +17,7 @@ import { useBasketCheckout } from './basket_checkout';
 import { BasketPayment } from './basket_checkout_view';
 import { kopecks, unitPrice } from '../payment/money_format';
 import { ShopAppBar, ShopPageFrame } from '../widgets/shop_parts';
+import { SurfacePanel } from '../widgets/surface_panel';
 
 export type BasketFuelPageProps = { fuel: Fuel; liters: number };
 
@@ -70,14 +71,7 @@ export function BasketFuelPage({ fuel, liters }: BasketFuelPageProps): ReactElem
                   </Typography>
                 </ButtonBase>
               </Box>
-              <Box
-                sx={{
-                  bgcolor: options.surfaceColor,
-                  borderRadius: '12px',
-                  p: 2,
-                  boxShadow: `0 1px 6px ${options.shadowColor}`,
-                }}
-              >
+              <SurfacePanel>
                 <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
                   <Box
                     sx={{
@@ -112,7 +106,7 @@ export function BasketFuelPage({ fuel, liters }: BasketFuelPageProps): ReactElem
                     sx={{ fontSize: sp(15), fontWeight: 700, whiteSpace: 'pre' }}
                   >{`${liters}  `}</Typography>
                 </Box>
-              </Box>
+              </SurfacePanel>
             </BasketPayment>
           </Box>
         </ProgressOverlay>

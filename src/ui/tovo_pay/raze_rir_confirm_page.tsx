@@ -11,7 +11,6 @@ import { useBloc } from '../../core/use_bloc';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { goToAgreement } from '../../core/navigation/navigation_functions';
 import { settings } from '../../core/settings';
-import { useThemeOptions } from '../../core/theme/theme_context';
 import {
   pumpTitle,
   purchaseBody,
@@ -55,6 +54,7 @@ import {
   WriteOffAccepted,
 } from './raze_rir_state';
 import { RazeRirBlocToken } from '../../di/bloc_tokens';
+import { SurfacePanel } from '../widgets/surface_panel';
 
 export type RazeRirConfirmPageProps = {
   litresToBuy: number;
@@ -90,7 +90,6 @@ export function RazeRirConfirmPage({
 }: RazeRirConfirmPageProps): ReactElement {
   const context = useBuildContext();
   const s = S.of();
-  const options = useThemeOptions();
   const [chosen, setChosen] = useState<ChosenWay>({});
   const [paymentValid, setPaymentValid] = useState(true);
   const labels = usePaymentLabels();
@@ -250,14 +249,7 @@ export function RazeRirConfirmPage({
               <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 700 }}>
                 {s.lets_check_your_order}
               </Typography>
-              <Box
-                sx={{
-                  bgcolor: options.surfaceColor,
-                  borderRadius: '12px',
-                  p: 2,
-                  boxShadow: `0 1px 6px ${options.shadowColor}`,
-                }}
-              >
+              <SurfacePanel>
                 <OrderLine label={`${s.your_pump} ${qr.pump ?? ''}`} value={money(pump.discountPrice)} />
                 <Divider sx={{ my: 1 }} />
                 {litresToBuy >= 1 && <OrderLine label={s.buying} value={liters(litresToBuy)} />}
@@ -269,7 +261,7 @@ export function RazeRirConfirmPage({
                     {liters(totalLitres)}
                   </Typography>
                 </Box>
-              </Box>
+              </SurfacePanel>
               {sumToPay > 0 && (
                 <>
                   <PaymentTile chosen={chosen} valid={paymentValid} onChoose={chooseWay} />
